@@ -1,0 +1,50 @@
+// The local stand-in of the remote service, as one Hono app that tests can call without a socket.
+import { Hono } from 'hono';
+import { addAccountRoutes } from './accountRoutes';
+import { addControlRoutes } from './controlRoutes';
+import { allowAnyOrigin } from './cors';
+import { addListRoutes } from './listRoutes';
+import { addPushRoutes } from './pushRoutes';
+import { addQueueRoutes } from './queueRoutes';
+import { scriptedResponse } from './replyScripts';
+import { addRtdbRoutes } from './rtdbRoutes';
+import { ServiceState } from './serviceState';
+
+export type Service = { app: Hono; reset(): void };
+
+export function createService(): Service {
+  const state = new ServiceState();
+  const app = new Hono();
+
+  app.use('*', allowAnyOrigin);
+
+  // Every service request is logged first; a scripted reply then takes the place of the seeded logic.
+  app.use('/api/auth/*', async (c, next) => {
+    const entry = state.log.record(c.req.raw, await c.req.text());
+    const script = state.scripts.take(entry.method, entry.path);
+    if (script) return scriptedResponse(script);
+    await next();
+  });
+
+  addAccountRoutes(app, state);
+  addListRoutes(app, state);
+  addQueueRoutes(app, state);
+
+  // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
+  app.all('/api/auth/*', (c) => {
+    console.warn(`service stand-in: no route for ${c.req.method} ${new URL(c.req.url).pathname}`);
+    return c.json({ message: 'Not found' }, 404);
+  });
+
+  addControlRoutes(app, state);
+  addRtdbRoutes(app, state);
+  addPushRoutes(app, state);
+
+  app.notFound((c) => c.json({ message: 'Not found' }, 404));
+  app.onError((error, c) => {
+    console.error('service stand-in:', error);
+    return c.json({ message: error.message }, 500);
+  });
+
+  return { app, reset: () => state.reset() };
+}

@@ -1,0 +1,31 @@
+// Test control: the request log, scripted replies, the database's write log and a full reset.
+import type { Hono } from 'hono';
+import { parseJson } from './json';
+import { readScript } from './replyScripts';
+import type { ServiceState } from './serviceState';
+
+export function addControlRoutes(app: Hono, state: ServiceState): void {
+  app.get('/__control/log', (c) => c.json(state.log.list()));
+
+  app.delete('/__control/log', (c) => {
+    state.log.clear();
+    return c.body(null, 204);
+  });
+
+  app.post('/__control/script', async (c) => {
+    const script = readScript(parseJson(await c.req.text()));
+    if (typeof script === 'string') return c.json({ message: script }, 400);
+    state.scripts.add(script);
+    return c.json({ queued: script });
+  });
+
+  app.post('/__control/reset', (c) => {
+    state.reset();
+    return c.body(null, 204);
+  });
+
+  app.get('/__control/rtdb_writes', (c) => c.json(state.rtdb.writes()));
+
+  // The app's connectivity probe in local mode.
+  app.get('/__probe', (c) => c.body(null, 204));
+}

@@ -1,0 +1,33 @@
+// Everything the stand-in remembers between requests, reset as one.
+import { RealtimeDb } from './realtimeDb';
+import { PushHub } from './pushHub';
+import { ReplyScripts } from './replyScripts';
+import { RequestLog } from './requestLog';
+import type { SeedData, SeedUser } from './recordTypes';
+import { createSeed } from './seed';
+import { bearerToken, Sessions } from './sessions';
+
+export class ServiceState {
+  data: SeedData = createSeed();
+  readonly sessions = new Sessions();
+  readonly log = new RequestLog();
+  readonly scripts = new ReplyScripts();
+  readonly rtdb = new RealtimeDb();
+  readonly push = new PushHub();
+
+  reset(): void {
+    this.data = createSeed();
+    this.sessions.clear();
+    this.log.clear();
+    this.scripts.clear();
+    this.rtdb.reset();
+    this.push.reset();
+  }
+
+  /** The user whose bearer token the request carries, or null for none or a revoked one. */
+  userOfAuthorization(header: string | undefined): SeedUser | null {
+    const token = bearerToken(header);
+    const userId = token === null ? null : this.sessions.userIdOf(token);
+    return this.data.users.find((user) => user.id === userId) ?? null;
+  }
+}

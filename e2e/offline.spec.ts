@@ -1,0 +1,38 @@
+import { expect, test, topRoute } from './service';
+
+test.describe('offline screen', () => {
+  test('an offline start shows "Connection Lost"; Retry checks and stays until the phone is online', async ({ page, context }) => {
+    // Hold the version read until the page has loaded, then cut the network under it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/__rtdb/latest_app_version', async (route) => {
+      await held;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await context.setOffline(true);
+    release();
+
+    await expect(page.getByText('Connection Lost')).toBeVisible();
+    await expect(page.getByText("Oops! It appears we've lost connection to the internet")).toBeVisible();
+
+    // A slow lookup shows "Checking..." on a disabled button; still offline, the screen stays.
+    await page.route('**/__probe', async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.abort('internetdisconnected');
+    });
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'Checking...' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeEnabled();
+    await expect(page.getByText('Connection Lost')).toBeVisible();
+
+    // Online again: Retry closes the screen and the start goes on.
+    await page.unroute('**/__probe');
+    await page.unroute('**/__rtdb/latest_app_version');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Connection Lost')).toBeHidden();
+    await expect.poll(() => topRoute(page)).toBe('/login');
+  });
+});

@@ -1,0 +1,73 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const SERVICE = 'http://127.0.0.1:8787';
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: [string, string][];
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: string;
+  form: [string, string][];
+}
+
+export interface Script {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+async function call(path: string, init?: RequestInit): Promise<unknown> {
+  const reply = await fetch(`${SERVICE}${path}`, init);
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  const text = await reply.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+const json = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
+/** The stand-in's test controls. */
+export const service = {
+  reset: () => call('/__control/reset', { method: 'POST' }),
+  log: () => call('/__control/log') as Promise<LoggedRequest[]>,
+  requests: async (path: string) => (await service.log()).filter((r) => r.path === path),
+  script: (script: Script) => call('/__control/script', json(script)),
+  rtdbSet: (path: string, value: unknown) =>
+    call(`/__rtdb/${path}`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) }),
+  rtdbGet: (path: string) => call(`/__rtdb/${path}`),
+  rtdbWrites: () => call('/__control/rtdb_writes') as Promise<{ path: string; value: unknown }[]>,
+  push: (data: Record<string, string>) => call('/__control/push', json({ data })) as Promise<{ delivered: number }>,
+};
+
+/** Opens a named route the way a screen would, through the app's navigator. */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined);
+  await page.evaluate((n) => window.__app?.pushNamed(n), name);
+}
+
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__app?.stack().at(-1) ?? null);
+}
+
+/** Each journey starts from fresh seed data and an empty log. */
+export const test = base.extend<{ fresh: void }>({
+  fresh: [
+    async ({}, use) => {
+      await service.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

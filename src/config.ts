@@ -1,0 +1,105 @@
+// Every build-time setting of the app, read once. Defaults serve the local stand-in.
+
+type Env = Record<string, string | undefined>;
+
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+export interface Config {
+  /** Scheme, host and port of the service; requests go to `${serviceUrl}/api/auth/`. */
+  serviceUrl: string;
+  /** Site whose "/images/profiles/" holds profile pictures. */
+  pictureSite: string;
+  /** The service's test host, accepted in QR codes beside the service host. */
+  serviceTestHost: string;
+  cloud: CloudOptions;
+  directionsKey: string;
+  placesKey: string;
+  /** URL fetched to tell whether the phone is online. */
+  probeUrl: string;
+  appVersion: number;
+  placesCountry: string;
+  placesLanguage: string;
+  defaultMapPosition: { latitude: number; longitude: number };
+  storePage: string;
+  /** How long the start-up waits for the latest version number before it treats the phone as offline. */
+  versionReadTimeoutMs: number;
+  /** True when no cloud options are set: the browser adapters and the stand-in serve. */
+  local: boolean;
+}
+
+export class ConfigError extends Error {}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function number(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value)) throw new ConfigError(`Setting ${name} must be a number, not "${raw}"`);
+  return value;
+}
+
+function url(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback).replace(/\/+$/, '');
+  try {
+    new URL(value);
+  } catch {
+    throw new ConfigError(`Setting ${name} must be a URL, not "${value}"`);
+  }
+  return value;
+}
+
+export function readConfig(env: Env): Config {
+  const serviceUrl = url(env, 'VITE_SERVICE_URL', 'http://127.0.0.1:8787');
+  const cloud: CloudOptions = {
+    apiKey: text(env, 'VITE_FIREBASE_API_KEY', ''),
+    appId: text(env, 'VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', ''),
+    databaseURL: text(env, 'VITE_FIREBASE_DATABASE_URL', ''),
+    storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', ''),
+  };
+  const given = Object.entries(cloud).filter(([, v]) => v !== '');
+  if (given.length > 0 && given.length < 6) {
+    const missing = Object.entries(cloud)
+      .filter(([, v]) => v === '')
+      .map(([k]) => k);
+    throw new ConfigError(`Cloud options are incomplete; missing: ${missing.join(', ')}`);
+  }
+  return {
+    serviceUrl,
+    pictureSite: url(env, 'VITE_PICTURE_SITE', serviceUrl),
+    serviceTestHost: text(env, 'VITE_SERVICE_TEST_HOST', new URL(serviceUrl).host),
+    cloud,
+    directionsKey: text(env, 'VITE_DIRECTIONS_KEY', ''),
+    placesKey: text(env, 'VITE_PLACES_KEY', ''),
+    probeUrl: url(env, 'VITE_PROBE_URL', `${serviceUrl}/__probe`),
+    appVersion: number(env, 'VITE_APP_VERSION', 28),
+    placesCountry: text(env, 'VITE_PLACES_COUNTRY', 'ke'),
+    placesLanguage: text(env, 'VITE_PLACES_LANGUAGE', 'en'),
+    defaultMapPosition: {
+      latitude: number(env, 'VITE_DEFAULT_MAP_LATITUDE', -1.286389),
+      longitude: number(env, 'VITE_DEFAULT_MAP_LONGITUDE', 36.817223),
+    },
+    storePage: url(env, 'VITE_STORE_PAGE', 'https://play.google.com/store/apps/details?id=com.ridova.app'),
+    versionReadTimeoutMs: number(env, 'VITE_VERSION_READ_TIMEOUT_MS', 10000),
+    local: given.length === 0,
+  };
+}
+
+export const config: Config = readConfig(import.meta.env as Env);
+
+/** The URL of a service path, e.g. apiUrl('logout'). */
+export function apiUrl(path: string): string {
+  return `${config.serviceUrl}/api/auth/${path}`;
+}

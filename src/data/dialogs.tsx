@@ -1,0 +1,103 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { NavigationService } from '../services/navigation/NavigationService';
+import { useScreen } from '../services/navigation/screen_context';
+
+export interface OpenDialog {
+  /** Closes this dialog, wherever it stands on the stack. */
+  close(): void;
+}
+
+function open(element: ReactNode, modal: boolean): { handle: OpenDialog; closed: Promise<unknown> } {
+  const nav = NavigationService.navigatorKey;
+  let key = -1;
+  const closed = nav.push(element, { kind: 'dialog', modal });
+  key = nav.stack.at(-1)?.key ?? -1;
+  return { handle: { close: () => void nav.remove(key) }, closed };
+}
+
+/** A modal spinner with a message, closed by the caller. */
+export function showLoaderDialog(message: string): OpenDialog {
+  return open(
+    <div className="loader-row">
+      <IonSpinner name="circular" color="primary" />
+      <span className="loader-message">{message}</span>
+    </div>,
+    true,
+  ).handle;
+}
+
+export const MyLoader = {
+  /** The same contract as showLoaderDialog, in the theme's colour. */
+  showLoaderDialog(message: string): OpenDialog {
+    return open(
+      <div className="loader-row my-loader">
+        <IonSpinner name="crescent" color="primary" />
+        <span style={{ marginLeft: 7 }}>{message}</span>
+      </div>,
+      true,
+    ).handle;
+  },
+};
+
+function ChoiceButton({ label, value, className }: { label: string; value: boolean; className: string }) {
+  const screen = useScreen();
+  return (
+    <IonButton fill="clear" className={className} onClick={() => screen.close(value)}>
+      {label}
+    </IonButton>
+  );
+}
+
+/** The location disclosure; answers true only for "ACCEPT" (back answers false). */
+export async function showLocationLoaderDialog(): Promise<boolean> {
+  const { closed } = open(
+    <div className="disclosure">
+      <div className="disclosure-text">
+        <span className="disclosure-app">Ridova App </span>
+        <span>
+          {' '}
+          collects location data to broadcast vehicle location for passengers to book, track and board the vehicle even when
+          the app is closed. Based on your account with us, you have been listed as a vehicle manager and thus required to
+          broadcast realtime location while using this application.
+        </span>
+      </div>
+      <div className="dialog-actions">
+        <ChoiceButton label="ACCEPT" value={true} className="accept" />
+        <ChoiceButton label="DENY" value={false} className="deny" />
+      </div>
+    </div>,
+    true,
+  );
+  return (await closed) === true;
+}
+
+function CloseButton({ label, className }: { label: string; className?: string }) {
+  const screen = useScreen();
+  return (
+    <IonButton className={className} onClick={() => screen.close()}>
+      {label}
+    </IonButton>
+  );
+}
+
+/** An alert with a title, a content and one "Close" button; answers when it closes. */
+export async function showAlert(options: {
+  title: string;
+  content: ReactNode;
+  closeClassName?: string;
+  /** False: a tap outside does not close it. */
+  dismissible: boolean;
+}): Promise<void> {
+  const { closed } = open(
+    <div className="alert">
+      <h2 className="alert-title">{options.title}</h2>
+      <div className="alert-content">{options.content}</div>
+      <div className="dialog-actions">
+        <CloseButton label="Close" className={options.closeClassName} />
+      </div>
+    </div>,
+    !options.dismissible,
+  );
+  await closed;
+}

@@ -1,0 +1,11 @@
+import { App } from '@capacitor/app';
+import type { BackButton } from './index';
+
+export const capacitorBackButton: BackButton = {
+  onBack(handler) {
+    void App.addListener('backButton', () => handler());
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};

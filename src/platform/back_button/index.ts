@@ -1,0 +1,5 @@
+/** The system back action (Android's back button or gesture). */
+export interface BackButton {
+  onBack(handler: () => void): void;
+  exitApp(): void;
+}

@@ -1,0 +1,4 @@
+/** Opens a link in an external application (the store app for the store page). */
+export interface ExternalLinks {
+  open(url: string): Promise<void>;
+}

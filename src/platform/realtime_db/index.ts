@@ -1,0 +1,14 @@
+/** The realtime cloud database: live vehicle positions and the latest app version. */
+export interface RealtimeDatabase {
+  /** The node's first value, or null when it holds none. */
+  readOnce(path: string): Promise<unknown>;
+  set(path: string, value: unknown): Promise<void>;
+  /** Calls back with the node's value now and after every change; returns the unsubscribe. */
+  listen(path: string, onValue: (value: unknown) => void): () => void;
+}
+
+// Firebase refuses these characters in a key. A plate holding one is written under an escaped key
+// ("%2E" for "."), the same way for writers and readers; ordinary plates are unchanged.
+export function escapeKey(segment: string): string {
+  return segment.replace(/[.#$[\]/%]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+}

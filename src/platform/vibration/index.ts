@@ -1,0 +1,3 @@
+export interface Vibration {
+  vibrate(milliseconds: number): Promise<void>;
+}

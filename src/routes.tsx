@@ -1,0 +1,62 @@
+import { lazy, type ReactNode } from 'react';
+import PlaceholderScreen from './widgets/PlaceholderScreen';
+
+// Every screen is its own chunk, loaded when its route is first opened.
+const LoadingScreen = lazy(() => import('./screens/LoadingScreen'));
+const VersionScreen = lazy(() => import('./screens/VersionScreen'));
+
+const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} />;
+
+/** The named routes: the one map from route name to screen. */
+export const ROUTES = [
+  { name: '/', build: () => <LoadingScreen /> },
+  { name: '/update_version', build: () => <VersionScreen /> },
+  { name: '/onboarding', build: later('Onboarding') },
+  { name: '/login', build: later('Login') },
+  { name: '/register', build: later('Register') },
+  { name: '/reset_password', build: later('Reset Password') },
+  { name: '/status', build: later('Account Inactive') },
+  { name: '/book_a_ride', build: later('Book A Ride') },
+  { name: '/scan_to_pay', build: later('Scan To Pay', false) },
+  { name: '/scan_qrcode', build: later('Scan QR Code') },
+  { name: '/home', build: later('Dashboard') },
+  { name: '/transactions', build: later('Transactions') },
+  { name: '/mpesa', build: later('Mpesa') },
+  { name: '/cash', build: later('Cash') },
+  { name: '/summaries', build: later('Summaries') },
+  { name: '/places', build: later('Places', false) },
+  { name: '/routes', build: later('Routes', false) },
+  { name: '/termini', build: later('Termini', false) },
+  { name: '/queues', build: later('Queues', false) },
+  { name: '/queue_statuses', build: later('Queue Statuses', false) },
+  { name: '/saccos', build: later('Saccos', false) },
+  { name: '/members', build: later('Members', false) },
+  { name: '/sacco_vehicles', build: later('Sacco Vehicles', false) },
+  { name: '/sacco_routes', build: later('Sacco Routes') },
+  { name: '/vehicles', build: later('Vehicles', false) },
+  { name: '/vehicle_locations', build: later('Vehicle Locations') },
+  { name: '/vehicle_users', build: later('Vehicle Users', false) },
+  { name: '/seat_settings', build: later('Seat Settings', false) },
+  { name: '/bookings', build: later('Bookings') },
+  { name: '/parcels', build: later('Parcels') },
+  { name: '/expense_and_fees', build: later('Expense And Fees', false) },
+  { name: '/points', build: later('Points') },
+  { name: '/redeemed', build: later('Redeemed') },
+  { name: '/settings/expense_and_fees', build: later('Expense And Fees Settings', false) },
+  { name: '/settings/gender', build: later('Genders', true) },
+  { name: '/users', build: later('Users') },
+  { name: '/roles', build: later('Roles') },
+  { name: '/profile', build: later('Profile') },
+] as const satisfies readonly { name: string; build: () => ReactNode }[];
+
+export type RouteName = (typeof ROUTES)[number]['name'];
+
+export function routeByName(name: RouteName): { name: RouteName; build: () => ReactNode } {
+  const row = ROUTES.find((r) => r.name === name);
+  if (!row) throw new Error(`No route named ${name}`);
+  return row;
+}
+
+export function isRouteName(name: string): name is RouteName {
+  return ROUTES.some((r) => r.name === name);
+}

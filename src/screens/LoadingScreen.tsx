@@ -1,0 +1,31 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { INDIGO_BARS } from '../platform/system_bars';
+import { replaceNamed, useScreen } from '../services/navigation';
+import { checkLogin } from '../services/session/check_login';
+import { isOutdated, readLatestVersion } from '../services/session/version_gate';
+import { useOnce } from '../widgets/useOnce';
+import { useSystemBars } from '../widgets/useSystemBars';
+
+/** The first screen of every run: the version gate, then the stored-session check. */
+export default function LoadingScreen() {
+  const screen = useScreen();
+  useSystemBars(INDIGO_BARS);
+
+  useOnce(() => {
+    const checkAppVersion = async () => {
+      const latestVersion = await readLatestVersion();
+      if (isOutdated(latestVersion)) void replaceNamed('/update_version', screen.key);
+      else await checkLogin(screen.key);
+    };
+    void checkAppVersion();
+  });
+
+  return (
+    <IonContent>
+      <div className="centred-column">
+        <IonSpinner name="circular" color="primary" className="thin-spinner" />
+        <p style={{ marginTop: 10 }}>Loading...</p>
+      </div>
+    </IonContent>
+  );
+}

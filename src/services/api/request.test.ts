@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../test/fake_platform';
+import { NavigationService } from '../navigation/NavigationService';
+import { MyHttpOverrides } from './http_client';
+import { api } from './request';
+
+interface Sent {
+  url: string;
+  method: string | undefined;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+let sent: Sent[];
+let env: ReturnType<typeof fakePlatform>;
+const BASE = 'http://127.0.0.1:8787/api/auth/';
+
+beforeEach(() => {
+  sent = [];
+  env = fakePlatform({ token: 'tok-1' });
+  MyHttpOverrides.install(async (url, init) => {
+    sent.push({
+      url,
+      method: init.method,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === 'string' ? init.body : undefined,
+    });
+    return new Response('{"success":"ok"}', { status: 200 });
+  });
+});
+
+afterEach(() => {
+  MyHttpOverrides.install(null);
+  while (NavigationService.navigatorKey.pop()) {
+    // empty the stack between tests
+  }
+});
+
+describe('request kinds', () => {
+  const JSON_BEARER = { 'Content-type': 'application/json', Accept: 'application/json', Authorization: 'Bearer tok-1' };
+  const FORM_BEARER = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    'X-Requested-With': 'XMLHttpRequest',
+    Authorization: 'Bearer tok-1',
+  };
+
+  it.each([
+    ['read', () => api.read('saccos', [['page', 1], ['search', '']]), 'GET', `${BASE}saccos?page=1&search=`, JSON_BEARER, undefined],
+    ['open read', () => api.openRead('genders', [['page', 2]]), 'GET', `${BASE}genders?page=2`, { 'Content-type': 'application/json', Accept: 'application/json' }, undefined],
+    ['query action', () => api.queryAction('user', [['crew_id', 'null']]), 'POST', `${BASE}user?crew_id=null`, JSON_BEARER, undefined],
+    ['save', () => api.save('saccos/store', [['name', 'Super Metro'], ['status', 1]]), 'POST', `${BASE}saccos/store`, FORM_BEARER, 'name=Super%20Metro&status=1'],
+    [
+      'open save',
+      () => api.openSave('login', [['email', 'a@b.test'], ['password', ' p&w ']]),
+      'POST',
+      `${BASE}login`,
+      { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' },
+      'email=a%40b.test&password=%20p%26w%20',
+    ],
+    [
+      'payment post',
+      () => api.payment('mpesa/stk', [['booking_id', 5], ['phone', '0700']]),
+      'POST',
+      `${BASE}mpesa/stk`,
+      { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+      'booking_id=5&phone=0700',
+    ],
+  ])('%s: method, URL, headers and body exactly', async (_kind, run, method, url, headers, body) => {
+    const outcome = await run();
+    expect(outcome).toEqual({ offline: false, reply: { status: 200, body: { success: 'ok' } } });
+    expect(sent).toEqual([{ url, method, headers, body }]);
+  });
+
+  it('keeps "&", "=", "#" and blanks of a search inside one query value, keys in the given order', async () => {
+    await api.read('saccos', [['page', 1], ['search', 'a&b=c #d'], ['sacco', 0]]);
+    const url = new URL(sent[0]!.url);
+    expect([...url.searchParams]).toEqual([
+      ['page', '1'],
+      ['search', 'a&b=c #d'],
+      ['sacco', '0'],
+    ]);
+    expect(url.hash).toBe('');
+  });
+
+  it('sends "id" "0" first for a new record and the record id for an existing one', async () => {
+    await api.saveRecord('saccos/store', null, [['name', 'A']]);
+    await api.saveRecord('saccos/store', 7, [['name', 'A']]);
+    expect(sent.map((s) => s.body)).toEqual(['id=0&name=A', 'id=7&name=A']);
+  });
+
+  it('reads the token from the store at each send', async () => {
+    await api.read('saccos');
+    await env.store.set('token', 'tok-2');
+    await api.read('saccos');
+    await env.store.remove('token');
+    await api.read('saccos');
+    expect(sent.map((s) => s.headers['Authorization'])).toEqual(['Bearer tok-1', 'Bearer tok-2', 'Bearer null']);
+  });
+
+  it('sends a given token instead of the stored one', async () => {
+    await api.queryAction('bookings/passengers/pick', [['queueId', 3]], { token: 'kept' });
+    expect(sent[0]!.headers['Authorization']).toBe('Bearer kept');
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['not JSON', 'Server Error'],
+    ['a JSON list', '[1]'],
+  ])('a body that is %s fails the request', async (_case, text) => {
+    MyHttpOverrides.install(async () => new Response(text, { status: 500 }));
+    await expect(api.read('saccos')).rejects.toThrow();
+  });
+});
+
+describe('offline branch', () => {
+  it('pushes the offline screen, sends nothing, and settles when the screen closes', async () => {
+    env.state.online = false;
+    const outcome = await api.read('saccos');
+    expect(sent).toEqual([]);
+    expect(NavigationService.navigatorKey.stack).toHaveLength(1);
+    if (!outcome.offline) throw new Error('expected offline');
+    let closed = false;
+    void outcome.closed.then(() => (closed = true));
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    NavigationService.navigatorKey.pop();
+    await outcome.closed;
+    expect(closed).toBe(true);
+  });
+
+  it('stacks one offline screen per request that finds the phone offline', async () => {
+    env.state.online = false;
+    await Promise.all([api.read('saccos'), api.read('vehicles')]);
+    expect(NavigationService.navigatorKey.stack).toHaveLength(2);
+  });
+
+  it('skips silently when asked to', async () => {
+    env.state.online = false;
+    const outcome = await api.read('queues/geofence', [], { whenOffline: 'silent' });
+    expect(outcome.offline).toBe(true);
+    expect(NavigationService.navigatorKey.stack).toHaveLength(0);
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+import { apiUrl } from '../../config';
+import { localStore } from '../../data/local_store';
+import { decodeObject, type JsonObject } from '../../models/readers';
+import { IsConnected } from '../../utils/IsConnected';
+import { MyHttpOverrides } from './http_client';
+import { openErrorScreen } from './offline';
+
+/** Query keys in the order the caller gives them. */
+export type Query = readonly (readonly [string, string | number])[];
+/** Form fields in the order the caller gives them. */
+export type Fields = readonly (readonly [string, string | number])[];
+
+export interface Reply {
+  status: number;
+  body: JsonObject;
+}
+
+export type Outcome =
+  | { offline: true; /** Settles when the offline screen closes. */ closed: Promise<void> }
+  | { offline: false; reply: Reply };
+
+export interface SendOptions {
+  /** "silent" skips the request without the offline screen (the geofence service). */
+  whenOffline?: 'screen' | 'silent';
+  /** A token to send instead of the stored one. */
+  token?: string;
+}
+
+type Kind = 'read' | 'openRead' | 'queryAction' | 'save' | 'openSave' | 'payment';
+
+const JSON_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json' } as const;
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' } as const;
+const PAYMENT_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' } as const;
+
+// Every value is a URI component, so "&", "=", "#" or blanks in a search stay one value.
+export function encodePairs(pairs: Query | Fields): string {
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+}
+
+export function requestUrl(path: string, query: Query = []): string {
+  return query.length === 0 ? apiUrl(path) : `${apiUrl(path)}?${encodePairs(query)}`;
+}
+
+async function bearer(options: SendOptions): Promise<{ Authorization: string }> {
+  // Read just before the send: a sign-in or sign-out in between must be seen.
+  const token = options.token ?? (await localStore.getText('token'));
+  return { Authorization: `Bearer ${token ?? 'null'}` };
+}
+
+async function build(kind: Kind, options: SendOptions, fields: Fields): Promise<RequestInit> {
+  switch (kind) {
+    case 'read':
+      return { method: 'GET', headers: { ...JSON_HEADERS, ...(await bearer(options)) } };
+    case 'openRead':
+      return { method: 'GET', headers: { ...JSON_HEADERS } };
+    case 'queryAction':
+      return { method: 'POST', headers: { ...JSON_HEADERS, ...(await bearer(options)) } };
+    case 'save':
+      return { method: 'POST', headers: { ...FORM_HEADERS, ...(await bearer(options)) }, body: encodePairs(fields) };
+    case 'openSave':
+      return { method: 'POST', headers: { ...FORM_HEADERS }, body: encodePairs(fields) };
+    case 'payment':
+      return { method: 'POST', headers: { ...PAYMENT_HEADERS }, body: encodePairs(fields) };
+  }
+}
+
+async function send(kind: Kind, path: string, query: Query, fields: Fields, options: SendOptions): Promise<Outcome> {
+  if (!(await new IsConnected().isConnected())) {
+    const closed = options.whenOffline === 'silent' ? Promise.resolve() : openErrorScreen();
+    return { offline: true, closed };
+  }
+  const init = await build(kind, options, fields);
+  const response = await MyHttpOverrides.createHttpClient()(requestUrl(path, query), init);
+  const text = await response.text();
+  return { offline: false, reply: { status: response.status, body: decodeObject(text) } };
+}
+
+/** The request kinds of the service. Each asks whether the phone is online first. */
+export const api = {
+  read: (path: string, query: Query = [], options: SendOptions = {}) => send('read', path, query, [], options),
+  /** A read without the bearer header (the genders list). */
+  openRead: (path: string, query: Query = [], options: SendOptions = {}) => send('openRead', path, query, [], options),
+  /** A POST without a body whose arguments travel in the query. */
+  queryAction: (path: string, query: Query = [], options: SendOptions = {}) => send('queryAction', path, query, [], options),
+  save: (path: string, fields: Fields, options: SendOptions = {}) => send('save', path, [], fields, options),
+  /** A record form's save: "id" comes first, "0" for a new record. */
+  saveRecord: (path: string, id: number | null, fields: Fields, options: SendOptions = {}) =>
+    send('save', path, [], [['id', id ?? 0], ...fields], options),
+  /** A save without the bearer header (sign-in, registration, reset password). */
+  openSave: (path: string, fields: Fields, options: SendOptions = {}) => send('openSave', path, [], fields, options),
+  /** The booking and payment posts. */
+  payment: (path: string, fields: Fields, options: SendOptions = {}) => send('payment', path, [], fields, options),
+};

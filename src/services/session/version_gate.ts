@@ -1,0 +1,53 @@
+import { config } from '../../config';
+import { platform } from '../../platform';
+import { IsConnected } from '../../utils/IsConnected';
+import { openErrorScreen } from '../api/offline';
+
+const TIMED_OUT = Symbol('timed out');
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
+/** The published version as a whole number; anything else (missing, a fraction, a word) reads as 0. */
+export function parseVersion(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return 0;
+}
+
+/**
+ * Reads "latest_app_version" once. A read that does not answer in time (an offline start) opens
+ * the offline screen and reads again when it closes, so the start never sits on "Loading..." for ever.
+ */
+export async function readLatestVersion(): Promise<number> {
+  for (;;) {
+    try {
+      const value = await withTimeout(platform().realtimeDb.readOnce('latest_app_version'), config.versionReadTimeoutMs);
+      if (value !== TIMED_OUT) return parseVersion(value);
+    } catch (error) {
+      if (await new IsConnected().isConnected()) {
+        // A refused read says nothing about the version: let the app go on.
+        console.log(`Something went wrong! ${String(error)}`);
+        return 0;
+      }
+    }
+    await openErrorScreen();
+  }
+}
+
+export function isOutdated(latest: number): boolean {
+  return latest > config.appVersion;
+}

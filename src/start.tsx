@@ -1,0 +1,56 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './App';
+import { config } from './config';
+import { platform, setPlatform } from './platform';
+import { DEFAULT_BARS } from './platform/system_bars';
+import { openedRoutes, pushNamed, replaceNamed } from './services/navigation';
+import { NavigationService } from './services/navigation/NavigationService';
+import { FCM } from './services/push/FCM';
+import { NotificationService } from './services/push/NotificationService';
+import { isRouteName } from './routes';
+
+declare global {
+  interface Window {
+    /** Local mode only: lets end-to-end tests open a route by name. */
+    __app?: { pushNamed: (name: string) => void; stack: () => (string | null)[]; opened: () => string[] };
+  }
+}
+
+async function loadPlatform() {
+  if (config.local) return (await import('./platform/load_local')).loadLocalPlatform(config);
+  return (await import('./platform/load_native')).loadNativePlatform(config);
+}
+
+export async function start(): Promise<void> {
+  setupIonicReact({ mode: 'md', animated: true });
+  // The cloud client starts with the platform; it must be up before push messaging.
+  setPlatform(await loadPlatform());
+  const fcm = new FCM();
+  await new NotificationService().initNotification();
+  void fcm.setNotifications().catch((e: unknown) => console.log(`Something went wrong! ${String(e)}`));
+  void platform().systemBars.apply(DEFAULT_BARS).catch(() => undefined);
+
+  const navigator = NavigationService.navigatorKey;
+  platform().backButton.onBack(() => {
+    if (!navigator.back() && navigator.stack.length <= 1) platform().backButton.exitApp();
+  });
+  if (config.local) {
+    window.__app = {
+      pushNamed: (name) => {
+        if (isRouteName(name)) void pushNamed(name);
+      },
+      stack: () => navigator.stack.map((e) => e.name),
+      opened: () => [...openedRoutes()],
+    };
+  }
+  void replaceNamed('/');
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no root element');
+  createRoot(root).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}

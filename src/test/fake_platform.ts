@@ -1,0 +1,31 @@
+import { setPlatform, type Platform } from '../platform';
+import { memoryStore } from '../platform/store/local';
+
+/** A platform of in-memory fakes for unit tests; `online` and the store are the test's to set. */
+export function fakePlatform(initialStore: Record<string, string> = {}) {
+  const store = memoryStore(initialStore);
+  const state = { online: true };
+  const noop = async () => undefined;
+  const platform: Platform = {
+    store,
+    connectivity: { isOnline: async () => state.online },
+    realtimeDb: { readOnce: async () => null, set: noop, listen: () => () => undefined },
+    push: { requestPermission: noop, getToken: async () => null, onForegroundMessage: () => undefined, onBackgroundMessage: () => undefined },
+    notifications: { initialize: noop, show: noop },
+    geolocation: {
+      isLocationServiceEnabled: async () => true,
+      checkPermission: async () => 'granted',
+      requestPermission: async () => 'granted',
+      watchPosition: () => () => undefined,
+    },
+    locationSwitch: { requestService: async () => true },
+    device: { getId: async () => 'test-device' },
+    links: { open: noop },
+    systemBars: { apply: noop },
+    vibration: { vibrate: noop },
+    sound: { play: noop },
+    backButton: { onBack: () => undefined, exitApp: () => undefined },
+  };
+  setPlatform(platform);
+  return { platform, store, state };
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+
+/** The outlined look of form fields: radius 5, black54 when enabled, indigo focused, red on error. */
+export interface FieldDecoration {
+  fill: 'outline';
+  labelPlacement: 'floating';
+  className: string;
+  placeholder?: string;
+  label?: string;
+  helperText?: ReactNode;
+}
+
+export const MyInputDecorations = {
+  textFieldDecoration(hint: string): FieldDecoration {
+    return { fill: 'outline', labelPlacement: 'floating', className: 'outlined-field hinted-field', placeholder: hint };
+  },
+  /** The forms' own variant: a label (and an icon, which the form places itself). */
+  labelled(label: string): FieldDecoration {
+    return { fill: 'outline', labelPlacement: 'floating', className: 'outlined-field', label };
+  },
+};
