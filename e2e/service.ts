@@ -71,3 +71,45 @@ export const test = base.extend<{ fresh: void }>({
 });
 
 export { expect };
+
+export const ACCOUNTS = {
+  admin: { email: 'admin@ridova.test', phone: '0700000001' },
+  crew: { email: 'crew@ridova.test', phone: '0700000002' },
+  passenger: { email: 'passenger@ridova.test', phone: '0700000003' },
+  accountant: { email: 'accountant@ridova.test', phone: '0700000004' },
+  suspended: { email: 'suspended@ridova.test', phone: '0700000005' },
+} as const;
+export const PASSWORD = 'password';
+
+/** The stand-in's own sign-in reply for a seeded account, to script variations of it. */
+export async function loginReply(email: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${SERVICE}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, password: PASSWORD }).toString(),
+  });
+  const body = (await reply.json()) as Record<string, unknown>;
+  await fetch(`${SERVICE}/__control/log`, { method: 'DELETE' });
+  return body;
+}
+
+/** Opens the app and waits for the sign-in screen. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+}
+
+export async function signIn(page: Page, entry: string, password = PASSWORD): Promise<void> {
+  await page.getByLabel('Email Address/Phone Number').fill(entry);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** What the app keeps in its store (Capacitor Preferences: localStorage in a browser). */
+export async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+export function visibleScreen(page: Page) {
+  return page.locator('.screen:not(.screen-hidden)').last();
+}

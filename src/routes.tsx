@@ -4,21 +4,25 @@ import PlaceholderScreen from './widgets/PlaceholderScreen';
 // Every screen is its own chunk, loaded when its route is first opened.
 const LoadingScreen = lazy(() => import('./screens/LoadingScreen'));
 const VersionScreen = lazy(() => import('./screens/VersionScreen'));
+const LoginScreen = lazy(() => import('./screens/LoginScreen'));
+const StatusScreen = lazy(() => import('./screens/StatusScreen'));
 
-const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} />;
+// Screens still to come: a titled page (with the drawer where the screen will have one).
+const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
+const bare = (title: string) => () => <PlaceholderScreen title={title} />;
 
 /** The named routes: the one map from route name to screen. */
 export const ROUTES = [
   { name: '/', build: () => <LoadingScreen /> },
   { name: '/update_version', build: () => <VersionScreen /> },
-  { name: '/onboarding', build: later('Onboarding') },
-  { name: '/login', build: later('Login') },
-  { name: '/register', build: later('Register') },
-  { name: '/reset_password', build: later('Reset Password') },
-  { name: '/status', build: later('Account Inactive') },
+  { name: '/onboarding', build: bare('Onboarding') },
+  { name: '/login', build: () => <LoginScreen /> },
+  { name: '/register', build: bare('Register') },
+  { name: '/reset_password', build: bare('Reset Password') },
+  { name: '/status', build: () => <StatusScreen /> },
   { name: '/book_a_ride', build: later('Book A Ride') },
   { name: '/scan_to_pay', build: later('Scan To Pay', false) },
-  { name: '/scan_qrcode', build: later('Scan QR Code') },
+  { name: '/scan_qrcode', build: bare('Scan QR Code') },
   { name: '/home', build: later('Dashboard') },
   { name: '/transactions', build: later('Transactions') },
   { name: '/mpesa', build: later('Mpesa') },

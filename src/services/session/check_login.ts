@@ -1,12 +1,49 @@
 import { localStore } from '../../data/local_store';
+import { api } from '../api/request';
+import { inactiveOf } from '../api/replies';
 import { replaceNamed } from '../navigation';
+import { broadcastsLocation, firstScreen } from './first_screen';
+import { locationConsent } from './location_consent';
+import { parseSessionReply } from './session_reply';
+import { storeSession } from './store_session';
 
-/** The stored-session check; `screenKey` is the loading screen, which the outcome replaces. */
+/**
+ * The stored-session check at start-up; `screenKey` is the loading screen, which the outcome
+ * replaces. Offline, it waits for the offline screen to close and checks again.
+ */
 export async function checkLogin(screenKey: number): Promise<void> {
-  const token = await localStore.getText('token');
-  if (token === null || token === '') {
-    void replaceNamed('/login', screenKey);
-    return;
+  for (;;) {
+    const token = await localStore.getText('token');
+    if (token === null || token === '') {
+      void replaceNamed('/login', screenKey);
+      return;
+    }
+    const crewId = await localStore.getInt('crew_id');
+    try {
+      const outcome = await api.queryAction('user', [['crew_id', crewId ?? 'null']]);
+      if (outcome.offline) {
+        await outcome.closed;
+        continue;
+      }
+      const { status, body } = outcome.reply;
+      if (status === 200) {
+        await storeSession(parseSessionReply(body, 'check'), 'check');
+        if (broadcastsLocation()) await locationConsent('check');
+        void replaceNamed(firstScreen(), screenKey);
+        return;
+      }
+      const inactive = inactiveOf(body);
+      if (inactive !== null) {
+        await localStore.setText('inactive', inactive);
+        void replaceNamed('/status', screenKey);
+      } else {
+        void replaceNamed('/login', screenKey);
+      }
+      return;
+    } catch (error) {
+      console.log(`Something went wrong! ${String(error)}`);
+      void replaceNamed('/login', screenKey);
+      return;
+    }
   }
-  void replaceNamed('/login', screenKey);
 }

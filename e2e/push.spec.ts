@@ -1,0 +1,52 @@
+import { expect, openSignIn, service, stored, test, topRoute } from './service';
+
+test.describe('push messages', () => {
+  test('a message shows a notification; "booking_id" above 0 raises "payments"', async ({ page }) => {
+    await openSignIn(page);
+    await expect.poll(async () => (await service.push({ title: 'Paid', body: 'Booking 57 paid', booking_id: '57' })).delivered).toBe(1);
+    const banner = page.getByRole('button', { name: 'Notification' });
+    await expect(banner).toContainText('Paid');
+    await expect(banner).toContainText('Booking 57 paid');
+    await expect.poll(() => stored(page, 'payments')).toBe('true');
+  });
+
+  for (const [id, label] of [
+    ['0', 'zero'],
+    ['-4', 'negative'],
+    ['abc', 'not a number'],
+  ] as const) {
+    test(`a "booking_id" that is ${label} raises no flag but still shows`, async ({ page }) => {
+      await openSignIn(page);
+      await expect.poll(async () => (await service.push({ title: 'T', booking_id: id })).delivered).toBe(1);
+      await expect(page.getByRole('button', { name: 'Notification' })).toContainText('T');
+      expect(await stored(page, 'payments')).toBeNull();
+    });
+  }
+
+  test('taps open the route of the payload; a later message without one keeps the last payload', async ({ page }) => {
+    await openSignIn(page);
+    await expect.poll(async () => (await service.push({ title: 'Queue', payload: 'queues_screen' })).delivered).toBe(1);
+    await page.getByRole('button', { name: 'Notification' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/queues');
+
+    await service.push({ title: 'Again' });
+    await page.getByRole('button', { name: 'Notification' }).click();
+    await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/login', '/queues', '/queues']);
+
+    for (const payload of ['bookings_screen', 'payments']) {
+      await service.push({ title: payload, payload });
+      await page.getByRole('button', { name: 'Notification' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/bookings');
+    }
+  });
+
+  test('a second message replaces the first; "open_bookings" opens nothing', async ({ page }) => {
+    await openSignIn(page);
+    await expect.poll(async () => (await service.push({ title: 'One' })).delivered).toBe(1);
+    await service.push({ title: 'Two' });
+    await expect(page.getByRole('button', { name: 'Notification' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Notification' })).toContainText('Two');
+    await page.getByRole('button', { name: 'Notification' }).click();
+    expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/login']);
+  });
+});

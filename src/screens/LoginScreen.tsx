@@ -1,0 +1,135 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { eye, eyeOff, lockClosed, logIn, mail, personAdd } from 'ionicons/icons';
+import { useRef, useState, type FormEvent } from 'react';
+import { showAlert } from '../data/dialogs';
+import { pushNamed, replaceNamed, useScreen } from '../services/navigation';
+import { broadcastsLocation, firstScreen } from '../services/session/first_screen';
+import { locationConsent } from '../services/session/location_consent';
+import { login } from '../services/session/sign_in';
+import { DEFAULT_BARS } from '../platform/system_bars';
+import { useSystemBars } from '../widgets/useSystemBars';
+
+const LOGIN_BARS = { ...DEFAULT_BARS, statusIcons: 'light' as const };
+
+function invalidDetails() {
+  return showAlert({
+    title: 'Invalid Details',
+    content: 'Make sure you have entered correct details before proceeding!',
+    dismissible: false,
+  });
+}
+
+function loginFailed(message: string) {
+  return showAlert({
+    title: 'Login Failed',
+    content: <span className="failure-text">{message}</span>,
+    closeClassName: 'rounded-indigo',
+    dismissible: true,
+  });
+}
+
+/** Signing in with an e-mail address or a phone number and a password. */
+export default function LoginScreen() {
+  const screen = useScreen();
+  useSystemBars(LOGIN_BARS);
+  const [busy, setBusy] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [emailPhone, setEmailPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [touched, setTouched] = useState({ emailPhone: false, password: false });
+  const message = useRef('');
+  const running = useRef(false);
+
+  const emailPhoneError = emailPhone.trim() === '' ? 'Email/Phone is required!' : null;
+  const passwordError = password.trim() === '' ? 'Password is required' : null;
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (running.current) return;
+    if (emailPhoneError || passwordError) {
+      setTouched({ emailPhone: true, password: true });
+      await invalidDetails();
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    running.current = true;
+    setBusy(true);
+    const result = await login(emailPhone, password, screen.key);
+    if (result.message !== null) message.current = result.message;
+    if (result.loggedIn) {
+      // Stays busy: the screen is about to be replaced.
+      if (broadcastsLocation()) await locationConsent('signin');
+      void replaceNamed(firstScreen(), screen.key);
+      return;
+    }
+    running.current = false;
+    setBusy(false);
+    await loginFailed(message.current);
+  };
+
+  return (
+    <IonContent className="login-screen">
+      <div className="login-background">
+        <div className="login-column">
+          <div style={{ height: '30vh' }} />
+          <div className="login-badge">
+            <IonIcon icon={lockClosed} />
+          </div>
+          <form className="login-card" onSubmit={(e) => void submit(e)} noValidate>
+            <h1 className="login-title">Login</h1>
+            <hr />
+            <IonInput
+              className={`outlined-field${touched.emailPhone && emailPhoneError ? ' ion-invalid ion-touched' : ''}`}
+              fill="outline"
+              label="Email Address/Phone Number"
+              labelPlacement="floating"
+              type="email"
+              inputmode="email"
+              value={emailPhone}
+              errorText={emailPhoneError ?? undefined}
+              onIonInput={(e) => setEmailPhone(String(e.detail.value ?? ''))}
+              onIonBlur={() => setTouched((t) => ({ ...t, emailPhone: true }))}
+            >
+              <IonIcon slot="start" icon={mail} aria-hidden="true" />
+            </IonInput>
+            <IonInput
+              className={`outlined-field${touched.password && passwordError ? ' ion-invalid ion-touched' : ''}`}
+              fill="outline"
+              label="Password"
+              labelPlacement="floating"
+              type={obscurePassword ? 'password' : 'text'}
+              value={password}
+              errorText={passwordError ?? undefined}
+              onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
+              onIonBlur={() => setTouched((t) => ({ ...t, password: true }))}
+            >
+              <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+                onClick={() => setObscurePassword((o) => !o)}
+              >
+                <IonIcon slot="icon-only" icon={obscurePassword ? eyeOff : eye} />
+              </IonButton>
+            </IonInput>
+            <button type="button" className="link-button" onClick={() => void pushNamed('/reset_password')}>
+              Forgot Password? Click Here
+            </button>
+            <IonButton expand="block" type="submit" className="indigo-button" disabled={busy}>
+              {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={logIn} slot="start" />}
+              {busy ? 'Signing In...' : 'LOGIN'}
+            </IonButton>
+          </form>
+          <div className="or-divider">
+            <span>OR</span>
+          </div>
+          <IonButton fill="clear" className="create-account" onClick={() => void pushNamed('/register')}>
+            <IonIcon icon={personAdd} slot="start" />
+            Create New Account
+          </IonButton>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

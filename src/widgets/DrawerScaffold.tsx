@@ -1,0 +1,30 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { AppBar } from './AppBar';
+import { MyDrawer } from './MyDrawer';
+
+/** A signed-in screen: the app bar with the menu button, the drawer, and the screen's body. */
+export function DrawerScaffold({ title, end, children }: { title: ReactNode; end?: ReactNode; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <AppBar
+        title={title}
+        end={end}
+        start={
+          <IonButton aria-label="Menu" onClick={() => setOpen(true)}>
+            <IonIcon slot="icon-only" icon={menu} />
+          </IonButton>
+        }
+      />
+      {children}
+      {open ? (
+        <div className="drawer-layer">
+          <div className="drawer-scrim" onClick={() => setOpen(false)} />
+          <MyDrawer onClose={() => setOpen(false)} />
+        </div>
+      ) : null}
+    </>
+  );
+}
