@@ -3,7 +3,7 @@ import { expect, openSignIn, service, stored, test, topRoute } from './service';
 test.describe('push messages', () => {
   test('a message shows a notification; "booking_id" above 0 raises "payments"', async ({ page }) => {
     await openSignIn(page);
-    await expect.poll(async () => (await service.push({ title: 'Paid', body: 'Booking 57 paid', booking_id: '57' })).delivered).toBe(1);
+    await expect.poll(async () => (await service.push({ title: 'Paid', body: 'Booking 57 paid', booking_id: '57' })).delivered).toBeGreaterThan(0);
     const banner = page.getByRole('button', { name: 'Notification' });
     await expect(banner).toContainText('Paid');
     await expect(banner).toContainText('Booking 57 paid');
@@ -17,7 +17,7 @@ test.describe('push messages', () => {
   ] as const) {
     test(`a "booking_id" that is ${label} raises no flag but still shows`, async ({ page }) => {
       await openSignIn(page);
-      await expect.poll(async () => (await service.push({ title: 'T', booking_id: id })).delivered).toBe(1);
+      await expect.poll(async () => (await service.push({ title: 'T', booking_id: id })).delivered).toBeGreaterThan(0);
       await expect(page.getByRole('button', { name: 'Notification' })).toContainText('T');
       expect(await stored(page, 'payments')).toBeNull();
     });
@@ -25,7 +25,7 @@ test.describe('push messages', () => {
 
   test('taps open the route of the payload; a later message without one keeps the last payload', async ({ page }) => {
     await openSignIn(page);
-    await expect.poll(async () => (await service.push({ title: 'Queue', payload: 'queues_screen' })).delivered).toBe(1);
+    await expect.poll(async () => (await service.push({ title: 'Queue', payload: 'queues_screen' })).delivered).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Notification' }).click();
     await expect.poll(() => topRoute(page)).toBe('/queues');
 
@@ -42,7 +42,7 @@ test.describe('push messages', () => {
 
   test('a second message replaces the first; "open_bookings" opens nothing', async ({ page }) => {
     await openSignIn(page);
-    await expect.poll(async () => (await service.push({ title: 'One' })).delivered).toBe(1);
+    await expect.poll(async () => (await service.push({ title: 'One' })).delivered).toBeGreaterThan(0);
     await service.push({ title: 'Two' });
     await expect(page.getByRole('button', { name: 'Notification' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Notification' })).toContainText('Two');

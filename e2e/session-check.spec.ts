@@ -2,10 +2,11 @@ import { ACCOUNTS, expect, openSignIn, service, signIn, stored, test, topRoute }
 
 test.describe('session check at start-up', () => {
   test('a restart with a stored session asks the service with the bearer and the crew id, and skips sign-in', async ({ page }) => {
+    // The crew user holds "View Queues" but not the dashboard: the ride search is its first screen.
     await openSignIn(page);
     await signIn(page, ACCOUNTS.crew.email);
     await page.getByRole('button', { name: 'DENY' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/home');
+    await expect.poll(() => topRoute(page)).toBe('/book_a_ride');
     const token = await stored(page, 'token');
     const crewId = await stored(page, 'crew_id');
     expect(crewId).toMatch(/^\d+$/);
@@ -13,7 +14,7 @@ test.describe('session check at start-up', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'DENY' })).toBeVisible();
     await page.getByRole('button', { name: 'DENY' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/home');
+    await expect.poll(() => topRoute(page)).toBe('/book_a_ride');
     expect(await page.evaluate(() => window.__app?.opened())).not.toContain('/login');
 
     const [check] = await service.requests('user');

@@ -42,6 +42,8 @@ test.describe('sign-in', () => {
       [['View Users'], '/book_a_ride'],
     ] as const) {
       await service.script({ path: 'login', body: { ...base, permissions } });
+      await page.goto('/');
+      await page.evaluate(() => localStorage.clear());
       await openSignIn(page);
       await signIn(page, ACCOUNTS.passenger.email);
       await expect.poll(() => topRoute(page)).toBe(first);
@@ -81,7 +83,7 @@ test.describe('sign-in', () => {
     await service.script({ path: 'login', body: { ...base, user: { ...user, email: null } } });
     await openSignIn(page);
     await signIn(page, ACCOUNTS.admin.email);
-    await expect(page.getByRole('status')).toContainText('Something went wrong');
+    await expect(page.getByRole('status').filter({ hasText: 'Something went wrong' })).toBeVisible();
     await expect(page.getByRole('dialog').getByText('Login Failed')).toBeVisible();
     expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'id')).toBeNull();
@@ -97,7 +99,7 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
 
     // No session was stored: the service answers "Unauthenticated." and sign-in opens.
-    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/login');
   });
 });

@@ -10,11 +10,11 @@ test('signing out of a suspended account removes "inactive" with the session', a
   expect(await stored(page, 'inactive')).toBe('Suspended');
 
   await service.script({ path: 'logout', status: 500, body: { message: 'Try later' } });
-  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
   await expect(page.getByText('Try later')).toBeVisible();
   expect(await stored(page, 'inactive')).toBe('Suspended');
 
-  await page.getByRole('button', { name: 'Sign out' }).first().click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await expect(page.getByText('Succesfully logged out!')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/login']);
   expect(await stored(page, 'inactive')).toBeNull();

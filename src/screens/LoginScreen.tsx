@@ -83,7 +83,8 @@ export default function LoginScreen() {
               fill="outline"
               label="Email Address/Phone Number"
               labelPlacement="floating"
-              type="email"
+              // A type="email" input would strip the blanks around the entry; it goes out as typed.
+              type="text"
               inputmode="email"
               value={emailPhone}
               errorText={emailPhoneError ?? undefined}

@@ -1,6 +1,8 @@
-// One queue of toasts and snack bars: Ionic's stack on top of each other, so one shows at a time.
+// Toasts and snack bars, each kind in its own queue so that one of each shows at a time: Ionic's
+// own toasts would stack on top of each other.
 
 export type ToastColour = 'red' | 'indigo' | 'blue';
+export type ToastKind = 'toast' | 'snackbar';
 
 export interface Toast {
   id: number;
@@ -8,52 +10,66 @@ export interface Toast {
   colour: ToastColour;
   /** Toasts sit in the middle unless placed at the bottom; snack bars are always at the bottom. */
   position: 'middle' | 'bottom';
-  kind: 'toast' | 'snackbar';
+  kind: ToastKind;
   durationMs: number;
 }
 
 type Listener = (current: Toast | null) => void;
 
 const SHORT = 2000;
-const queue: Toast[] = [];
-const listeners = new Set<Listener>();
-let current: Toast | null = null;
 let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
 
-function emit() {
-  for (const l of [...listeners]) l(current);
+class Channel {
+  private readonly queue: Toast[] = [];
+  private readonly listeners = new Set<Listener>();
+  private current: Toast | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  private emit() {
+    for (const l of [...this.listeners]) l(this.current);
+  }
+
+  private advance = () => {
+    this.current = this.queue.shift() ?? null;
+    this.emit();
+    if (this.current) this.timer = setTimeout(this.advance, this.current.durationMs);
+  };
+
+  enqueue(toast: Toast) {
+    this.queue.push(toast);
+    if (!this.current) this.advance();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    listener(this.current);
+    return () => this.listeners.delete(listener);
+  }
+
+  clear() {
+    this.queue.length = 0;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.current = null;
+    this.emit();
+  }
 }
 
-function advance() {
-  current = queue.shift() ?? null;
-  emit();
-  if (current) timer = setTimeout(advance, current.durationMs);
-}
-
-function enqueue(toast: Omit<Toast, 'id'>) {
-  queue.push({ ...toast, id: nextId++ });
-  if (!current) advance();
-}
+const channels: Record<ToastKind, Channel> = { toast: new Channel(), snackbar: new Channel() };
 
 export function showToast(text: string, colour: ToastColour, position: 'middle' | 'bottom' = 'middle'): void {
-  enqueue({ text, colour, position, kind: 'toast', durationMs: SHORT });
+  channels.toast.enqueue({ id: nextId++, text, colour, position, kind: 'toast', durationMs: SHORT });
 }
 
 export function showSnackBar(text: string, colour: ToastColour, durationMs = 4000): void {
-  enqueue({ text, colour, position: 'bottom', kind: 'snackbar', durationMs });
+  channels.snackbar.enqueue({ id: nextId++, text, colour, position: 'bottom', kind: 'snackbar', durationMs });
 }
 
-export function subscribeToasts(listener: Listener): () => void {
-  listeners.add(listener);
-  listener(current);
-  return () => listeners.delete(listener);
+export function subscribeToasts(kind: ToastKind, listener: Listener): () => void {
+  return channels[kind].subscribe(listener);
 }
 
-/** Tests start from an empty queue. */
+/** Tests start from empty queues. */
 export function clearToasts(): void {
-  queue.length = 0;
-  if (timer !== undefined) clearTimeout(timer);
-  current = null;
-  emit();
+  channels.toast.clear();
+  channels.snackbar.clear();
 }

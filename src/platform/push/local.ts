@@ -13,7 +13,7 @@ function toPushData(value: unknown): PushData {
 export function localPushMessaging(serviceUrl: string, store: KeyValueStore): PushMessaging {
   let foreground: ((data: PushData) => void) | null = null;
   let background: ((data: PushData) => void) | null = null;
-  let source: EventSource | null = null;
+  let connection: Promise<void> | null = null;
   let token: Promise<string> | null = null;
 
   const deviceToken = () =>
@@ -26,22 +26,23 @@ export function localPushMessaging(serviceUrl: string, store: KeyValueStore): Pu
       return made;
     })());
 
-  const connect = async () => {
-    if (source) return;
-    const id = await deviceToken();
-    source = new EventSource(`${serviceUrl}/__push/stream?token=${encodeURIComponent(id)}`);
-    source.addEventListener('message', (event) => {
-      let data: PushData;
-      try {
-        const parsed = JSON.parse((event as MessageEvent<string>).data) as { data?: unknown };
-        data = toPushData(parsed.data);
-      } catch {
-        return;
-      }
-      const handler = document.visibilityState === 'hidden' ? background : foreground;
-      handler?.(data);
-    });
-  };
+  // One stream for both handlers, however many register.
+  const connect = () =>
+    (connection ??= (async () => {
+      const id = await deviceToken();
+      const source = new EventSource(`${serviceUrl}/__push/stream?token=${encodeURIComponent(id)}`);
+      source.addEventListener('message', (event) => {
+        let data: PushData;
+        try {
+          const parsed = JSON.parse((event as MessageEvent<string>).data) as { data?: unknown };
+          data = toPushData(parsed.data);
+        } catch {
+          return;
+        }
+        const handler = document.visibilityState === 'hidden' ? background : foreground;
+        handler?.(data);
+      });
+    })());
 
   return {
     async requestPermission() {},

@@ -1,0 +1,90 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { ACCOUNTS, expect, openSignIn, service, signIn, test, topRoute } from './service';
+
+// The seeded crew user's vehicles, termini and pickup stops (dev/service/seed.ts).
+const NODES = ['Locations/1/KBC 123X', 'Locations/KDA 456Y'];
+const FAR = { latitude: -1.35, longitude: 36.7 };
+const NEAR_FAR = { latitude: -1.3505, longitude: 36.7 };
+const KENCOM = { latitude: -1.2849, longitude: 36.8253 };
+const BESIDE_KENCOM = { latitude: -1.2855, longitude: 36.8253 };
+const FIRST_STOP = { latitude: -1.2198, longitude: 36.8961 };
+const BESIDE_FIRST_STOP = { latitude: -1.2204, longitude: 36.8961 };
+const KEYS = ['accuracy', 'altitude', 'heading', 'latitude', 'longitude', 'sacco_id', 'speed', 'timestamp'];
+
+type Node = Record<string, unknown>;
+
+async function writesAt(latitude: number): Promise<Map<string, Node>> {
+  const found = new Map<string, Node>();
+  for (const w of await service.rtdbWrites()) {
+    const value = w.value as Node | null;
+    if (value && value['latitude'] === latitude) found.set(w.path, value);
+  }
+  return found;
+}
+
+/** Moves the phone and waits until the fix is written for both vehicles. */
+async function moveTo(context: BrowserContext, at: { latitude: number; longitude: number }): Promise<Map<string, Node>> {
+  await context.setGeolocation({ ...at, accuracy: 10 });
+  await expect.poll(async () => [...(await writesAt(at.latitude)).keys()].sort()).toEqual(NODES);
+  return writesAt(at.latitude);
+}
+
+async function signInAsCrew(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...FAR, accuracy: 10 });
+  await openSignIn(page);
+  await signIn(page, ACCOUNTS.crew.email);
+  await page.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect.poll(async () => (await service.requests('queues/geofence')).length).toBe(1);
+}
+
+const queueLists = (page: Page) => page.evaluate(() => window.__app?.stack().filter((name) => name === '/queues').length);
+
+test.describe('geofence', () => {
+  test('each fix is written for both vehicles; a terminus opens the queue list once; a pickup stop is notified once', async ({ page, context }) => {
+    await signInAsCrew(page, context);
+
+    const nodes = await moveTo(context, NEAR_FAR);
+    for (const path of NODES) {
+      const node = nodes.get(path)!;
+      expect(Object.keys(node).sort()).toEqual(KEYS);
+      expect(node['longitude']).toBe(NEAR_FAR.longitude);
+      expect(node['accuracy']).toBe(10);
+      expect(node['timestamp']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}Z$/);
+    }
+    expect(nodes.get('Locations/1/KBC 123X')!['sacco_id']).toBe('1');
+
+    await moveTo(context, KENCOM);
+    await expect.poll(() => topRoute(page)).toBe('/queues');
+    await moveTo(context, BESIDE_KENCOM);
+    expect(await queueLists(page)).toBe(1);
+
+    await moveTo(context, FIRST_STOP);
+    await expect.poll(async () => (await service.requests('bookings/passengers/pick')).length).toBe(1);
+    await expect(page.getByText('Passengers notified')).toBeVisible();
+    await moveTo(context, BESIDE_FIRST_STOP);
+    const picks = await service.requests('bookings/passengers/pick');
+    expect(picks).toHaveLength(1);
+    expect(picks[0]!.method).toBe('POST');
+    expect(picks[0]!.query.map(([k]) => k)).toEqual(['queueId', 'plate', 'pickupId']);
+    expect(picks[0]!.query[0]).toEqual(['queueId', '1']);
+    expect(['KBC 123X', 'KDA 456Y']).toContain(picks[0]!.query[1]![1]);
+    // The stop's place, not the queue place's own id.
+    expect(picks[0]!.query[2]).toEqual(['pickupId', '2']);
+    expect(await queueLists(page)).toBe(1);
+  });
+
+  test('after sign-out no further position is written', async ({ page, context }) => {
+    await signInAsCrew(page, context);
+    await moveTo(context, NEAR_FAR);
+
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByText('Logout').click();
+    await expect(page.getByText('Succesfully logged out!')).toBeVisible();
+
+    await context.setGeolocation({ ...KENCOM, accuracy: 10 });
+    // Nothing can announce a write that does not happen: give a fix time to arrive, then look.
+    await page.waitForTimeout(1500);
+    expect((await writesAt(KENCOM.latitude)).size).toBe(0);
+  });
+});
