@@ -4,9 +4,9 @@ import { otherPlaceJson, queuePlaceJson, routeStageJson, saccoJson, terminusJson
 import { QueuePlace } from '../src/models/queue_place';
 import { Terminus } from '../src/models/terminus';
 import { Vehicle } from '../src/models/vehicle';
-import { setPlatform, type Platform } from '../src/platform';
 import type { PositionFix } from '../src/platform/geolocation';
 import { GeofenceWatch } from '../src/services/geofence/geofence_watch';
+import { fakePlatform } from '../src/test/fake_platform';
 
 const TERMINI = 50;
 const STOPS = 50;
@@ -17,35 +17,11 @@ let writes = 0;
 let queueLists = 0;
 let notices = 0;
 
-const noop = async () => undefined;
-// Only what the watch touches does anything; the rest is there to satisfy the interface.
-const benchPlatform: Platform = {
-  store: { get: async () => null, set: noop, remove: noop },
-  connectivity: { isOnline: async () => true },
-  realtimeDb: {
-    readOnce: async () => null,
-    set: async () => {
-      writes++;
-    },
-    listen: () => () => undefined,
-  },
-  push: { requestPermission: noop, getToken: async () => null, onForegroundMessage: () => undefined, onBackgroundMessage: () => undefined },
-  notifications: { initialize: noop, show: noop },
-  geolocation: {
-    isLocationServiceEnabled: async () => true,
-    checkPermission: async () => 'granted',
-    requestPermission: async () => 'granted',
-    watchPosition: () => () => undefined,
-  },
-  locationSwitch: { requestService: async () => true },
-  device: { getId: async () => 'bench' },
-  links: { open: noop },
-  systemBars: { apply: noop },
-  vibration: { vibrate: noop },
-  sound: { play: noop },
-  backButton: { onBack: () => undefined, exitApp: () => undefined },
+// Only the database writes count; every other facility is an in-memory fake.
+const { platform } = fakePlatform();
+platform.realtimeDb.set = async () => {
+  writes++;
 };
-setPlatform(benchPlatform);
 
 // Termini and stops on a grid about 2.2 km apart east of Nairobi; the drive crosses every row.
 const gridPoint = (i: number) => ({ latitude: -1.3 + Math.floor(i / 10) * 0.02, longitude: 36.8 + (i % 10) * 0.02 });
