@@ -75,10 +75,12 @@ test.describe('drawer', () => {
     await expect(drawer.locator('.drawer-second')).toHaveText('0711111111');
   });
 
-  test('sign-out clears the session, keeps "id", and leaves the sign-in screen alone', async ({ page }) => {
+  test('sign-out clears the session with the crew id, keeps "id", and leaves the sign-in screen alone', async ({ page }) => {
     await openSignIn(page);
-    await signIn(page, ACCOUNTS.admin.email);
-    await expect.poll(() => topRoute(page)).toBe('/home');
+    await signIn(page, ACCOUNTS.crew.email);
+    await page.getByRole('button', { name: 'DENY' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/book_a_ride');
+    expect(await stored(page, 'crew_id')).toMatch(/^\d+$/);
     const drawer = await openDrawer(page);
     await drawer.getByText('Profile').click();
     await (await openDrawer(page)).getByText('Logout').click();

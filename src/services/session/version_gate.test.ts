@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../test/fake_platform';
+import { NavigationService } from '../navigation/NavigationService';
+import { isOutdated, parseVersion, readLatestVersion } from './version_gate';
+
+describe('the published version', () => {
+  it.each([
+    [29, 29],
+    ['29', 29],
+    [' 28 ', 28],
+    [-1, -1],
+    [28.5, 0],
+    ['28.0', 0],
+    ['soon', 0],
+    [null, 0],
+    [{ v: 29 }, 0],
+  ])('%j reads as %i', (value, version) => {
+    expect(parseVersion(value)).toBe(version);
+  });
+
+  it('is outdated only above the app\'s own number', () => {
+    expect([27, 28, 29].map(isOutdated)).toEqual([false, false, true]);
+  });
+});
+
+describe('reading it at start-up', () => {
+  let env: ReturnType<typeof fakePlatform>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    env = fakePlatform();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    while (NavigationService.navigatorKey.pop()) {
+      // empty the stack
+    }
+  });
+
+  it('opens the offline screen when the read does not answer in time, and reads again when it closes', async () => {
+    let reads = 0;
+    env.platform.realtimeDb.readOnce = () => (++reads === 1 ? new Promise<unknown>(() => undefined) : Promise.resolve(29));
+    const version = readLatestVersion();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(NavigationService.navigatorKey.stack).toHaveLength(1);
+    NavigationService.navigatorKey.pop();
+    await expect(version).resolves.toBe(29);
+    expect(reads).toBe(2);
+  });
+
+  it('goes on as if nothing were published when an online read is refused', async () => {
+    env.platform.realtimeDb.readOnce = () => Promise.reject(new Error('permission denied'));
+    await expect(readLatestVersion()).resolves.toBe(0);
+    expect(NavigationService.navigatorKey.stack).toHaveLength(0);
+  });
+});

@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest';
+import { showStartFailure } from './start_failure';
+
+describe('a start that fails', () => {
+  it('replaces the page with the reason instead of leaving it blank', () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<p>half-drawn</p>';
+    showStartFailure(new Error('Cloud options are incomplete; missing: appId'), root);
+    expect(root.querySelector('[role="alert"]')?.textContent).toContain('Ridova could not start');
+    expect(root.textContent).toContain('Cloud options are incomplete; missing: appId');
+    expect(root.textContent).not.toContain('half-drawn');
+  });
+
+  it('rejects when the notifications cannot be set up, before anything is drawn', async () => {
+    vi.doMock('./platform/load_local', async () => {
+      const { fakePlatform } = await import('./test/fake_platform');
+      const { platform } = fakePlatform();
+      platform.notifications.initialize = () => Promise.reject(new Error('no notifications'));
+      return { loadLocalPlatform: () => platform };
+    });
+    const { start } = await import('./start');
+    await expect(start()).rejects.toThrow('no notifications');
+    vi.doUnmock('./platform/load_local');
+  });
+});
