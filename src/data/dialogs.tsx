@@ -10,9 +10,9 @@ export interface OpenDialog {
 
 function open(element: ReactNode, modal: boolean): { handle: OpenDialog; closed: Promise<unknown> } {
   const nav = NavigationService.navigatorKey;
-  let key = -1;
   const closed = nav.push(element, { kind: 'dialog', modal });
-  key = nav.stack.at(-1)?.key ?? -1;
+  // The push has just put the dialog on top.
+  const key = nav.stack.at(-1)?.key ?? -1;
   return { handle: { close: () => void nav.remove(key) }, closed };
 }
 

@@ -14,8 +14,4 @@ export const MyInputDecorations = {
   textFieldDecoration(hint: string): FieldDecoration {
     return { fill: 'outline', labelPlacement: 'floating', className: 'outlined-field hinted-field', placeholder: hint };
   },
-  /** The forms' own variant: a label (and an icon, which the form places itself). */
-  labelled(label: string): FieldDecoration {
-    return { fill: 'outline', labelPlacement: 'floating', className: 'outlined-field', label };
-  },
 };

@@ -2,10 +2,9 @@ import { localStore } from '../../data/local_store';
 import { platform } from '../../platform';
 import { isEmail } from '../../utils/email';
 import { api } from '../api/request';
-import { inactiveOf } from '../api/replies';
+import { inactiveOf, textOf } from '../api/replies';
 import { replaceNamed } from '../navigation';
 import { showToast } from '../toast';
-import { textForm } from '../../models/readers';
 import { parseSessionReply } from './session_reply';
 import { storeSession } from './store_session';
 
@@ -41,12 +40,10 @@ export async function login(entry: string, password: string, screenKey: number):
       void replaceNamed('/status', screenKey);
       return { loggedIn: false, message: '' };
     }
-    const errors = body['errors'];
-    const error = body['error'];
-    if (error !== undefined && error !== null) showToast(textForm(error), 'red');
-    if (errors !== undefined && errors !== null) return { loggedIn: false, message: textForm(errors) };
-    if (error !== undefined) return { loggedIn: false, message: textForm(error) };
-    return { loggedIn: false, message: '' };
+    const errors = textOf(body, 'errors');
+    const error = textOf(body, 'error');
+    if (error !== null) showToast(error, 'red');
+    return { loggedIn: false, message: errors ?? error ?? '' };
   } catch (error) {
     showToast(`Something went wrong ${error instanceof Error ? error.message : String(error)}`, 'red');
     return { loggedIn: false, message: '' };
