@@ -14,7 +14,9 @@ function chromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-const servicePort = 8787;
+const servicePort = Number(process.env.SERVICE_PORT || 8787);
+const previewPort = Number(process.env.PREVIEW_PORT || 4173);
+const devPort = Number(process.env.DEV_PORT || 5173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,8 +45,8 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'build', use: { baseURL: 'http://127.0.0.1:4173' }, testIgnore: /dev-mode\.spec\.ts/ },
-    { name: 'dev', use: { baseURL: 'http://127.0.0.1:5173' }, testMatch: /dev-mode\.spec\.ts/ },
+    { name: 'build', use: { baseURL: `http://127.0.0.1:${previewPort}` }, testIgnore: /dev-mode\.spec\.ts/ },
+    { name: 'dev', use: { baseURL: `http://127.0.0.1:${devPort}` }, testMatch: /dev-mode\.spec\.ts/ },
   ],
   webServer: [
     {
@@ -53,7 +55,7 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       env: { SERVICE_PORT: String(servicePort) },
     },
-    { command: 'npx vite preview', url: 'http://127.0.0.1:4173', reuseExistingServer: !process.env.CI },
-    { command: 'npx vite', url: 'http://127.0.0.1:5173', reuseExistingServer: !process.env.CI },
+    { command: 'npx vite preview', url: `http://127.0.0.1:${previewPort}`, reuseExistingServer: !process.env.CI },
+    { command: 'npx vite', url: `http://127.0.0.1:${devPort}`, reuseExistingServer: !process.env.CI },
   ],
 });

@@ -13,6 +13,13 @@ function ionicTreeShaking(): Plugin {
   };
 }
 
+// Ports can move so that several checkouts run their journeys side by side; the build then talks
+// to the stand-in on its port.
+const servicePort = process.env.SERVICE_PORT;
+if (servicePort && !process.env.VITE_SERVICE_URL) process.env.VITE_SERVICE_URL = `http://127.0.0.1:${servicePort}`;
+const devPort = Number(process.env.DEV_PORT || 5173);
+const previewPort = Number(process.env.PREVIEW_PORT || 4173);
+
 export default defineConfig({
   base: './',
   plugins: [react(), ionicTreeShaking()],
@@ -22,6 +29,6 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1200,
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: devPort, strictPort: true },
+  preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
 });

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const SERVICE = 'http://127.0.0.1:8787';
+export const SERVICE = `http://127.0.0.1:${process.env.SERVICE_PORT || 8787}`;
 
 export interface LoggedRequest {
   seq: number;
