@@ -1,7 +1,9 @@
 import { lazy, type ReactNode } from 'react';
 import PlaceholderScreen from './widgets/PlaceholderScreen';
 
-// Every screen is its own chunk, loaded when its route is first opened.
+// Every screen is its own chunk, loaded when its route is first opened. Screens use no IonSelect, IonDatetime,
+// IonModal, IonPopover, IonAlert or IonActionSheet from @ionic/react (they would all land in the first chunk):
+// FormSelectField, pickDate and the navigator's dialogs serve instead.
 const LoadingScreen = lazy(() => import('./screens/LoadingScreen'));
 const VersionScreen = lazy(() => import('./screens/VersionScreen'));
 const LoginScreen = lazy(() => import('./screens/LoginScreen'));

@@ -75,7 +75,11 @@ export function FormPickerField<V extends FormValues>({
   );
 }
 
-/** A drop-down over fixed items, drawn with the outlined look of the text fields. */
+/**
+ * A drop-down over fixed items, drawn with the outlined look of the text fields. A native select: @ionic/react is
+ * one module, so IonSelect (or IonDatetime, IonModal, IonPopover, IonAlert, IonActionSheet) used by any screen
+ * would land in the app's first chunk, about 50 kB gzipped.
+ */
 export function FormSelectField<V extends FormValues>({
   form,
   name,
