@@ -6,7 +6,9 @@ import { allowAnyOrigin } from './cors';
 import { addListRoutes } from './listRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
+import { addReferenceListRoutes } from './referenceListRoutes';
 import { scriptedResponse } from './replyScripts';
+import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
 import { ServiceState } from './serviceState';
 
@@ -29,6 +31,8 @@ export function createService(): Service {
   addAccountRoutes(app, state);
   addListRoutes(app, state);
   addQueueRoutes(app, state);
+  addRouteNetworkRoutes(app, state);
+  addReferenceListRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {
