@@ -10,6 +10,7 @@ import { addReferenceListRoutes } from './referenceListRoutes';
 import { scriptedResponse } from './replyScripts';
 import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
+import { addSaccoRoutes } from './saccoRoutes';
 import { ServiceState } from './serviceState';
 
 export type Service = { app: Hono; reset(): void };
@@ -33,6 +34,7 @@ export function createService(): Service {
   addQueueRoutes(app, state);
   addRouteNetworkRoutes(app, state);
   addReferenceListRoutes(app, state);
+  addSaccoRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {
