@@ -1,6 +1,5 @@
-// More places and termini than one page of 20, the user roles, and officials with and without a sacco.
-import type { PlaceJson, RoleJson, SeedTerminus, SeedUser } from './recordTypes';
-import { SEED_PASSWORD } from './seed';
+// More places and termini than one page of 20, and the user roles.
+import type { PlaceJson, RoleJson, SeedTerminus } from './recordTypes';
 
 const TOWNS: readonly [string, string, number, number][] = [
   ['Embakasi', 'Nairobi', -1.3197, 36.8947],
@@ -53,26 +52,4 @@ export function roles(): RoleJson[] {
   return ['Admin', 'Vehicle Manager', 'Passenger', 'Accountant', 'Sacco Official', 'Driver', 'Conductor'].map(
     (name, index) => ({ id: index + 1, name }),
   );
-}
-
-/** An official who belongs to no sacco, with every add permission: lists then carry no sacco filter. */
-export function officialWithoutSacco(id: number, permissions: readonly string[]): SeedUser {
-  return {
-    id,
-    firstname: 'Faith',
-    lastname: 'Mutua',
-    email: 'official@ridova.test',
-    phone: '0700000006',
-    password: SEED_PASSWORD,
-    active: true,
-    image: null,
-    dob: '1988-09-09',
-    genderId: 2,
-    roles: [{ id: 5, name: 'Sacco Official' }],
-    permissions: [...permissions],
-    saccoId: null,
-    vehicleIds: [],
-    terminusIds: [],
-    crew: null,
-  };
 }

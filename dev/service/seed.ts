@@ -12,7 +12,7 @@ import type {
   SeedUser,
   SeedVehicle,
 } from './recordTypes';
-import { morePlaces, moreTermini, officialWithoutSacco, roles } from './routeNetworkSeed';
+import { morePlaces, moreTermini, roles } from './routeNetworkSeed';
 
 /** The one password of every seeded account. */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
@@ -277,7 +277,7 @@ function users(): SeedUser[] {
 export function createSeed(): SeedData {
   const allPlaces = [...places(), ...morePlaces(7)];
   return {
-    users: [...users(), officialWithoutSacco(6, ADMIN_PERMISSIONS)],
+    users: users(),
     saccos: saccos(),
     seats: seats(),
     places: allPlaces,
