@@ -99,7 +99,9 @@ test.describe('vehicles list and picker', () => {
     await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
     await expect(chip).toBeVisible();
 
+    const list = await depth(page);
     const picked = page.evaluate(() => window.__app!.pick('/vehicles'));
+    await expect.poll(() => depth(page)).toBe(list + 1);
     await expect(visibleScreen(page).getByText('KBC 123X')).toBeVisible();
     await visibleScreen(page).getByText('KBC 123X').dblclick();
     expect(await picked).toMatchObject({ id: 1, plate: 'KBC 123X' });
