@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
 
@@ -9,6 +10,7 @@ test.describe('routes list place fields', () => {
     await openRoute(page, '/routes');
     const screen = visibleScreen(page);
     await expect(screen.getByText('Nairobi CBD - Thika Town').first()).toBeVisible();
+    await expectNoSeriousA11y(page);
 
     await screen.getByRole('button', { name: 'Route From' }).click();
     await expect(visibleScreen(page).getByText('Kasarani')).toBeVisible();
@@ -42,6 +44,7 @@ test.describe('routes list place fields', () => {
     const stages = visibleScreen(page);
     await expect(stages.getByText('Nairobi CBD - Thika Town (Nairobi CBD - Thika Town)')).toBeVisible();
     await expect(stages.getByText('Githurai')).toBeVisible();
+    await expectNoSeriousA11y(page);
     expect((await service.requests('routes/places/view/1')).map((r) => r.query)).toEqual([[['page', '1'], ['search', '']]]);
     await page.keyboard.press('Escape');
     await expect(visibleScreen(page).getByRole('button', { name: 'Route From' })).toBeVisible();
@@ -57,8 +60,11 @@ test.describe('vehicles list and picker', () => {
     const screen = visibleScreen(page);
     await expect(screen.getByText('KBC 123X')).toBeVisible();
     expect((await service.requests('vehicles'))[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '0'], ['seat', '0'], ['vehicles', '[]']]);
+    await expectNoSeriousA11y(page);
 
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
+    await expect(visibleScreen(page).getByText('Advanced Search')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await visibleScreen(page).getByRole('button', { name: 'Search Sacco' }).click();
     await visibleScreen(page).getByText('Baraka Sacco').click();
     await expect(visibleScreen(page).getByText('Advanced Search')).toBeVisible();
@@ -70,6 +76,8 @@ test.describe('vehicles list and picker', () => {
 
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
     await visibleScreen(page).getByRole('button', { name: 'Search Seat' }).click();
+    await expect(visibleScreen(page).getByText('33 Seater')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await visibleScreen(page).getByText('33 Seater').click();
     await expect.poll(async () => (await service.requests('vehicles')).length).toBe(3);
     await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
@@ -115,10 +123,13 @@ test.describe('reference lists', () => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/settings/gender');
     const before = await depth(page);
+    await expect(visibleScreen(page).getByText('Female')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await visibleScreen(page).getByText('Female').click();
     await expect.poll(() => depth(page)).toBe(before - 1);
     await openRoute(page, '/roles');
-    await expect(visibleScreen(page).getByText('User Roles')).toBeVisible();
+    await expect(visibleScreen(page).getByText('Driver')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await visibleScreen(page).getByText('Driver').click();
     await expect.poll(() => depth(page)).toBe(before - 1);
 

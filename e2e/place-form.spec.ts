@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen } from './service';
 
@@ -25,6 +26,7 @@ test.describe('the record form, on the place form', () => {
   test('a fresh form shows its required message; a blank Save toasts and sends nothing', async ({ page }) => {
     const form = await openAddPlace(page);
     await expect(form.getByText('Name is required!')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await save(page).click();
     await expect(page.getByText('Invalid details provided!')).toBeVisible();
     await page.waitForTimeout(200);

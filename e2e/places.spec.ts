@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen } from './service';
 
 const PAGE_1 = [['page', '1'], ['search', '']];
@@ -11,6 +12,7 @@ test.describe('places list', () => {
     let reads = await service.requests('routes/places');
     expect(reads.map((r) => r.query)).toEqual([PAGE_1]);
     expect(reads[0]!.headers['authorization']).toMatch(/^Bearer .+/);
+    await expectNoSeriousA11y(page);
 
     // The first screenful holds rows well above the 18th: nothing more is asked yet.
     await page.waitForTimeout(200);

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
 
 test.describe('queue statuses', () => {
@@ -6,13 +7,16 @@ test.describe('queue statuses', () => {
     await openRoute(page, '/queue_statuses');
     const screen = visibleScreen(page);
     const colour = (name: string) =>
-      screen.locator('.status-row-title').filter({ hasText: name }).first().evaluate((e) => getComputedStyle(e).color);
+      screen.locator('.status-row-title').filter({ hasText: name }).first().locator('.status-dot').evaluate((e) => getComputedStyle(e).backgroundColor);
     await expect(screen.getByText('Completed').first()).toBeVisible();
+    await expectNoSeriousA11y(page);
     expect(await colour('Pending')).toBe('rgb(158, 158, 158)');
     expect(await colour('Active')).toBe('rgb(63, 81, 181)');
     expect(await colour('Suspended')).toBe('rgb(255, 193, 7)');
     expect(await colour('Cancelled')).toBe('rgb(244, 67, 54)');
     expect(await colour('Completed')).toBe('rgb(76, 175, 80)');
+    // The state's colour also marks the badge before the name.
+    expect(await screen.locator('.status-row-avatar').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(158, 158, 158)');
     // Everyone may add a status.
     await expect(screen.getByRole('button', { name: 'Add' })).toBeVisible();
 

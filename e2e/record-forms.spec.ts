@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
 
@@ -161,11 +162,14 @@ test.describe('the forms of the route network, queue statuses and saccos', () =>
       await signInAs(page, ACCOUNTS.superadmin.email);
       await openRoute(page, c.route);
       const list = visibleScreen(page);
+      await expect(list.locator('.list-row').first()).toBeVisible();
+      await expectNoSeriousA11y(page);
       if (c.via) await list.getByText(c.via).first().click();
       const opener = c.open === 'Add' ? visibleScreen(page).getByRole('button', { name: 'Add' }) : visibleScreen(page).getByText(c.open, { exact: true }).first();
       await opener.click();
       const form = visibleScreen(page);
       await expect(form.getByText(c.title, { exact: true })).toBeVisible();
+      await expectNoSeriousA11y(page);
 
       if (c.open === 'Add') {
         await form.getByRole('button', { name: c.button }).click();

@@ -49,7 +49,7 @@ export default function RoutesScreen({ selectMode }: { selectMode: boolean }) {
       </button>
       {before ? null : (
         <IonButton aria-label="Refresh" className="list-search-refresh" onClick={() => void clearEnds()}>
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
       )}
     </div>
