@@ -14,7 +14,13 @@ import { isRouteName } from './routes';
 declare global {
   interface Window {
     /** Local mode only: lets end-to-end tests open a route by name. */
-    __app?: { pushNamed: (name: string) => void; stack: () => (string | null)[]; opened: () => string[] };
+    __app?: {
+      pushNamed: (name: string) => void;
+      stack: () => (string | null)[];
+      opened: () => string[];
+      /** What the dashboard's chart holds, while it is shown. */
+      chart?: () => import('./screens/dashboard/DashboardChart').ChartReport | null;
+    };
   }
 }
 

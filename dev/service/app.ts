@@ -2,8 +2,10 @@
 import { Hono } from 'hono';
 import { addAccountRoutes } from './accountRoutes';
 import { addControlRoutes } from './controlRoutes';
+import { addDashboardRoutes } from './dashboardRoutes';
 import { allowAnyOrigin } from './cors';
 import { addListRoutes } from './listRoutes';
+import { addProfileRoutes } from './profileRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { scriptedResponse } from './replyScripts';
@@ -29,6 +31,8 @@ export function createService(): Service {
   addAccountRoutes(app, state);
   addListRoutes(app, state);
   addQueueRoutes(app, state);
+  addProfileRoutes(app, state);
+  addDashboardRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {

@@ -101,3 +101,12 @@ export async function showAlert(options: {
   );
   await closed;
 }
+
+/** The forms' refusal of a local rule; a tap outside does not close it. */
+export function invalidDetails(): Promise<void> {
+  return showAlert({
+    title: 'Invalid Details',
+    content: 'Make sure you have entered correct details before proceeding!',
+    dismissible: false,
+  });
+}
