@@ -7,13 +7,13 @@ import { invalidDetails } from '../data/dialogs';
 import type { Gender } from '../models/gender';
 import { pushNamed, replaceNamed, useScreen } from '../services/navigation';
 import { registerUser, type Registration } from '../services/session/register';
-import { EARLIEST_DATE, eighteenYearsBefore, registrationDate } from '../utils/dates';
+import { EARLIEST_DAY, eighteenYearsBefore, isoDay, readDay, registrationDate } from '../utils/dates';
 import { isEmail } from '../utils/email';
 import { AppBar } from '../widgets/AppBar';
 import { FooterButton } from '../widgets/FooterButton';
 import { FormField, orServer, required } from '../widgets/FormField';
+import { pickDate } from '../widgets/pickDate';
 import { useOnce } from '../widgets/useOnce';
-import { showDatePicker } from '../widgets/showDatePicker';
 
 const EMPTY: Registration = {
   firstname: '',
@@ -42,9 +42,9 @@ export default function RegisterScreen() {
   const server = (key: string) => () => serverErrors.current[key];
   const rule = (message: string, key: string) => orServer(required(message), server(key));
 
-  const pickDate = async () => {
-    const today = new Date();
-    const day = await showDatePicker({ initial: eighteenYearsBefore(today), first: EARLIEST_DATE, last: today });
+  const chooseBirthDate = async () => {
+    const picked = await pickDate(isoDay(eighteenYearsBefore(new Date())), { min: EARLIEST_DAY }, 'Date of Birth');
+    const day = picked === undefined ? null : readDay(picked);
     if (day) setValue('dob', registrationDate(day), { shouldValidate: true });
   };
 
@@ -84,7 +84,7 @@ export default function RegisterScreen() {
           <FormField control={control} name="lastname" icon={person} look={{ kind: 'outlined', label: 'Last Name' }} rule={rule('Last Name is required!', 'lastname')} />
           <FormField control={control} name="email" icon={mail} inputmode="email" look={{ kind: 'outlined', label: 'Email Address' }} rule={orServer(email, server('email'))} />
           <FormField control={control} name="phone" icon={call} inputmode="tel" look={{ kind: 'outlined', label: 'Phone Number' }} rule={rule('Phone Number is required!', 'phone')} />
-          <FormField control={control} name="dob" icon={calendar} look={{ kind: 'outlined', label: 'Date of Birth' }} onTap={() => void pickDate()} rule={rule('Date of Birth is required!', 'dob')} />
+          <FormField control={control} name="dob" icon={calendar} look={{ kind: 'outlined', label: 'Date of Birth' }} onTap={() => void chooseBirthDate()} rule={rule('Date of Birth is required!', 'dob')} />
           <FormField control={control} name="gender" icon={maleFemale} look={{ kind: 'outlined', label: 'Gender' }} onTap={() => void pickGender()} rule={rule('Gender is required!', 'gender')} />
           <FormField control={control} name="password" icon={key} secret autocomplete="new-password" look={{ kind: 'outlined', label: 'Password' }} rule={rule('Password is required', 'password')} />
           <FormField control={control} name="confirmPassword" icon={key} secret autocomplete="new-password" look={{ kind: 'outlined', label: 'Confirm Password' }} rule={rule('Confirm Password is required', 'password_confirmation')} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampDay, dobField, EARLIEST_DATE, eighteenYearsBefore, isoDay, registrationDate } from './dates';
+import { clampDay, dobField, EARLIEST_DAY, eighteenYearsBefore, isoDay, registrationDate } from './dates';
 
 describe('eighteenYearsBefore', () => {
   it.each([
@@ -31,10 +31,9 @@ describe('date fields', () => {
   });
 
   it('a first calendar day outside 1900 … today is brought inside', () => {
-    const today = new Date(2026, 11, 26);
-    expect(clampDay(new Date(1850, 0, 1), EARLIEST_DATE, today)).toBe(EARLIEST_DATE);
-    expect(clampDay(new Date(2030, 0, 1), EARLIEST_DATE, today)).toBe(today);
-    const inside = new Date(1990, 2, 5);
-    expect(clampDay(inside, EARLIEST_DATE, today)).toBe(inside);
+    const today = '2026-12-26';
+    expect(clampDay('1850-01-01', EARLIEST_DAY, today)).toBe(EARLIEST_DAY);
+    expect(clampDay('2030-01-01', EARLIEST_DAY, today)).toBe(today);
+    expect(clampDay('1990-03-05', EARLIEST_DAY, today)).toBe('1990-03-05');
   });
 });

@@ -1,7 +1,7 @@
 import { format, isValid, parse, parseISO, subMonths } from 'date-fns';
 
-/** The first day the birth-date calendars offer. */
-export const EARLIEST_DATE = new Date(1900, 0, 1);
+/** The first day the birth-date calendars offer, "yyyy-MM-dd". */
+export const EARLIEST_DAY = '1900-01-01';
 
 /** 216 months back: the same day, or the last day of a shorter month (29 February gives 28 February). */
 export function eighteenYearsBefore(day: Date): Date {
@@ -34,8 +34,8 @@ export function dobField(text: string): string {
   return day ? isoDay(day) : '';
 }
 
-/** Keeps a calendar's first day inside the days it may offer. */
-export function clampDay(day: Date, earliest: Date, latest: Date): Date {
+/** Keeps a calendar's first day inside the days it may offer (days as "yyyy-MM-dd", which sort as text). */
+export function clampDay(day: string, earliest: string, latest: string): string {
   if (day < earliest) return earliest;
   if (day > latest) return latest;
   return day;

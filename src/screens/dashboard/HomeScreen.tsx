@@ -7,7 +7,7 @@ import type { Sacco } from '../../models/sacco';
 import { errorText } from '../../services/api/field_errors';
 import { inactiveOf, messageOf } from '../../services/api/replies';
 import { api } from '../../services/api/request';
-import { pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
+import { pickFromRoute, pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
 import { showToast } from '../../services/toast';
 import { formatAmount } from '../../utils/amount_format';
 import { DrawerLayer } from '../../widgets/DrawerScaffold';
@@ -23,7 +23,6 @@ import {
   type PeriodCode,
   type Spot,
 } from './dashboard_figures';
-import { pickSacco } from './pick_sacco';
 import TimeChoiceScreen from './TimeChoiceScreen';
 
 /** The figures of one reply, applied whole. */
@@ -139,7 +138,7 @@ export default function HomeScreen() {
   };
 
   const chooseSacco = async () => {
-    const picked = await pickSacco();
+    const picked = await pickFromRoute<Sacco>('/saccos');
     if (!picked) return;
     setSaccoText(picked.name);
     filter.current.saccoId = picked.id;

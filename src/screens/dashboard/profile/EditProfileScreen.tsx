@@ -8,11 +8,11 @@ import type { Crew } from '../../../models/crew';
 import type { Gender } from '../../../models/gender';
 import type { User } from '../../../models/user';
 import { pushNamed, useScreen } from '../../../services/navigation';
-import { clampDay, dobField, EARLIEST_DATE, isoDay, readDay } from '../../../utils/dates';
+import { clampDay, dobField, EARLIEST_DAY } from '../../../utils/dates';
 import { AppBar } from '../../../widgets/AppBar';
 import { FooterButton } from '../../../widgets/FooterButton';
 import { FormField, orServer, required, useServiceErrors } from '../../../widgets/FormField';
-import { showDatePicker } from '../../../widgets/showDatePicker';
+import { pickDate, today } from '../../../widgets/pickDate';
 import { useOnce } from '../../../widgets/useOnce';
 import { runAccountSave, useAccountSubmit } from './account_save';
 import { genderIcon } from './gender_icon';
@@ -57,11 +57,11 @@ export default function EditProfileScreen({ user, crew }: { user: User; crew: Cr
   const service = useServiceErrors(trigger);
   useOnce(() => void trigger());
 
-  const pickDate = async () => {
-    const today = new Date();
-    const initial = clampDay(readDay(getValues('dob')) ?? today, EARLIEST_DATE, today);
-    const day = await showDatePicker({ initial, first: EARLIEST_DATE, last: today });
-    if (day) setValue('dob', isoDay(day), { shouldValidate: true });
+  const chooseBirthDate = async () => {
+    const last = today();
+    const initial = clampDay(dobField(getValues('dob')) || last, EARLIEST_DAY, last);
+    const day = await pickDate(initial, { min: EARLIEST_DAY, max: last }, 'Date of Birth');
+    if (day) setValue('dob', day, { shouldValidate: true });
   };
 
   const pickGender = async () => {
@@ -123,7 +123,7 @@ export default function EditProfileScreen({ user, crew }: { user: User; crew: Cr
           {crew ? (
             <FormField control={control} name="idNumber" icon={card} readonly look={labelled('ID Number:', 'ID Number')} />
           ) : (
-            <FormField control={control} name="dob" icon={calendar} onTap={() => void pickDate()} look={labelled('Date of Birth:', 'Date of Birth')} rule={server('dob', 'Date of Birth is required!')} />
+            <FormField control={control} name="dob" icon={calendar} onTap={() => void chooseBirthDate()} look={labelled('Date of Birth:', 'Date of Birth')} rule={server('dob', 'Date of Birth is required!')} />
           )}
           <hr className="form-divider" />
           {crew ? (
