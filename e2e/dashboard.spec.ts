@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { chartReport, dashboardReply, requestsOf, toast, WEEK } from './accounts';
 import { ACCOUNTS, expect, goOffline, loginReply, service, signInAs, stored, test, topRoute, visibleScreen } from './service';
 
@@ -47,6 +48,7 @@ test.describe('home dashboard', () => {
       return count;
     });
     expect(painted).toBeGreaterThan(1000);
+    await expectNoSeriousA11y(page);
   });
 
   test('each period sends its code and shows its field text; "This Month" blanks odd positions', async ({ page }) => {
@@ -65,6 +67,7 @@ test.describe('home dashboard', () => {
         await service.script({ path: 'dashboard', body: dashboardReply(['1', '2', '3', '4', '5'], [{ day: '2', totals: 10 }]) });
       }
       await screen.getByLabel('Select Time').click();
+      if (i === 0) await expectNoSeriousA11y(page);
       await visibleScreen(page).getByText(choice, { exact: true }).click();
       const reads = await requestsOf('dashboard', i + 2);
       expect(reads.at(-1)!.query).toEqual([['sacco', '1'], ['year', code], ['vehicles', '[]']]);

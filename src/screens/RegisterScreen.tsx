@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { calendar, call, key, mail, maleFemale, person, personAdd } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -10,6 +10,7 @@ import { registerUser, type Registration } from '../services/session/register';
 import { EARLIEST_DAY, eighteenYearsBefore, isoDay, readDay, registrationDate } from '../utils/dates';
 import { isEmail } from '../utils/email';
 import { AppBar } from '../widgets/AppBar';
+import { CircularProgress } from '../widgets/CircularProgress';
 import { FooterButton } from '../widgets/FooterButton';
 import { FormField, orServer, required } from '../widgets/FormField';
 import { pickDate } from '../widgets/pickDate';
@@ -91,7 +92,7 @@ export default function RegisterScreen() {
         </form>
       </IonContent>
       <FooterButton
-        icon={busy ? <IonSpinner name="circular" className="small-white-spinner" /> : personAdd}
+        icon={busy ? <CircularProgress stroke={2} size={18} className="small-white-spinner" /> : personAdd}
         disabled={busy}
         onClick={() => void register()}
       >

@@ -1,11 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { call, helpCircle } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { invalidDetails, showAlert } from '../data/dialogs';
 import { DEFAULT_BARS } from '../platform/system_bars';
 import { useScreen } from '../services/navigation';
 import { resetPassword } from '../services/session/reset_password';
+import { CircularProgress } from '../widgets/CircularProgress';
 import { useSystemBars } from '../widgets/useSystemBars';
+// The sign-in look: the same classes, one copy of their styles.
+import './LoginScreen.css';
 
 const SIGN_IN_BARS = { ...DEFAULT_BARS, statusIcons: 'light' as const };
 
@@ -24,6 +27,7 @@ export default function ResetPasswordScreen() {
   useSystemBars(SIGN_IN_BARS);
   const [busy, setBusy] = useState(false);
   const [phone, setPhone] = useState('');
+  // The field shows its error once the user has changed it (or pressed the button).
   const [touched, setTouched] = useState(false);
   const message = useRef('');
   const running = useRef(false);
@@ -58,11 +62,11 @@ export default function ResetPasswordScreen() {
         <div className="login-column">
           <div style={{ height: '30vh' }} />
           <div className="login-badge">
-            <IonIcon icon={helpCircle} />
+            <IonIcon icon={helpCircle} aria-hidden="true" />
           </div>
           <form className="login-card" onSubmit={(e) => void submit(e)} noValidate>
             <h1 className="login-title">Reset Password</h1>
-            <hr />
+            <hr className="login-divider" />
             <IonInput
               className={`outlined-field${touched && phoneError ? ' ion-invalid ion-touched' : ''}`}
               fill="outline"
@@ -76,12 +80,15 @@ export default function ResetPasswordScreen() {
                 setPhone(String(e.detail.value ?? ''));
                 setTouched(true);
               }}
-              onIonBlur={() => setTouched(true)}
             >
               <IonIcon slot="start" icon={call} aria-hidden="true" />
             </IonInput>
             <IonButton expand="block" type="submit" className="indigo-button" disabled={busy}>
-              {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={helpCircle} slot="start" />}
+              {busy ? (
+                <CircularProgress stroke={2} size={18} className="small-white-spinner" />
+              ) : (
+                <IonIcon icon={helpCircle} slot="start" aria-hidden="true" />
+              )}
               {busy ? 'Resetting Password...' : 'Reset Password'}
             </IonButton>
           </form>

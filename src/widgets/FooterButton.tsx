@@ -6,7 +6,7 @@ export function FooterButton({ icon, onClick, disabled, children }: { icon: Reac
   return (
     <IonFooter className="form-footer">
       <IonButton expand="block" className="indigo-button" disabled={disabled} onClick={onClick}>
-        {typeof icon === 'string' ? <IonIcon icon={icon} slot="start" /> : icon}
+        {typeof icon === 'string' ? <IonIcon icon={icon} slot="start" aria-hidden="true" /> : icon}
         {children}
       </IonButton>
     </IonFooter>

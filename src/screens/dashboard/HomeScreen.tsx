@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { calendar, menu, phonePortrait, refresh, shieldCheckmark, wallet } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Credentials } from '../../data/Credentials';
@@ -10,6 +10,7 @@ import { api } from '../../services/api/request';
 import { pickFromRoute, pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
 import { showToast } from '../../services/toast';
 import { formatAmount } from '../../utils/amount_format';
+import { CircularProgress } from '../../widgets/CircularProgress';
 import { DrawerLayer } from '../../widgets/DrawerScaffold';
 import { useOnce } from '../../widgets/useOnce';
 import DashboardChart from './DashboardChart';
@@ -47,7 +48,7 @@ function Card({ title, colour, icon, amount, loading }: { title: string; colour:
       </span>
       <div className="dashboard-card-title">{title}</div>
       <div className="dashboard-card-amount">
-        {loading ? <IonSpinner name="circular" className="small-spinner" aria-label={`${title} loading`} /> : formatAmount(amount)}
+        {loading ? <CircularProgress stroke={2} size={18} className="small-spinner" label={`${title} loading`} /> : formatAmount(amount)}
       </div>
     </div>
   );
@@ -150,11 +151,11 @@ export default function HomeScreen() {
       <div className="home-background">
         <div className="home-row">
           <button type="button" className="round-dark-button" aria-label="Menu" onClick={() => setDrawer(true)}>
-            <IonIcon icon={menu} />
+            <IonIcon icon={menu} aria-hidden="true" />
           </button>
           <h1 className="home-title">Dashboard</h1>
           <button type="button" className="round-dark-button" aria-label="Refresh" onClick={() => void refreshDashboard()}>
-            <IonIcon icon={refresh} />
+            <IonIcon icon={refresh} aria-hidden="true" />
           </button>
         </div>
         <div className="home-filters">
@@ -181,7 +182,7 @@ export default function HomeScreen() {
         ) : null}
         <div className="dashboard-chart-box">
           {isLoading ? (
-            <IonSpinner name="circular" className="large-spinner" aria-label="Chart loading" />
+            <CircularProgress stroke={4} size={48} className="large-spinner" label="Chart loading" />
           ) : (
             <DashboardChart labels={shown.labels} spots={shown.spots} maxY={shown.maxY} period={shown.period} />
           )}

@@ -110,7 +110,7 @@ export default function EditProfileScreen({ user, crew }: { user: User; crew: Cr
         title="Edit Personal Info"
         end={
           <IonButton aria-label="Refresh">
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -112,6 +112,7 @@ export default function ProfileScreen() {
   const showBottomSheetSearchModal = () => {
     const close = () => screen.navigator.pop();
     void showBottomSheet(
+      'Edit Profile',
       <IonList lines="full">
         <SheetEntry
           icon={create}
@@ -144,7 +145,7 @@ export default function ProfileScreen() {
       title="Profile"
       end={
         <IonButton aria-label="Refresh" onClick={() => void _getUser()}>
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
       }
     >
