@@ -41,3 +41,22 @@ export async function pickDay(page: Page, day: string): Promise<void> {
   }, day);
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 }
+
+/** From the profile's action sheet, opens one of its entries once the profile has loaded. */
+export async function openFromProfile(page: Page, entry: 'Edit Personal Info' | 'Change Current Password'): Promise<void> {
+  await page.evaluate(() => window.__app?.pushNamed('/profile'));
+  await expect(visibleScreen(page).locator('.profile-row').first()).toBeVisible();
+  await visibleScreen(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('dialog').locator('ion-item').filter({ hasText: entry }).click();
+  await expect(visibleScreen(page).locator('ion-title').filter({ hasText: entry === 'Edit Personal Info' ? 'Edit Personal Info' : 'Change Password' })).toBeVisible();
+}
+
+/** The label of the form field that has the input focus. */
+export function focusedField(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.closest('ion-input')?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('aria-label') ?? null);
+}
+
+/** The error text under a field of the visible screen. */
+export function errorUnder(page: Page, label: string) {
+  return visibleScreen(page).locator('ion-input').filter({ has: page.getByLabel(label, { exact: true }) }).locator('.error-text');
+}

@@ -62,7 +62,7 @@ export function FormField<T extends FieldValues>(props: Props<T>) {
               aria-label={`${hidden ? 'Show' : 'Hide'} ${look.kind === 'labelled' ? look.hint : look.label}`}
               onClick={() => setHidden((h) => !h)}
             >
-              <IonIcon slot="icon-only" icon={hidden ? eyeOff : eye} />
+              <IonIcon slot="icon-only" icon={hidden ? eyeOff : eye} aria-hidden="true" />
             </IonButton>
           ) : null}
         </IonInput>

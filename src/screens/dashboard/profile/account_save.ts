@@ -20,7 +20,7 @@ export interface AccountSave {
   /** A refusal with "error" alone shows it under this field too. */
   errorField?: string;
   setErrors(errors: Readonly<Record<string, string>>): void;
-  /** Moves the input focus to a field; answers false when the form does not show it. */
+  /** Moves the input focus to a field; answers false when the form does not show it (the next refused one then takes it). */
   focus(key: string): boolean;
   /** Runs on an accepted save, before its toast. */
   accepted?(body: JsonObject): Promise<void>;
@@ -66,7 +66,7 @@ async function attempt(save: AccountSave, outcome: () => void): Promise<boolean>
       showToast(successOf(body), 'indigo');
       return true;
     }
-    const message = refusalMessage(save, body);
+    const { message, focus } = readRefusal(save, body);
     if (message === 'Unauthenticated') {
       if (save.retry.count === 0) {
         save.retry.count = 1;
@@ -78,6 +78,7 @@ async function attempt(save: AccountSave, outcome: () => void): Promise<boolean>
       return false;
     }
     outcome();
+    focusAfterDialog(save, focus);
     showToast(message, 'red');
     return false;
   } catch (error) {
@@ -87,23 +88,28 @@ async function attempt(save: AccountSave, outcome: () => void): Promise<boolean>
   }
 }
 
-function refusalMessage(save: AccountSave, body: JsonObject): string {
+/** The refusal's text, its field messages set; the refused fields in the order focus looks for them. */
+function readRefusal(save: AccountSave, body: JsonObject): { message: string; focus: string[] } {
   const errors = body['errors'];
   if (errors !== undefined && errors !== null) {
     const messages = firstMessages(errors, save.fieldKeys);
     save.setErrors(messages);
-    save.fieldKeys.find((key) => messages[key] !== undefined && messages[key] !== '' && save.focus(key));
-    return INVALID_INPUTS;
+    const focus = save.fieldKeys.filter((key) => messages[key] !== undefined && messages[key] !== '');
+    return { message: INVALID_INPUTS, focus };
   }
   const error = textOf(body, 'error');
   if (error !== null) {
-    if (save.errorField) {
-      save.setErrors({ [save.errorField]: error });
-      save.focus(save.errorField);
-    }
-    return error;
+    if (save.errorField) save.setErrors({ [save.errorField]: error });
+    return { message: error, focus: save.errorField ? [save.errorField] : [] };
   }
-  return messageOf(body);
+  return { message: messageOf(body), focus: [] };
+}
+
+// The form is inert under the progress dialog; the focus can move once the dialog has gone and the
+// screen has been drawn again.
+function focusAfterDialog(save: AccountSave, keys: readonly string[]): void {
+  if (keys.length === 0) return;
+  requestAnimationFrame(() => requestAnimationFrame(() => keys.find((key) => save.focus(key))));
 }
 
 /**
