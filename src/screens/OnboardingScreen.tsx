@@ -52,7 +52,16 @@ export default function OnboardingScreen() {
   return (
     <IonContent className="onboarding-screen" scrollY={false}>
       <div className="onboarding-body">
-        <div className="onboarding-pages" ref={pageController} onScroll={onScroll} aria-roledescription="carousel">
+        <div
+          className="onboarding-pages"
+          ref={pageController}
+          onScroll={onScroll}
+          // Focusable, so that the arrow keys scroll the pages too.
+          tabIndex={0}
+          role="region"
+          aria-label="Introduction"
+          aria-roledescription="carousel"
+        >
           {pages.map((item, i) => (
             <section key={item.title} className="onboarding-page" aria-label={`Page ${i + 1} of ${pages.length}`}>
               <img src={item.image} alt="" className="onboarding-picture" />
