@@ -8,6 +8,11 @@ const LoadingScreen = lazy(() => import('./screens/LoadingScreen'));
 const VersionScreen = lazy(() => import('./screens/VersionScreen'));
 const LoginScreen = lazy(() => import('./screens/LoginScreen'));
 const StatusScreen = lazy(() => import('./screens/StatusScreen'));
+const OnboardingScreen = lazy(() => import('./screens/OnboardingScreen'));
+const RegisterScreen = lazy(() => import('./screens/RegisterScreen'));
+const ResetPasswordScreen = lazy(() => import('./screens/ResetPasswordScreen'));
+const HomeScreen = lazy(() => import('./screens/dashboard/HomeScreen'));
+const ProfileScreen = lazy(() => import('./screens/dashboard/profile/ProfileScreen'));
 const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'));
 const PlacesScreen = lazy(() => import('./screens/dashboard/routes/PlacesScreen'));
 const RoutesScreen = lazy(() => import('./screens/dashboard/routes/RoutesScreen'));
@@ -33,15 +38,15 @@ interface Route {
 export const ROUTES = [
   { name: '/', build: () => <LoadingScreen /> },
   { name: '/update_version', build: () => <VersionScreen /> },
-  { name: '/onboarding', build: bare('Onboarding') },
+  { name: '/onboarding', build: () => <OnboardingScreen /> },
   { name: '/login', build: () => <LoginScreen /> },
-  { name: '/register', build: bare('Register') },
-  { name: '/reset_password', build: bare('Reset Password') },
+  { name: '/register', build: () => <RegisterScreen /> },
+  { name: '/reset_password', build: () => <ResetPasswordScreen /> },
   { name: '/status', build: () => <StatusScreen /> },
   { name: '/book_a_ride', build: later('Book A Ride') },
   { name: '/scan_to_pay', build: later('Scan To Pay', false) },
   { name: '/scan_qrcode', build: bare('Scan QR Code') },
-  { name: '/home', build: later('Dashboard') },
+  { name: '/home', build: () => <HomeScreen /> },
   { name: '/transactions', build: later('Transactions') },
   { name: '/mpesa', build: later('Mpesa') },
   { name: '/cash', build: later('Cash') },
@@ -68,7 +73,7 @@ export const ROUTES = [
   { name: '/settings/gender', build: () => <GendersScreen selectMode /> },
   { name: '/users', build: later('Users') },
   { name: '/roles', build: () => <RolesScreen /> },
-  { name: '/profile', build: later('Profile') },
+  { name: '/profile', build: () => <ProfileScreen /> },
 ] as const satisfies readonly Route[];
 
 export type RouteName = (typeof ROUTES)[number]['name'];

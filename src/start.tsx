@@ -23,6 +23,8 @@ declare global {
       opened: () => string[];
       /** Closes the top screen answering `result`, as a picker does when a record is chosen. */
       answer: (result: unknown) => void;
+      /** What the dashboard's chart holds, while it is shown. */
+      chart?: () => import('./screens/dashboard/DashboardChart').ChartReport | null;
     };
   }
 }

@@ -2,9 +2,11 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { addAccountRoutes } from './accountRoutes';
 import { addControlRoutes } from './controlRoutes';
+import { addDashboardRoutes } from './dashboardRoutes';
 import { allowAnyOrigin } from './cors';
 import { addListRoutes } from './listRoutes';
 import { addMapsRoutes } from './mapsRoutes';
+import { addProfileRoutes } from './profileRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { addReferenceListRoutes } from './referenceListRoutes';
@@ -38,6 +40,8 @@ export function createService(): Service {
   addQueueRoutes(app, state);
   addRouteNetworkRoutes(app, state);
   addReferenceListRoutes(app, state);
+  addProfileRoutes(app, state);
+  addDashboardRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
 

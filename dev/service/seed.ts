@@ -185,6 +185,8 @@ function users(): SeedUser[] {
       lastname: 'Wanjiru',
       email: 'admin@ridova.test',
       phone: '0700000001',
+      // The one seeded user with a profile picture on the service's site.
+      image: 'amina.svg',
       dob: '1985-03-12',
       genderId: 2,
       roles: [{ id: 1, name: 'Admin' }],

@@ -24,6 +24,8 @@ export interface SendOptions {
   whenOffline?: 'screen' | 'silent';
   /** A token to send instead of the stored one. */
   token?: string;
+  /** Runs once the phone is known to be online, just before the send (a screen's spinner). */
+  beforeSend?: () => void;
 }
 
 type Kind = 'read' | 'openRead' | 'queryAction' | 'save' | 'openSave' | 'payment';
@@ -69,6 +71,7 @@ async function send(kind: Kind, path: string, query: Query, fields: Fields, opti
     const closed = options.whenOffline === 'silent' ? Promise.resolve() : openErrorScreen();
     return { offline: true, closed };
   }
+  options.beforeSend?.();
   const init = await build(kind, options, fields);
   const response = await MyHttpOverrides.createHttpClient()(requestUrl(path, query), init);
   const text = await response.text();
