@@ -9,6 +9,7 @@ const VersionScreen = lazy(() => import('./screens/VersionScreen'));
 const LoginScreen = lazy(() => import('./screens/LoginScreen'));
 const StatusScreen = lazy(() => import('./screens/StatusScreen'));
 const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'));
+const QueuesScreen = lazy(() => import('./screens/dashboard/queues/QueuesScreen'));
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
@@ -41,7 +42,7 @@ export const ROUTES = [
   { name: '/places', build: later('Places', false) },
   { name: '/routes', build: later('Routes', false) },
   { name: '/termini', build: later('Termini', false) },
-  { name: '/queues', build: later('Queues', false) },
+  { name: '/queues', build: () => <QueuesScreen selectMode={false} /> },
   { name: '/queue_statuses', build: later('Queue Statuses', false) },
   { name: '/saccos', build: () => <SaccosScreen selectMode={false} />, pick: () => <SaccosScreen selectMode /> },
   { name: '/members', build: later('Members', false) },

@@ -1,3 +1,4 @@
+import { localLocationServiceOn } from '../location_settings/local_service';
 import { sharedWatch, type Geolocation, type PermissionState, type PositionFix } from './index';
 
 function fixOf(p: GeolocationPosition): PositionFix {
@@ -26,7 +27,7 @@ async function permission(): Promise<PermissionState> {
 export function browserGeolocation(): Geolocation {
   return {
     async isLocationServiceEnabled() {
-      return 'geolocation' in navigator;
+      return localLocationServiceOn();
     },
     checkPermission: permission,
     async requestPermission() {

@@ -6,6 +6,7 @@ import { api } from '../api/request';
 import { messageOf } from '../api/replies';
 import { pushNamed, pushNamedAndRemoveUntil, replaceNamed } from '../navigation';
 import { showSnackBar, showToast } from '../toast';
+import { forgetDisclosure } from './location_consent';
 
 /** The sign-out request; true when the service confirmed it. Offline, it waits and tries again. */
 export async function logout(): Promise<boolean> {
@@ -53,6 +54,7 @@ export async function signOut(options: { alsoInactive: boolean; beforeSignIn: ()
   for (const key of SESSION_KEYS) await localStore.remove(key);
   Credentials.unset();
   stopGeofence();
+  forgetDisclosure();
   options.beforeSignIn();
   void pushNamedAndRemoveUntil('/login', '/login');
   showToast('Succesfully logged out!', 'blue');
