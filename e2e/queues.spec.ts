@@ -92,16 +92,34 @@ test.describe('queues list', () => {
     expect((await queries())[1]).toEqual(listQuery({ sacco: '1' }));
   });
 
-  test('refresh empties the search and clears a sacco the user does not own', async ({ page }) => {
+  test('a picked sacco and day: chips and keys once the sheet closes; refresh empties the search, clears a sacco not owned, keeps the day', async ({ page }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     const screen = await openQueues(page);
     await expect(screen.locator('.queue-row').filter({ hasText: 'No Sacco' })).toHaveCount(1);
+
+    await screen.getByRole('button', { name: 'Advanced Search' }).click();
+    await page.getByRole('button', { name: 'Search Sacco' }).click();
+    await visibleScreen(page).getByText('Baraka Sacco').click();
+    await page.getByRole('button', { name: 'Search Date' }).click();
+    const yesterday = new Date(Date.now() - 86_400_000);
+    const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+    await page.locator('ion-datetime').evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
+    await page.getByRole('button', { name: 'OK' }).click();
+    // Picks show at once; the rows wait for the sheet to close.
+    expect(await reads()).toHaveLength(1);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(screen.locator('.list-chip')).toHaveText(['Baraka Sacco', day]);
+    await expect.poll(async () => (await reads()).length).toBe(2);
+    expect((await queries())[1]).toEqual(listQuery({ sacco: '2', date: day }));
+
     await screen.getByLabel('Search Queues').fill('KDA');
-    await expect(screen.locator('.queue-row')).toHaveCount(1);
+    await expect.poll(async () => (await reads()).length).toBe(3);
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect(screen.getByLabel('Search Queues')).toHaveValue('');
-    await expect.poll(async () => (await reads()).length).toBe(3);
-    expect((await queries())[2]).toEqual(listQuery({}));
+    await expect.poll(async () => (await reads()).length).toBe(4);
+    expect((await queries())[3]).toEqual(listQuery({ date: day }));
+    await expect(screen.locator('.list-chip')).toHaveText([day]);
+    await expect(screen.locator('.queue-row')).toHaveCount(1);
   });
 
   test('offline at the first load: the offline screen, then no spinner is left', async ({ page }) => {
