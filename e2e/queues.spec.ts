@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen, type LoggedRequest } from './service';
+import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, signInAsCrew, test, visibleScreen, type LoggedRequest } from './service';
 
 const today = () => {
   const d = new Date();
@@ -11,12 +11,6 @@ const listQuery = (keys: Record<string, string>) =>
 
 const reads = () => service.requests('queues');
 const queries = async () => (await reads()).map((r: LoggedRequest) => r.query);
-
-/** Signs the crew in, answering the location disclosure. */
-export async function signInAsCrew(page: Page, answer: 'ACCEPT' | 'DENY' = 'DENY'): Promise<void> {
-  await signInAs(page, ACCOUNTS.crew.email);
-  await page.getByRole('button', { name: answer }).click();
-}
 
 async function openQueues(page: Page) {
   await openRoute(page, '/queues');
