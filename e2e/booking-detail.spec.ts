@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Locator, Page } from '@playwright/test';
 import { expect, goOffline, openRoute, service, signInAsCrew, test, visibleScreen } from './service';
 
@@ -31,6 +32,7 @@ test.describe('booking detail', () => {
     await expect(line(screen, 'Phone')).toContainText('0711000001');
     await expect(line(screen, 'Date')).toContainText(/^Date\w{3}, \w{3} \d{1,2}, \d{4} 6:00 AM$/);
     await expect(line(screen, 'Amount')).toContainText('KES: 150.00');
+    await expectNoSeriousA11y(page);
 
     await service.script({ path: 'bookings/passenger/pick/1', delayMs: 500, body: { success: 'Picked!' }, times: 1 });
     await screen.getByRole('button', { name: 'Pick Passenger' }).click();

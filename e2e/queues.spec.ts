@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, signInAsCrew, test, visibleScreen, type LoggedRequest } from './service';
 
@@ -44,6 +45,7 @@ test.describe('queues list', () => {
     await expect(completed).toHaveClass(/queue-green/);
     await expect(completed.locator('.queue-fare')).toHaveText('KES 1,500.00');
     await expect(completed.locator('.queue-badge')).toHaveText('0003');
+    await expectNoSeriousA11y(page);
   });
 
   test("an admin without termini sends terminus 0 and no vehicles; the next page is asked once; a search goes out as one value", async ({ page }) => {
@@ -80,6 +82,7 @@ test.describe('queues list', () => {
     expect(await reads()).toHaveLength(1);
 
     await sheetButton.click();
+    await expectNoSeriousA11y(page);
     await page.getByRole('button', { name: 'Reset' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(async () => (await reads()).length).toBe(2);

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Locator, Page } from '@playwright/test';
 import { expect, goOffline, openRoute, service, signInAsCrew, test, visibleScreen } from './service';
 
@@ -30,6 +31,7 @@ test.describe('trip view', () => {
     const [read] = await tripReads();
     expect(read!.method).toBe('GET');
     expect(read!.headers['content-type']).toBe('application/json');
+    await expectNoSeriousA11y(page);
 
     await tab(screen, 'Seats');
     const cells = screen.locator('.trip-seat');
@@ -52,6 +54,7 @@ test.describe('trip view', () => {
     await page.waitForTimeout(200);
     expect(await service.log()).toHaveLength(before);
     await expect(screen.locator('.trip-seat-free')).toHaveCount(4);
+    await expectNoSeriousA11y(page);
   });
 
   test('passengers: states, amounts, two of one name; a pick boards a paid passenger and keeps an unpaid one PENDING', async ({ page }) => {
@@ -67,6 +70,7 @@ test.describe('trip view', () => {
     await expect(card(screen, 1).locator('.amount-chip')).toHaveText(' 150.0');
     await expect(card(screen, 2).locator('.amount-chip')).toHaveText(' 300.0');
     await expect(card(screen, 1)).toContainText('Kasarani -Thika Town');
+    await expectNoSeriousA11y(page);
 
     await card(screen, 2).getByRole('button', { name: /^Actions for/ }).click();
     await expect(page.getByRole('menuitem', { name: 'Pick' })).toBeDisabled();
@@ -112,6 +116,7 @@ test.describe('trip view', () => {
     await expect(screen.locator('.pickup-card')).toHaveCount(3);
     await expect(stop(screen, 103)).toHaveClass(/pickup-done/);
     await expect(stop(screen, 103).getByRole('button', { name: /^Actions for/ })).toHaveCount(0);
+    await expectNoSeriousA11y(page);
 
     await service.script({ path: 'bookings/passengers/pick', status: 401, body: { error: 'Not your queue' }, times: 1 });
     await choose(page, stop(screen, 101), 'Pick Passengers');

@@ -16,7 +16,7 @@ export function DotsMenu({ label, entries }: { label: string; entries: readonly 
   return (
     <div className="dots-menu">
       <IonButton fill="clear" aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       {open ? (
         <>

@@ -77,7 +77,7 @@ export function QueueScreen({ queue, lookupRoute = null }: { queue: MyQueue; loo
         end={
           // Reads the trip again; a load already running keeps it disabled.
           <IonButton aria-label="Sync" disabled={trip.isLoading} onClick={() => void trip.reload()}>
-            <IonIcon slot="icon-only" icon={syncOutline} />
+            <IonIcon slot="icon-only" icon={syncOutline} aria-hidden="true" />
           </IonButton>
         }
       />
@@ -109,10 +109,10 @@ export function QueueScreen({ queue, lookupRoute = null }: { queue: MyQueue; loo
                   <span className="trip-map-spacer" />
                 )}
                 <IonButton className="camera-button" shape="round" aria-label="Show the vehicle" disabled={trip.isLoading} onClick={trip.showVehicle}>
-                  <IonIcon slot="icon-only" icon={busOutline} />
+                  <IonIcon slot="icon-only" icon={busOutline} aria-hidden="true" />
                 </IonButton>
                 <IonButton className="camera-button" shape="round" aria-label="Show the route" disabled={trip.isLoading} onClick={trip.fitRoute}>
-                  <IonIcon slot="icon-only" icon={locateOutline} />
+                  <IonIcon slot="icon-only" icon={locateOutline} aria-hidden="true" />
                 </IonButton>
               </div>
             </div>

@@ -138,8 +138,8 @@ export function PickupsTab({ isLoading, busy, queuePlaces, onPick }: PickupsProp
         const name = place.routeStage.place.name;
         return (
           <li key={place.id} className={`trip-card pickup-card ${place.status ? 'pickup-open' : 'pickup-done'}`} data-pickup={place.id}>
-            <span className="pickup-badge" aria-label={busy ? 'Picking' : place.status ? 'To pick' : 'Picked'}>
-              {busy ? <IonSpinner name="circular" className="pickup-spinner" /> : <IonIcon icon={place.status ? location : checkmark} />}
+            <span className="pickup-badge" role="img" aria-label={busy ? 'Picking' : place.status ? 'To pick' : 'Picked'}>
+              {busy ? <IonSpinner name="circular" className="pickup-spinner" /> : <IonIcon icon={place.status ? location : checkmark} aria-hidden="true" />}
             </span>
             <span className="pickup-name">{name}</span>
             {place.status ? (
@@ -148,7 +148,9 @@ export function PickupsTab({ isLoading, busy, queuePlaces, onPick }: PickupsProp
                 entries={[{ label: 'Pick Passengers', icon: checkmark, enabled: !busy, className: 'menu-indigo', onSelect: () => onPick(place) }]}
               />
             ) : (
-              <IonIcon icon={checkmarkCircle} className="pickup-done-icon" aria-label="Picked" />
+              <span role="img" aria-label="Picked" className="pickup-done-icon">
+                <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+              </span>
             )}
           </li>
         );
