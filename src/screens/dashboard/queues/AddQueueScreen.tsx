@@ -76,7 +76,7 @@ export default function AddQueueScreen() {
 
   const v = form.values;
   return (
-    <RecordFormScreen title="Add Queue" kind="Queue" savingLabel="Saving queue..." form={form}>
+    <RecordFormScreen title="Add Queue" kind="Queue" busyLabel="Saving queue..." form={form}>
       <FormPickerField
         form={form}
         name="vehicle"
