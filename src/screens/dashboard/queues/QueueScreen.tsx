@@ -8,7 +8,9 @@ import { pushScreen, useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/AppBar';
 import BookingScreen from '../bookings/BookingScreen';
+import { TripMap } from './TripMap';
 import { PassengersTab, PickupsTab, SeatsTab } from './TripTabs';
+import { directionsLookup } from '../../../services/maps/directions';
 import { useTrip, type RouteLookup } from './useTrip';
 import './QueueScreen.css';
 
@@ -46,7 +48,7 @@ function CompleteQueueButton({ onComplete }: { onComplete: () => Promise<boolean
 }
 
 /** The crew's view of one trip: its map, seats, passengers and pickup stops. Answers true once completed. */
-export function QueueScreen({ queue, lookupRoute = null }: { queue: MyQueue; lookupRoute?: RouteLookup | null }) {
+export function QueueScreen({ queue, lookupRoute = directionsLookup }: { queue: MyQueue; lookupRoute?: RouteLookup }) {
   const trip = useTrip(queue, lookupRoute);
   const [tab, setTab] = useState<Tab>('Map');
   const picking = useRef(false);
@@ -101,7 +103,13 @@ export function QueueScreen({ queue, lookupRoute = null }: { queue: MyQueue; loo
         <div role="tabpanel" id={`trip-panel-${tab}`} aria-labelledby={`trip-tab-${tab}`} className={`trip-panel trip-panel-${tab}`}>
           {tab === 'Map' ? (
             <div className="trip-map-tab">
-              <div className="trip-map" />
+              <TripMap
+                cameraPosition={trip.cameraPosition.current}
+                markers={trip.markers}
+                routeLine={trip.routeLine}
+                camera={trip.camera}
+                applied={trip.cameraApplied}
+              />
               <div className="trip-map-actions">
                 {queue.queueStatus.status === 'Active' ? (
                   <CompleteQueueButton onComplete={trip.completeQueue} />

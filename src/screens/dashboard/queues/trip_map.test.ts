@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { boundsOf, pickupOf, readLivePosition } from './trip_map';
+import { boundsOf } from '../../../platform/map';
+import { pickupOf, readLivePosition } from './trip_map';
 
 const routeFrom = { latitude: -1.28, longitude: 36.82 };
 

@@ -1,10 +1,9 @@
 import type { Booking } from '../../../models/booking';
 import type { Place } from '../../../models/place';
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+import type { LatLng } from '../../../platform/map';
+
+export type { LatLng };
 
 export interface Bounds {
   southWest: LatLng;
@@ -20,21 +19,6 @@ export function pickupOf(booking: Pick<Booking, 'from'>, routeFrom: Pick<Place, 
     latitude: booking.from.latitude === 0 ? routeFrom.latitude : booking.from.latitude,
     longitude: booking.from.longitude === 0 ? routeFrom.longitude : booking.from.longitude,
   };
-}
-
-/** The smallest bounds holding every point; null for no points. */
-export function boundsOf(points: readonly LatLng[]): Bounds | null {
-  const first = points[0];
-  if (!first) return null;
-  const sw = { ...first };
-  const ne = { ...first };
-  for (const p of points) {
-    sw.latitude = Math.min(sw.latitude, p.latitude);
-    sw.longitude = Math.min(sw.longitude, p.longitude);
-    ne.latitude = Math.max(ne.latitude, p.latitude);
-    ne.longitude = Math.max(ne.longitude, p.longitude);
-  }
-  return { southWest: sw, northEast: ne };
 }
 
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -11,7 +11,8 @@ import { positionNodePath } from '../../../services/geofence/position_node';
 import { showToast } from '../../../services/toast';
 import { getSeatView, type SeatRow } from './seat_view';
 import { runTripAction, tripRequests } from './trip_actions';
-import { boundsOf, DEFAULT_POSITION, pickupOf, readLivePosition, type Bounds, type LatLng } from './trip_map';
+import { boundsOf } from '../../../platform/map';
+import { DEFAULT_POSITION, pickupOf, readLivePosition, type Bounds, type LatLng } from './trip_map';
 
 export type TripMarker =
   | { kind: 'label'; id: string; position: LatLng; text: string; colour: 'green' | 'indigo' }
@@ -35,11 +36,11 @@ const placeMarker = (id: string, text: string, position: LatLng, colour: 'green'
 });
 
 function errorText(error: unknown): string {
-  return String(error);
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The trip view's state and its loads, live vehicle and actions. */
-export function useTrip(queue: MyQueue, lookupRoute: RouteLookup | null) {
+export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
   const route = queue.route;
   const vehicle = queue.vehicle;
   const [isLoading, setIsLoading] = useState(true);
@@ -52,6 +53,9 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup | null) {
   const [result, setResult] = useState<readonly LatLng[] | null>(null);
   const [camera, setCamera] = useState<CameraMove | null>(null);
   const vehiclePosition = useRef<LatLng>(DEFAULT_POSITION);
+  // Where a map made afresh opens: the car's last position; it moves no map already shown.
+  const cameraPosition = useRef<LatLng>(DEFAULT_POSITION);
+  const cameraApplied = useRef(0);
   const routeDrawn = useRef(false);
   const routeAsking = useRef(false);
   const listening = useRef<(() => void) | null>(null);
@@ -84,6 +88,7 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup | null) {
       const live = readLivePosition(value);
       if (!live) return;
       vehiclePosition.current = { latitude: live.latitude, longitude: live.longitude };
+      cameraPosition.current = vehiclePosition.current;
       if (live.heading === null) return;
       addMarkers([
         {
@@ -100,7 +105,7 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup | null) {
   );
 
   const drawRoute = useCallback(async () => {
-    if (routeDrawn.current || routeAsking.current || !lookupRoute) return;
+    if (routeDrawn.current || routeAsking.current) return;
     // One question at a time: a second load while the answer is on its way must not ask again.
     routeAsking.current = true;
     try {
@@ -237,6 +242,8 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup | null) {
     markers,
     routeLine,
     camera,
+    cameraPosition,
+    cameraApplied,
     reload: load,
     showVehicle,
     fitRoute,
