@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { expect, mapLines, mapMarkers, openRoute, platformEvents, service, SERVICE, signInAsCrew, test, visibleScreen } from './service';
+import { expect, mapLines, mapMarkers, openRoute, platformEvents, service, SERVICE, signInAsCrew, stored, test, visibleScreen } from './service';
 
 const DIRECTIONS = 'maps/api/directions/json';
 const directions = () => service.requests(DIRECTIONS);
@@ -55,6 +55,15 @@ test.describe('trip map', () => {
     expect(shown.filter((m) => m.colour === '#3F51B5').map((m) => m.id)).toEqual(['marker1', 'marker2', 'marker3', 'marker4', 'marker5']);
     expect(shown.filter((m) => m.text === 'Grace Wambui').map((m) => m.id)).toEqual(['marker1', 'marker3']);
     expect(await marker(page, 'marker4')).toMatchObject({ latitude: -1.2864, longitude: 36.95 });
+
+    // A booking gone from the next reply leaves the map.
+    const token = await stored(page, 'token');
+    const reply = await (await fetch(`${SERVICE}/api/auth/queues/bookings/view/1`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    reply.bookings = reply.bookings.filter((b: { id: number }) => b.id !== 5);
+    await service.script({ path: 'queues/bookings/view/1', body: reply, times: 1 });
+    await visibleScreen(page).getByRole('button', { name: 'Sync' }).click();
+    await expect.poll(async () => (await mapMarkers(page)).map((m) => m.id)).not.toContain('marker5');
+    expect((await mapMarkers(page)).map((m) => m.id)).toContain('marker4');
   });
 
   test('an HTTP failure of the directions: no line, both places fitted with 50, no toast', async ({ page }) => {
