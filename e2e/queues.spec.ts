@@ -89,6 +89,30 @@ test.describe('queues list', () => {
     expect((await queries())[1]).toEqual(listQuery({ sacco: '1' }));
   });
 
+  test('a terminus picked and the close button reloads with it; a picked status shows as a chip and goes as its id', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    const screen = await openQueues(page);
+    const answerPicker = async (field: string, record: unknown) => {
+      await page.getByRole('button', { name: field }).click();
+      await expect.poll(() => page.evaluate(() => window.__app?.stack().at(-1))).not.toBeNull();
+      await page.evaluate((r) => window.__app?.answer(r), record);
+    };
+    await screen.getByRole('button', { name: 'Advanced Search' }).click();
+    await answerPicker('Search Terminus', { id: 2, name: 'Thika Main Stage' });
+    await expect(page.getByRole('button', { name: 'Search Terminus' })).toContainText('Thika Main Stage');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => (await reads()).length).toBe(2);
+    expect((await queries())[1]).toEqual(listQuery({ sacco: '1', terminus: '2' }));
+
+    await screen.getByRole('button', { name: 'Advanced Search' }).click();
+    await answerPicker('Search Status', { id: 3, name: 'Suspended' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', 'Thika Main Stage', 'Suspended', today()]);
+    await expect.poll(async () => (await reads()).length).toBe(3);
+    expect((await queries())[2]).toEqual(listQuery({ sacco: '1', status: '3', terminus: '2' }));
+    await expect(screen.locator('.queue-row').first()).toHaveClass(/queue-amber/);
+  });
+
   test('a picked sacco and day: chips and keys once the sheet closes; refresh empties the search, clears a sacco not owned, keeps the day', async ({ page }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     const screen = await openQueues(page);

@@ -193,15 +193,11 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
   };
 
   const pickPassenger = async (bookingId: number): Promise<boolean> => {
+    // The list tabs spin and the camera buttons wait while the pick runs.
+    setIsLoading(true);
     try {
       const outcome = await tripRequests.pickPassenger(bookingId);
-      if (outcome.offline) {
-        void outcome.closed.then(() => {
-          if (!closed.current) setIsLoading(false);
-        });
-        return false;
-      }
-      setIsLoading(true);
+      if (outcome.offline) return false;
       return outcome.reply.status === 200;
     } catch (error) {
       console.log(errorText(error));
