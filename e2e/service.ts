@@ -46,6 +46,8 @@ export const service = {
     call(`/__rtdb/${path}`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) }),
   rtdbGet: (path: string) => call(`/__rtdb/${path}`),
   rtdbWrites: () => call('/__control/rtdb_writes') as Promise<{ path: string; value: unknown }[]>,
+  rtdbListeners: async (path: string) =>
+    ((await call(`/__control/rtdb_listeners?path=${encodeURIComponent(path)}`)) as { count: number }).count,
   push: (data: Record<string, string>) => call('/__control/push', json({ data })) as Promise<{ delivered: number }>,
 };
 
@@ -131,6 +133,12 @@ export function queryOf(request: LoggedRequest): [string, string][] {
 export async function goOffline(page: Page): Promise<{ online: () => Promise<void> }> {
   await page.route('**/__probe', (route) => route.abort('internetdisconnected'));
   return { online: () => page.unroute('**/__probe') };
+}
+
+/** Signs the crew in and answers the location disclosure. */
+export async function signInAsCrew(page: Page, answer: 'ACCEPT' | 'DENY' = 'DENY'): Promise<void> {
+  await signInAs(page, ACCOUNTS.crew.email);
+  await page.getByRole('button', { name: answer }).click();
 }
 
 /** A marker of the local map, as a journey reads it. */

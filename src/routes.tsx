@@ -22,6 +22,7 @@ const VehiclesScreen = lazy(() => import('./screens/dashboard/vehicles/VehiclesS
 const SeatSettingsScreen = lazy(() => import('./screens/dashboard/vehicles/SeatSettingsScreen'));
 const GendersScreen = lazy(() => import('./screens/dashboard/settings/gender/GendersScreen'));
 const RolesScreen = lazy(() => import('./screens/dashboard/users/RolesScreen'));
+const QueuesScreen = lazy(() => import('./screens/dashboard/queues/QueuesScreen'));
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
@@ -54,7 +55,7 @@ export const ROUTES = [
   { name: '/places', build: () => <PlacesScreen selectMode={false} />, pick: () => <PlacesScreen selectMode /> },
   { name: '/routes', build: () => <RoutesScreen selectMode={false} />, pick: () => <RoutesScreen selectMode /> },
   { name: '/termini', build: () => <TerminiScreen selectMode={false} />, pick: () => <TerminiScreen selectMode /> },
-  { name: '/queues', build: later('Queues', false) },
+  { name: '/queues', build: () => <QueuesScreen selectMode={false} /> },
   { name: '/queue_statuses', build: () => <QueueStatusesScreen selectMode={false} />, pick: () => <QueueStatusesScreen selectMode /> },
   { name: '/saccos', build: () => <SaccosScreen selectMode={false} />, pick: () => <SaccosScreen selectMode /> },
   { name: '/members', build: later('Members', false) },

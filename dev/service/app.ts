@@ -13,6 +13,7 @@ import { addReferenceListRoutes } from './referenceListRoutes';
 import { scriptedResponse } from './replyScripts';
 import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
+import { addTripRoutes } from './tripRoutes';
 import { addSaccoRoutes } from './saccoRoutes';
 import { ServiceState } from './serviceState';
 
@@ -42,6 +43,7 @@ export function createService(): Service {
   addReferenceListRoutes(app, state);
   addProfileRoutes(app, state);
   addDashboardRoutes(app, state);
+  addTripRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
 

@@ -86,6 +86,12 @@ export class RealtimeDb {
     return () => this.subscriptions.delete(subscription);
   }
 
+  /** How many listeners are open on exactly this node. */
+  listenerCount(segments: readonly string[]): number {
+    const key = JSON.stringify(segments);
+    return [...this.subscriptions].filter((subscription) => JSON.stringify(subscription.segments) === key).length;
+  }
+
   writes(): RtdbWrite[] {
     return [...this.writeLog];
   }

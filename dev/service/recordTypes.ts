@@ -1,5 +1,6 @@
 // The seeded data, kept in the service's own JSON key names so that replies are built by nesting.
 import type { JsonObject } from './json';
+import type { TripSeed } from './tripSeed';
 
 export type SaccoJson = {
   id: number;
@@ -127,6 +128,7 @@ export type SeedData = {
   queueStatuses: QueueStatusJson[];
   queues: SeedQueue[];
   roles: RoleJson[];
+  trips: TripSeed;
 };
 
 /** A record as it goes out in a reply. */

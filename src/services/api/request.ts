@@ -28,7 +28,7 @@ export interface SendOptions {
   beforeSend?: () => void;
 }
 
-type Kind = 'read' | 'openRead' | 'queryAction' | 'save' | 'openSave' | 'payment';
+type Kind = 'read' | 'openRead' | 'formRead' | 'queryAction' | 'save' | 'openSave' | 'payment';
 
 const JSON_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json' } as const;
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' } as const;
@@ -55,6 +55,8 @@ async function build(kind: Kind, options: SendOptions, fields: Fields): Promise<
       return { method: 'GET', headers: { ...JSON_HEADERS, ...(await bearer(options)) } };
     case 'openRead':
       return { method: 'GET', headers: { ...JSON_HEADERS } };
+    case 'formRead':
+      return { method: 'GET', headers: { ...PAYMENT_HEADERS, ...(await bearer(options)) } };
     case 'queryAction':
       return { method: 'POST', headers: { ...JSON_HEADERS, ...(await bearer(options)) } };
     case 'save':
@@ -83,6 +85,8 @@ export const api = {
   read: (path: string, query: Query = [], options: SendOptions = {}) => send('read', path, query, [], options),
   /** A read without the bearer header (the genders list). */
   openRead: (path: string, query: Query = [], options: SendOptions = {}) => send('openRead', path, query, [], options),
+  /** A read whose "Content-type" names a form (the booking detail's passenger pick). */
+  formRead: (path: string, query: Query = [], options: SendOptions = {}) => send('formRead', path, query, [], options),
   /** A POST without a body whose arguments travel in the query. */
   queryAction: (path: string, query: Query = [], options: SendOptions = {}) => send('queryAction', path, query, [], options),
   save: (path: string, fields: Fields, options: SendOptions = {}) => send('save', path, [], fields, options),

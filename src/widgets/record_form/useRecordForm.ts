@@ -12,6 +12,10 @@ export interface FormField {
   required?: string;
   /** The keys of "errors" whose message shows under this field (the service names some fields two ways). */
   errorKeys?: readonly string[];
+  /** A further local rule after `required`: its message, or null when the value passes. */
+  validate?: (value: string) => string | null;
+  /** Whether the field is part of the form now (a field shown only for one choice); shown when absent. */
+  shown?: (values: FormValues) => boolean;
 }
 
 export interface RecordFormOptions<V extends FormValues> {
@@ -63,8 +67,10 @@ export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V
 
   const localError = (key: keyof V, from: V): string | null => {
     const rule = options.fields[key];
-    if (rule?.required && String(from[key] ?? '').trim() === '') return rule.required;
-    return null;
+    if (!rule || (rule.shown && !rule.shown(from))) return null;
+    const value = String(from[key] ?? '');
+    if (rule.required && value.trim() === '') return rule.required;
+    return rule.validate?.(value) ?? null;
   };
 
   const errorOf = (key: keyof V): string | null => {
