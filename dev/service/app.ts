@@ -1,9 +1,11 @@
 // The local stand-in of the remote service, as one Hono app that tests can call without a socket.
 import { Hono } from 'hono';
 import { addAccountRoutes } from './accountRoutes';
+import { addBookingRoutes } from './bookingRoutes';
 import { addControlRoutes } from './controlRoutes';
 import { allowAnyOrigin } from './cors';
 import { addListRoutes } from './listRoutes';
+import { addMpesaRoutes } from './mpesaRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { scriptedResponse } from './replyScripts';
@@ -30,6 +32,8 @@ export function createService(): Service {
   addAccountRoutes(app, state);
   addListRoutes(app, state);
   addQueueRoutes(app, state);
+  addBookingRoutes(app, state);
+  addMpesaRoutes(app, state);
   addSaccoRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
