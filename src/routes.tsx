@@ -9,6 +9,9 @@ const VersionScreen = lazy(() => import('./screens/VersionScreen'));
 const LoginScreen = lazy(() => import('./screens/LoginScreen'));
 const StatusScreen = lazy(() => import('./screens/StatusScreen'));
 const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'));
+const CurrentRoutesScreen = lazy(() => import('./screens/dashboard/book_a_ride/CurrentRoutesScreen'));
+const BookingsScreen = lazy(() => import('./screens/dashboard/bookings/BookingsScreen'));
+const ParcelsScreen = lazy(() => import('./screens/dashboard/bookings/ParcelsScreen'));
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
@@ -30,7 +33,7 @@ export const ROUTES = [
   { name: '/register', build: bare('Register') },
   { name: '/reset_password', build: bare('Reset Password') },
   { name: '/status', build: () => <StatusScreen /> },
-  { name: '/book_a_ride', build: later('Book A Ride') },
+  { name: '/book_a_ride', build: () => <CurrentRoutesScreen /> },
   { name: '/scan_to_pay', build: later('Scan To Pay', false) },
   { name: '/scan_qrcode', build: bare('Scan QR Code') },
   { name: '/home', build: later('Dashboard') },
@@ -51,8 +54,8 @@ export const ROUTES = [
   { name: '/vehicle_locations', build: later('Vehicle Locations') },
   { name: '/vehicle_users', build: later('Vehicle Users', false) },
   { name: '/seat_settings', build: later('Seat Settings', false) },
-  { name: '/bookings', build: later('Bookings') },
-  { name: '/parcels', build: later('Parcels') },
+  { name: '/bookings', build: () => <BookingsScreen /> },
+  { name: '/parcels', build: () => <ParcelsScreen /> },
   { name: '/expense_and_fees', build: later('Expense And Fees', false) },
   { name: '/points', build: later('Points') },
   { name: '/redeemed', build: later('Redeemed') },

@@ -14,6 +14,8 @@ export interface SearchField {
   hint: string;
   /** The refresh action sits inside the search field instead of beside it. */
   refreshInside?: boolean;
+  /** The field stands under the screen's header (its place fields) and the app bar keeps `title`. */
+  underHeader?: boolean;
 }
 
 export interface AddButton {
@@ -93,16 +95,15 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       <IonIcon slot="icon-only" icon={refresh} />
     </IonButton>
   );
-  const title = props.search ? (
+  const searchInput = props.search ? (
     <SearchInput
       hint={props.search.hint}
       value={list.search}
       onChange={(text) => list.setSearch(text)}
       end={props.search.refreshInside ? refreshButton : undefined}
     />
-  ) : (
-    props.title
-  );
+  ) : null;
+  const title = props.search && !props.search.underHeader ? searchInput : props.title;
   const actions = (
     <>
       {props.search?.refreshInside ? null : refreshButton}
@@ -151,6 +152,7 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       <div className="list-column">
         {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         {props.header}
+        {props.search?.underHeader ? searchInput : null}
         <div className="list-panel">
           {body}
         </div>
