@@ -63,7 +63,7 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
         <TripMapView trip={trip} markers={state.markers} route={state.route} />
         <div className="trip-top-bar">
           <IonButton className="trip-round" aria-label="Back" onClick={() => screen.close()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
           <div className="trip-places">
             <input readOnly aria-label="Pickup" placeholder="Pickup" value={pickup} />
@@ -71,7 +71,7 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
           </div>
           <span className="trip-divider" aria-hidden="true" />
           <IonButton className="trip-round" aria-label="Refresh" onClick={() => tap(() => refreshTrip(trip))}>
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         </div>
 
