@@ -21,8 +21,8 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
 
   // Its saccos: the empty places are filled with the route's own ends.
   await expect(page.getByText('Available Saccos')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'From' })).toHaveText('Nairobi CBD');
-  await expect(page.getByRole('button', { name: 'Where to?' })).toHaveText('Thika Town');
+  await expect(page.getByRole('button', { name: 'From Nairobi CBD' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Where to? Thika Town' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Metro & Sons Sacco/ })).toBeVisible();
   await expectNoSeriousA11y(page);
   await page.getByRole('button', { name: /Metro & Sons Sacco/ }).click();
@@ -38,7 +38,7 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
   await expect(page.getByText('KDE 202D is 1 km away. Arriving in approximately 2 Minutes')).toBeVisible();
   await expectNoSeriousA11y(page);
 
-  await page.getByRole('button', { name: 'Select seats' }).click();
+  await page.getByRole('button', { name: 'Click to select seat' }).click();
   await expect(page.getByText('Choose Seat')).toBeVisible();
   await page.getByRole('button', { name: 'Seat 1', exact: true }).click();
   await page.getByRole('button', { name: 'Seat 2', exact: true }).click();

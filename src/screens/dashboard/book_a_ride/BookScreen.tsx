@@ -125,7 +125,12 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
                   Selected Seats
                 </span>
                 <div className="trip-seats" role="group" aria-labelledby="trip-seats-caption">
-                  <button type="button" className="trip-seats-field" aria-label="Select seats" onClick={() => tap(chooseSeats)}>
+                  <button
+                    type="button"
+                    className="trip-seats-field"
+                    aria-label={state.seats.length === 0 ? undefined : 'Select seats'}
+                    onClick={() => tap(chooseSeats)}
+                  >
                     {state.seats.length === 0 ? 'Click to select seat' : ''}
                   </button>
                   {state.seats.map((seat) => (

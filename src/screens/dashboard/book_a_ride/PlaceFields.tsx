@@ -19,7 +19,8 @@ export function PlaceFields({ from, to, onPicked }: Props) {
     <button
       type="button"
       className="place-field"
-      aria-label={hint}
+      // The hint names the field; the place shown stays part of the name.
+      aria-label={text === '' ? hint : `${hint} ${text}`}
       disabled={!onPicked}
       onClick={() =>
         tap(async () => {
