@@ -1,5 +1,5 @@
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, bookingControl, expect, openRoute, service, signInAs, test, type LoggedRequest } from './service';
+import { ACCOUNTS, bookingControl, expect, mapLines, mapMarkers, openRoute, service, signInAs, test, type LoggedRequest } from './service';
 
 const EARTH_RADIUS_M = 6378137;
 /** Degrees of latitude that make `metres` north of a point. */
@@ -32,10 +32,24 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
   await expectNoSeriousA11y(page);
   await page.getByRole('button', { name: /KDE 202D/ }).click();
 
-  // The trip: the vehicle follows its realtime node.
+  // The trip: the two places as indigo labels, the route as the red line "poly".
   await expect(page.getByText('Click to select seat')).toBeVisible();
+  await expect.poll(async () => (await mapMarkers(page)).filter((m) => m.colour === '#3F51B5').map((m) => [m.id, m.text, m.infoTitle, m.infoSnippet])).toEqual([
+    ['Nairobi CBD', 'Nairobi CBD', 'Metro & Sons Sacco', 'KDE 202D'],
+    ['Thika Town', 'Thika Town', 'Metro & Sons Sacco', 'KDE 202D'],
+  ]);
+  const [line] = await mapLines(page);
+  expect([line?.id, line?.colour, line?.width]).toEqual(['poly', '#F44336', 3]);
+  expect(line?.points.at(0)?.map((n) => n.toFixed(4))).toEqual(['-1.2864', '36.8172']);
+  expect(line?.points.at(-1)?.map((n) => n.toFixed(4))).toEqual(['-1.0333', '37.0693']);
+  const directions = lastOf(await service.log(), 'maps/api/directions/json');
+  expect(directions?.headers['authorization']).toBeUndefined();
+
+  // The vehicle follows its realtime node.
   await service.rtdbSet('Locations/101/KDE 202D', { latitude: CBD.latitude + north(1400), longitude: CBD.longitude, speed: 10 });
   await expect(page.getByText('KDE 202D is 1 km away. Arriving in approximately 2 Minutes')).toBeVisible();
+  const vehicle = (await mapMarkers(page)).find((m) => m.id === 'KDE 202D');
+  expect([vehicle?.colour, vehicle?.latitude.toFixed(4)]).toEqual(['#F44336', (CBD.latitude + north(1400)).toFixed(4)]);
   await expectNoSeriousA11y(page);
 
   await page.getByRole('button', { name: 'Click to select seat' }).click();

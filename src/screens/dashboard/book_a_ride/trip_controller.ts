@@ -9,7 +9,7 @@ import { STKMpesa } from '../../../models/stk_mpesa';
 import type { Vehicle } from '../../../models/vehicle';
 import { api, type Outcome, type Query } from '../../../services/api/request';
 import { messageOf } from '../../../services/api/replies';
-import { distanceBetween } from '../../../services/geofence/distance';
+import { distanceBetween } from '../../../platform/geolocation/distance';
 import { positionNodePath } from '../../../services/geofence/position_node';
 import { showToast } from '../../../services/toast';
 import { balanceOf, fareOf, perSeatFare, type Fare } from './fare';
