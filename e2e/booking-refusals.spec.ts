@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chooseSeats, openTrip, THIKA_BY_AMANI } from './booking_road';
-import { ACCOUNTS, bookingControl, expect, openRoute, SERVICE, service, signInAs, test, tokenOf, type Script } from './service';
+import { ACCOUNTS, bookingControl, expect, mapLines, mapMarkers, openRoute, SERVICE, service, signInAs, test, tokenOf, type Script } from './service';
 
 const requests = async (path: string) => (await service.log()).filter((r) => r.path === path);
 
@@ -152,5 +152,23 @@ test.describe('refusals on the booking road', () => {
     await expect(page.getByLabel('Loading trip')).toBeVisible();
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Click to select seat')).toBeVisible();
+  });
+
+  test('directions without a route: its toast, the markers stay, no line; a 500: no line and no toast', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await service.script({ path: 'maps/api/directions/json', status: 200, body: { status: 'ZERO_RESULTS', routes: [] } });
+    await openRoute(page, '/book_a_ride');
+    await page.getByRole('button', { name: /Nairobi CBD - Thika Town/ }).click();
+    await page.getByRole('button', { name: /Amani Sacco/ }).click();
+    await page.getByRole('button', { name: /KDD 101A/ }).click();
+    await expect(page.getByText('Unable to get route: Response ---> ZERO_RESULTS')).toBeVisible();
+    await expect.poll(async () => (await mapMarkers(page)).map((m) => m.id)).toContain('Thika Town');
+    expect(await mapLines(page)).toEqual([]);
+    await expect(page.getByLabel('Loading trip')).toBeVisible();
+
+    await service.script({ path: 'maps/api/directions/json', status: 500, body: { error_message: 'down' } });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByText('Click to select seat')).toBeVisible();
+    expect(await mapLines(page)).toEqual([]);
   });
 });
