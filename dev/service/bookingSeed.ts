@@ -193,7 +193,8 @@ export function createBookingSeed(data: SeedData, now: Date): BookingSeed {
   const seat14 = (n: number) => arrangements[SEAT_14][n - 1]!.id;
   const seat33 = (n: number) => arrangements[SEAT_33][n - 1]!.id;
   const passenger = 3;
-  const created = inMinutes(-90);
+  // Made a minute ago, so the bookings list of today shows them at any hour.
+  const created = inMinutes(-1);
   const booking = (b: Partial<BookingSeedBooking> & Pick<BookingSeedBooking, 'id' | 'queueId' | 'seatIds' | 'amount'>): BookingSeedBooking => ({
     userId: passenger,
     name: 'Carol Njeri',
@@ -231,7 +232,7 @@ export function createBookingSeed(data: SeedData, now: Date): BookingSeed {
   ];
   const parcels: BookingSeedParcel[] = [
     { id: 501, name: 'Box of books', vehicleId: 101, fromPlaceId: at('Nairobi CBD'), toPlaceId: at('Thika Town'), amount: 350, status: 'Pending', createdAt: inMinutes(-30) },
-    { id: 502, name: 'Laptop bag', vehicleId: 104, fromPlaceId: at('Nairobi CBD'), toPlaceId: at('Ruiru'), amount: 1250.5, status: 'Delivered', createdAt: `${inMinutes(-240).replace(' ', 'T')}Z` },
+    { id: 502, name: 'Laptop bag', vehicleId: 104, fromPlaceId: at('Nairobi CBD'), toPlaceId: at('Ruiru'), amount: 1250.5, status: 'Delivered', createdAt: `${inMinutes(-60).replace(' ', 'T')}Z` },
     { id: 503, name: 'Envelope', vehicleId: null, fromPlaceId: at('Westlands'), toPlaceId: at('Kikuyu'), amount: null, status: 'Pending', createdAt: inMinutes(-10) },
   ];
   return {
