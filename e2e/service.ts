@@ -139,6 +139,23 @@ export async function goOffline(page: Page): Promise<{ online: () => Promise<voi
 export async function signInAsCrew(page: Page, answer: 'ACCEPT' | 'DENY' = 'DENY'): Promise<void> {
   await signInAs(page, ACCOUNTS.crew.email);
   await page.getByRole('button', { name: answer }).click();
+export type MpesaOutcome = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push';
+
+export interface BookingControl {
+  bookings: { id: number; userId: number; queueId: number; seatIds: number[]; amount: number; paid: number }[];
+  prompts: { id: number; bookingId: number; phone: string; amount: number; outcome: MpesaOutcome; settled: boolean }[];
+  payments: { id: number; bookingId: number; amount: number }[];
+}
+
+/** The booking road's controls of the stand-in: what the next M-Pesa prompts do, and what it holds. */
+export const bookingControl = {
+  mpesa: (outcome: MpesaOutcome, delayMs = 200) => call('/__control/mpesa', json({ outcome, delayMs })),
+  read: () => call('/__control/bookings') as Promise<BookingControl>,
+};
+
+/** A bearer token of a seeded account, signed in beside the app (a second phone). */
+export async function tokenOf(email: string): Promise<string> {
+  return String((await loginReply(email)).access_token);
 }
 
 /** A marker of the local map, as a journey reads it. */

@@ -23,6 +23,9 @@ const SeatSettingsScreen = lazy(() => import('./screens/dashboard/vehicles/SeatS
 const GendersScreen = lazy(() => import('./screens/dashboard/settings/gender/GendersScreen'));
 const RolesScreen = lazy(() => import('./screens/dashboard/users/RolesScreen'));
 const QueuesScreen = lazy(() => import('./screens/dashboard/queues/QueuesScreen'));
+const CurrentRoutesScreen = lazy(() => import('./screens/dashboard/book_a_ride/CurrentRoutesScreen'));
+const BookingsScreen = lazy(() => import('./screens/dashboard/bookings/BookingsScreen'));
+const ParcelsScreen = lazy(() => import('./screens/dashboard/bookings/ParcelsScreen'));
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
@@ -44,7 +47,7 @@ export const ROUTES = [
   { name: '/register', build: () => <RegisterScreen /> },
   { name: '/reset_password', build: () => <ResetPasswordScreen /> },
   { name: '/status', build: () => <StatusScreen /> },
-  { name: '/book_a_ride', build: later('Book A Ride') },
+  { name: '/book_a_ride', build: () => <CurrentRoutesScreen /> },
   { name: '/scan_to_pay', build: later('Scan To Pay', false) },
   { name: '/scan_qrcode', build: bare('Scan QR Code') },
   { name: '/home', build: () => <HomeScreen /> },
@@ -65,8 +68,8 @@ export const ROUTES = [
   { name: '/vehicle_locations', build: later('Vehicle Locations') },
   { name: '/vehicle_users', build: later('Vehicle Users', false) },
   { name: '/seat_settings', build: () => <SeatSettingsScreen selectMode={false} />, pick: () => <SeatSettingsScreen selectMode /> },
-  { name: '/bookings', build: later('Bookings') },
-  { name: '/parcels', build: later('Parcels') },
+  { name: '/bookings', build: () => <BookingsScreen /> },
+  { name: '/parcels', build: () => <ParcelsScreen /> },
   { name: '/expense_and_fees', build: later('Expense And Fees', false) },
   { name: '/points', build: later('Points') },
   { name: '/redeemed', build: later('Redeemed') },

@@ -1,10 +1,12 @@
 // The local stand-in of the remote service, as one Hono app that tests can call without a socket.
 import { Hono, type MiddlewareHandler } from 'hono';
 import { addAccountRoutes } from './accountRoutes';
+import { addBookingRoutes } from './bookingRoutes';
 import { addControlRoutes } from './controlRoutes';
 import { addDashboardRoutes } from './dashboardRoutes';
 import { allowAnyOrigin } from './cors';
 import { addListRoutes } from './listRoutes';
+import { addMpesaRoutes } from './mpesaRoutes';
 import { addMapsRoutes } from './mapsRoutes';
 import { addProfileRoutes } from './profileRoutes';
 import { addPushRoutes } from './pushRoutes';
@@ -44,6 +46,8 @@ export function createService(): Service {
   addProfileRoutes(app, state);
   addDashboardRoutes(app, state);
   addTripRoutes(app, state);
+  addBookingRoutes(app, state);
+  addMpesaRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
 

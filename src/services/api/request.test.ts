@@ -73,6 +73,14 @@ describe('request kinds', () => {
       { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
       'booking_id=5&phone=0700',
     ],
+    [
+      'payment post with the bearer',
+      () => api.payment('book_a_ride/booking/add', [['id', 3], ['seats', '[1, 2]']], { bearer: true }),
+      'POST',
+      `${BASE}book_a_ride/booking/add`,
+      { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json', Authorization: 'Bearer tok-1' },
+      'id=3&seats=%5B1%2C%202%5D',
+    ],
   ])('%s: method, URL, headers and body exactly', async (_kind, run, method, url, headers, body) => {
     const outcome = await run();
     expect(outcome).toEqual({ offline: false, reply: { status: 200, body: { success: 'ok' } } });
@@ -149,5 +157,13 @@ describe('offline branch', () => {
     expect(outcome.offline).toBe(true);
     expect(NavigationService.navigatorKey.stack).toHaveLength(0);
     expect(sent).toEqual([]);
+  });
+
+  it('sends without asking when the connectivity check is turned off (the seat map read)', async () => {
+    env.state.online = false;
+    const outcome = await api.read('book_a_ride/seats', [['bus_id', 1]], { checkConnection: false });
+    expect(outcome.offline).toBe(false);
+    expect(sent.map((s) => s.url)).toEqual([`${BASE}book_a_ride/seats?bus_id=1`]);
+    expect(NavigationService.navigatorKey.stack).toHaveLength(0);
   });
 });

@@ -26,6 +26,10 @@ export interface SendOptions {
   token?: string;
   /** Runs once the phone is known to be online, just before the send (a screen's spinner). */
   beforeSend?: () => void;
+  /** A payment post that carries the bearer header too (the booking post). */
+  bearer?: boolean;
+  /** False sends without asking whether the phone is online (the seat map read). */
+  checkConnection?: boolean;
 }
 
 type Kind = 'read' | 'openRead' | 'formRead' | 'queryAction' | 'save' | 'openSave' | 'payment';
@@ -63,13 +67,15 @@ async function build(kind: Kind, options: SendOptions, fields: Fields): Promise<
       return { method: 'POST', headers: { ...FORM_HEADERS, ...(await bearer(options)) }, body: encodePairs(fields) };
     case 'openSave':
       return { method: 'POST', headers: { ...FORM_HEADERS }, body: encodePairs(fields) };
-    case 'payment':
-      return { method: 'POST', headers: { ...PAYMENT_HEADERS }, body: encodePairs(fields) };
+    case 'payment': {
+      const auth = options.bearer === true ? await bearer(options) : {};
+      return { method: 'POST', headers: { ...PAYMENT_HEADERS, ...auth }, body: encodePairs(fields) };
+    }
   }
 }
 
 async function send(kind: Kind, path: string, query: Query, fields: Fields, options: SendOptions): Promise<Outcome> {
-  if (!(await new IsConnected().isConnected())) {
+  if (options.checkConnection !== false && !(await new IsConnected().isConnected())) {
     const closed = options.whenOffline === 'silent' ? Promise.resolve() : openErrorScreen();
     return { offline: true, closed };
   }
@@ -95,6 +101,6 @@ export const api = {
     send('save', path, [], [['id', id ?? 0], ...fields], options),
   /** A save without the bearer header (sign-in, registration, reset password). */
   openSave: (path: string, fields: Fields, options: SendOptions = {}) => send('openSave', path, [], fields, options),
-  /** The booking and payment posts. */
+  /** The booking and payment posts; only those with `bearer` carry the token. */
   payment: (path: string, fields: Fields, options: SendOptions = {}) => send('payment', path, [], fields, options),
 };

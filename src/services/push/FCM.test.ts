@@ -4,6 +4,7 @@ import { fakePlatform } from '../../test/fake_platform';
 import { NavigationService } from '../navigation/NavigationService';
 import { FCM, onBackgroundMessage } from './FCM';
 import { onNotificationTap } from './NotificationService';
+import { onPaymentPush } from './payment_pushes';
 
 let shown: ShownNotification[];
 let env: ReturnType<typeof fakePlatform>;
@@ -25,8 +26,13 @@ describe('foreground messages', () => {
     ['abc', undefined],
   ])('"booking_id" %s sets "payments" to %s and still shows notification 0', async (id, flag) => {
     const fcm = new FCM();
+    const handed: number[] = [];
+    const stop = onPaymentPush((bookingId) => handed.push(bookingId));
     await fcm.onForegroundMessage({ booking_id: id, title: 'Paid', body: 'Thanks' });
+    stop();
     expect(env.store.data.get('payments')).toBe(flag);
+    // The payment waits learn whose payment it was.
+    expect(handed).toEqual(flag === undefined ? [] : [Number(id)]);
     expect(shown).toEqual([{ id: 0, title: 'Paid', body: 'Thanks', payload: 'open_bookings' }]);
   });
 

@@ -2,6 +2,7 @@ import { localStore } from '../../data/local_store';
 import { platform } from '../../platform';
 import type { PushData } from '../../platform/push';
 import { NotificationService } from './NotificationService';
+import { handPaymentPush } from './payment_pushes';
 
 /** Background messages: a notification only; nothing of the app's state is touched. */
 export async function onBackgroundMessage(data: PushData): Promise<void> {
@@ -31,7 +32,11 @@ export class FCM {
 
   /** Foreground messages: the payment flag, the remembered payload, notification 0. */
   async onForegroundMessage(data: PushData): Promise<void> {
-    if ('booking_id' in data && bookingIdOf(data['booking_id']) > 0) await localStore.setBool('payments', true);
+    const bookingId = 'booking_id' in data ? bookingIdOf(data['booking_id']) : 0;
+    if (bookingId > 0) {
+      await localStore.setBool('payments', true);
+      handPaymentPush(bookingId);
+    }
     if (data['payload'] !== undefined) this.payload = data['payload'];
     await new NotificationService().showNotification(0, data['title'], data['body'], this.payload);
   }

@@ -14,7 +14,7 @@ export interface SearchField {
   hint: string;
   /** The refresh action sits inside the search field instead of beside it. */
   refreshInside?: boolean;
-  /** The field stands under the app bar, above the rows, and the app bar shows `title`. */
+  /** The field stands under the app bar (after the chips and the header), and the app bar shows `title`. */
   below?: boolean;
 }
 
@@ -152,8 +152,8 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
     <IonContent className={`paged-list ${props.className ?? ''}`} scrollY={false}>
       <div className="list-column">
         {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
-        {props.search?.below ? <div className="list-search-below">{searchInput}</div> : null}
         {props.header}
+        {props.search?.below ? <div className="list-search-below">{searchInput}</div> : null}
         <div className="list-panel">
           {body}
         </div>

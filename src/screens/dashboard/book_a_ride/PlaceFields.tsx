@@ -1,0 +1,75 @@
+import type { Place } from '../../../models/place';
+import { pickFromRoute } from '../../../services/navigation';
+import { useSingleFlight, type FilterValue, type PagedList } from '../../../widgets/paged_list';
+
+/** The place names a ride search sends; their ids are not sent. */
+export type PlaceFilters = { from: FilterValue; to: FilterValue };
+
+interface Props {
+  from: { hint: string; text: string };
+  to: { hint: string; text: string };
+  /** A place came back from the picker for that field; leaving the picker changes nothing. */
+  onPicked?: (field: 'from' | 'to', place: Place) => void;
+}
+
+/** The two read-only place fields of the ride search, each opening the places picker. */
+export function PlaceFields({ from, to, onPicked }: Props) {
+  const tap = useSingleFlight();
+  const field = (key: 'from' | 'to', { hint, text }: { hint: string; text: string }) => (
+    <button
+      type="button"
+      className="place-field"
+      // The hint names the field; the place shown stays part of the name.
+      aria-label={text === '' ? hint : `${hint} ${text}`}
+      disabled={!onPicked}
+      onClick={() =>
+        tap(async () => {
+          const place = await pickFromRoute<Place>('/places');
+          if (place) onPicked?.(key, place);
+        })
+      }
+    >
+      <span className={`place-dot place-dot-${key}`} aria-hidden="true" />
+      <span className={text === '' ? 'place-hint' : 'place-text'}>{text === '' ? hint : text}</span>
+    </button>
+  );
+  return (
+    <div className="place-fields">
+      {field('from', from)}
+      {field('to', to)}
+    </div>
+  );
+}
+
+/** A sideways strip of stop names under a row. */
+export function StopStrip({ names }: { names: readonly string[] }) {
+  return (
+    <span className="stop-strip">
+      {names.map((name, i) => (
+        <span key={i} className="stop-name">
+          {name}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** The place fields of a ride search list: a picked place restarts the list from page 1. */
+export function ListPlaceFields<T>({ list, fromHint }: { list: PagedList<T, PlaceFilters>; fromHint: string }) {
+  return (
+    <PlaceFields
+      from={{ hint: fromHint, text: list.filters.from.text }}
+      to={{ hint: 'Where to?', text: list.filters.to.text }}
+      onPicked={(field, place) => {
+        list.controller.setFilters({ [field]: { id: place.id, text: place.name } }, false);
+        void list.reload();
+      }}
+    />
+  );
+}
+
+/** The refresh of the saccos and vehicles steps: the places stay, only the search text goes. */
+export function clearSearchAndReload<T>(list: PagedList<T, PlaceFilters>): Promise<void> {
+  list.controller.setSearch('');
+  return list.reload();
+}

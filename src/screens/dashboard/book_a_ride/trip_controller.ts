@@ -1,0 +1,356 @@
+// The trip screen's state and its loads: the trip of a new booking or an existing booking, the
+// markers, the route line and the live vehicle. The map only draws what this holds.
+import { Booking } from '../../../models/booking';
+import { MyQueue } from '../../../models/my_queue';
+import { Place } from '../../../models/place';
+import { isJsonObject, reader, type Json, type JsonObject } from '../../../models/readers';
+import type { SeatArrangement } from '../../../models/seat_arrangement';
+import { STKMpesa } from '../../../models/stk_mpesa';
+import type { Vehicle } from '../../../models/vehicle';
+import { api, type Outcome, type Query } from '../../../services/api/request';
+import { messageOf } from '../../../services/api/replies';
+import { distanceBetween } from '../../../platform/geolocation/distance';
+import { positionNodePath } from '../../../services/geofence/position_node';
+import { showToast } from '../../../services/toast';
+import { balanceOf, fareOf, perSeatFare, type Fare } from './fare';
+import { boundsOf, midpoint, type Bounds, type LatLng } from './route_bounds';
+import { bookingTimeText, durationText, travelTime } from './trip_texts';
+
+export interface TripArgs {
+  /** The queue's id. */
+  id: number;
+  pickup: string;
+  dropoff: string;
+  booking?: Booking;
+}
+
+export interface TripMarker {
+  id: string;
+  label: string;
+  colour: 'indigo' | 'red';
+  position: LatLng;
+  /** The info window: the vehicle's sacco and its plate. */
+  title: string;
+  snippet: string;
+}
+
+/** What the trip screen asks of the map once it exists. */
+export interface TripCamera {
+  /** At once, with `padding` logical pixels around. */
+  fitBounds(bounds: Bounds, padding: number): void;
+  animateTo(position: LatLng, zoom: number): void;
+}
+
+/** The driving route's points; [] when the directions service answered with another status than 200. */
+export type Directions = (from: LatLng, to: LatLng) => Promise<LatLng[]>;
+
+export interface TripDeps {
+  directions: Directions;
+  listen: (path: string, onValue: (value: unknown) => void) => () => void;
+}
+
+export interface TripState {
+  readonly loading: boolean;
+  readonly queue: MyQueue | null;
+  readonly booking: Booking | null;
+  /** The booking shown, or the one that the last booking post returned; 0 for none yet. */
+  readonly bookingId: number;
+  readonly pickup: Place | null;
+  readonly dropoff: Place | null;
+  readonly pickupId: number;
+  readonly dropoffId: number;
+  readonly seats: readonly SeatArrangement[];
+  /** Per seat: the booking's amount shared by its seats, else the queue's fare. */
+  readonly price: Fare | null;
+  readonly paid: number;
+  readonly balance: number;
+  readonly startText: string;
+  readonly stopText: string;
+  readonly durationText: string;
+  readonly distance: number;
+  readonly speed: number;
+  readonly time: number;
+  readonly markers: readonly TripMarker[];
+  /** The points of the route line "poly". */
+  readonly route: readonly LatLng[];
+  readonly panelOpen: boolean;
+  /** A payment wait is running: the pay button is hidden. */
+  readonly waiting: boolean;
+}
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A node value read through its text as a decimal number. */
+function decimalOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return null;
+}
+
+const at = (place: Place): LatLng => ({ latitude: place.latitude, longitude: place.longitude });
+
+const place = (p: Place) => ({ label: p.name, position: at(p) });
+
+/** A marker drawn as its label, whose info window names the vehicle's sacco and plate. */
+function labelMarker(vehicle: Vehicle, { label, position }: { label: string; position: LatLng }, colour: TripMarker['colour']): TripMarker {
+  return { id: label, label, colour, position, title: vehicle.sacco?.name ?? 'N/A', snippet: vehicle.plate };
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type Listener = () => void;
+
+export class TripController {
+  private current: TripState;
+  private readonly listeners = new Set<Listener>();
+  private camera: TripCamera | null = null;
+  private unlisten: (() => void) | null = null;
+  private closed = false;
+  private readonly cleanups = new Set<() => void>();
+
+  constructor(
+    readonly args: TripArgs,
+    private readonly deps: TripDeps,
+  ) {
+    this.current = {
+      loading: true,
+      queue: null,
+      booking: args.booking ?? null,
+      bookingId: 0,
+      pickup: null,
+      dropoff: null,
+      pickupId: 0,
+      dropoffId: 0,
+      seats: [],
+      price: null,
+      paid: 0,
+      balance: 0,
+      startText: '',
+      stopText: '',
+      durationText: '-',
+      distance: 0,
+      speed: 0,
+      time: 0,
+      markers: [],
+      route: [],
+      panelOpen: false,
+      waiting: false,
+    };
+  }
+
+  get state(): TripState {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  update(patch: Partial<TripState>): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Runs `cleanup` when the screen closes (timers, subscriptions of the payment wait). */
+  onClose(cleanup: () => void): () => void {
+    this.cleanups.add(cleanup);
+    return () => this.cleanups.delete(cleanup);
+  }
+
+  /** _onMapCreated: the first load waits for the map, which the loads move. */
+  async onMapCreated(camera: TripCamera): Promise<void> {
+    this.camera = camera;
+    await this.load();
+    if (this.current.queue) {
+      this.updatePayments();
+      if (this.current.balance > 0) this.update({ panelOpen: true });
+    }
+  }
+
+  /** The screen's loader: the booking once the screen holds one (shown, or made by a post), else the trip. */
+  load(): Promise<void> {
+    return this.current.booking || this.current.bookingId > 0 ? this.getBooking() : this.getTrip();
+  }
+
+  /** updatePayments: balance := whole part of (per-seat price × chosen seats) − paid. */
+  updatePayments(): void {
+    const { price, seats, paid } = this.current;
+    this.update({ balance: price === null ? -paid : balanceOf(price, seats.length, paid) });
+  }
+
+  setSeats(seats: readonly SeatArrangement[]): void {
+    this.update({ seats: [...seats] });
+    this.updatePayments();
+  }
+
+  /**
+   * One read of a load: the reply's body on status 200. Otherwise null, after the red toast of its
+   * "message" or failure; offline, the load runs `again` once the offline screen closes.
+   */
+  private async readOk(path: string, query: Query, again: () => Promise<void>): Promise<JsonObject | null> {
+    let outcome: Outcome;
+    try {
+      outcome = await api.read(path, query);
+    } catch (error) {
+      this.fail(error);
+      return null;
+    }
+    if (outcome.offline) {
+      void outcome.closed.then(() => (this.closed ? undefined : again()));
+      return null;
+    }
+    const { status, body } = outcome.reply;
+    if (status === 200) return body;
+    showToast(messageOf(body), 'red');
+    return null;
+  }
+
+  async getTrip(): Promise<void> {
+    this.update({ loading: true });
+    // The panel opens whatever the outcome, offline and failed ones included.
+    try {
+      const body = await this.readOk(
+        `queues/view/${this.args.id}`,
+        [
+          ['from', this.args.pickup],
+          ['to', this.args.dropoff],
+        ],
+        () => this.getTrip(),
+      );
+      if (body === null) return;
+      const queueJson = body['queue'];
+      const queue = isJsonObject(queueJson) && Object.keys(queueJson).length > 0 ? MyQueue.fromJson(queueJson) : this.current.queue;
+      const pickup = isJsonObject(body['from']) ? Place.fromJson(body['from']) : null;
+      const dropoff = isJsonObject(body['to']) ? Place.fromJson(body['to']) : null;
+      if (queue === null) throw new Error('The trip came without its queue');
+      this.update({
+        queue,
+        price: fareOf(queue.amount),
+        pickup,
+        dropoff,
+        pickupId: pickup?.id ?? this.current.pickupId,
+        dropoffId: dropoff?.id ?? this.current.dropoffId,
+      });
+      const from = pickup ?? queue.route.from;
+      const to = dropoff ?? queue.route.to;
+      this.follow(queue.vehicle);
+      this.placeMarkers(queue.vehicle, from, to);
+      await this.drawRoute(from, to);
+      this.update({ loading: false });
+    } catch (error) {
+      this.fail(error);
+    } finally {
+      this.update({ panelOpen: true });
+    }
+  }
+
+  async getBooking(): Promise<void> {
+    // An id set by an earlier load or by the booking post stays. The chosen seats are replaced only
+    // by a booking that has been read whole, so a failed refresh loses none.
+    const bookingId = this.current.bookingId || (this.args.booking?.id ?? 0);
+    this.update({ loading: true, bookingId });
+    try {
+      const body = await this.readOk(`bookings/passengers/view/${bookingId}`, [], () => this.getBooking());
+      if (body === null) return;
+      const json = body['booking'];
+      if (!isJsonObject(json)) throw new Error('The reply holds no booking');
+      const booking = Booking.fromJson(json);
+      const payments = reader('Booking', json).listOrEmpty('mpesa_booking_callbacks', STKMpesa.fromJson);
+      const startText = bookingTimeText(booking.startTime);
+      const stopText = bookingTimeText(booking.stopTime);
+      // The price per seat is shared out exactly; a booking without seats keeps the queue's fare.
+      const price = perSeatFare(booking.amount, booking.seats.length, booking.queue.amount);
+      this.update({
+        booking,
+        queue: booking.queue,
+        seats: [...booking.seats],
+        paid: payments.reduce((sum, p) => sum + p.amount, 0),
+        price,
+        startText,
+        stopText,
+        durationText: durationText(startText, stopText),
+      });
+      this.updatePayments();
+      this.follow(booking.queue.vehicle);
+      this.placeMarkers(booking.queue.vehicle, booking.from, booking.to);
+      const points = await this.drawRoute(booking.from, booking.to);
+      if (!booking.paid) this.update({ panelOpen: true });
+      const bounds = boundsOf(points);
+      if (bounds) this.camera?.fitBounds(bounds, 20);
+      this.camera?.animateTo(midpoint(at(booking.from), at(booking.to)), 13);
+      this.update({ loading: false });
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): void {
+    const text = errorText(error);
+    console.log(text);
+    showToast(text, 'red');
+  }
+
+  private placeMarkers(vehicle: Vehicle, from: Place, to: Place): void {
+    const others = this.current.markers.filter((m) => m.colour === 'red');
+    this.update({ markers: [...others, labelMarker(vehicle, place(from), 'indigo'), labelMarker(vehicle, place(to), 'indigo')] });
+  }
+
+  /** Asks for the route; the line always shows the latest route only. */
+  private async drawRoute(from: Place, to: Place): Promise<LatLng[]> {
+    const points = await this.deps.directions(at(from), at(to));
+    const bounds = boundsOf(points);
+    if (bounds) this.camera?.fitBounds(bounds, 20);
+    this.update({ route: points });
+    return points;
+  }
+
+  /** One subscription to the vehicle's position node at a time. */
+  private follow(vehicle: Vehicle): void {
+    this.unlisten?.();
+    this.unlisten = this.deps.listen(positionNodePath(vehicle), (value) => this.onPosition(vehicle, value));
+  }
+
+  private onPosition(vehicle: Vehicle, value: unknown): void {
+    if (this.closed || !isJsonObject(value as Json)) return;
+    const node = value as JsonObject;
+    const latitude = decimalOf(node['latitude']);
+    const longitude = decimalOf(node['longitude']);
+    if (latitude === null || longitude === null) return;
+    const speed = node['speed'] === undefined || node['speed'] === null ? this.current.speed : (decimalOf(node['speed']) ?? this.current.speed);
+    const reference = this.referencePlace();
+    if (!reference) return;
+    const distance = distanceBetween(reference.latitude, reference.longitude, latitude, longitude);
+    const marker = labelMarker(vehicle, { label: vehicle.plate, position: { latitude, longitude } }, 'red');
+    this.update({
+      speed,
+      distance,
+      time: travelTime(distance, speed, this.current.time),
+      markers: [...this.current.markers.filter((m) => m.id !== marker.id), marker],
+    });
+  }
+
+  /** Distances are told from the pickup, or, on a booking, from its drop-off once the passenger boarded. */
+  private referencePlace(): Place | null {
+    const { booking, pickup, queue } = this.current;
+    if (booking) return booking.boarded ? booking.to : booking.from;
+    return pickup ?? queue?.route.from ?? null;
+  }
+
+  /** Closing the screen ends its subscription and timers; nothing is handled after it. */
+  close(): void {
+    this.closed = true;
+    this.unlisten?.();
+    this.unlisten = null;
+    for (const cleanup of [...this.cleanups]) cleanup();
+    this.cleanups.clear();
+    this.listeners.clear();
+  }
+}
