@@ -139,6 +139,8 @@ export async function goOffline(page: Page): Promise<{ online: () => Promise<voi
 export async function signInAsCrew(page: Page, answer: 'ACCEPT' | 'DENY' = 'DENY'): Promise<void> {
   await signInAs(page, ACCOUNTS.crew.email);
   await page.getByRole('button', { name: answer }).click();
+}
+
 export type MpesaOutcome = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push';
 
 export interface BookingControl {
