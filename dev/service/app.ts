@@ -3,6 +3,8 @@ import { Hono } from 'hono';
 import { addAccountRoutes } from './accountRoutes';
 import { addControlRoutes } from './controlRoutes';
 import { allowAnyOrigin } from './cors';
+import { addFleetRoutes } from './fleetRoutes';
+import { seededLocations } from './fleetSeed';
 import { addListRoutes } from './listRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
@@ -12,8 +14,13 @@ import { ServiceState } from './serviceState';
 
 export type Service = { app: Hono; reset(): void };
 
-export function createService(): Service {
-  const state = new ServiceState();
+export interface ServiceOptions {
+  /** Seeded live positions in the realtime database (the running stand-in has them; unit tests start empty). */
+  seededLocations?: boolean;
+}
+
+export function createService(options: ServiceOptions = {}): Service {
+  const state = new ServiceState(options.seededLocations ? seededLocations() : null);
   const app = new Hono();
 
   app.use('*', allowAnyOrigin);
@@ -29,6 +36,7 @@ export function createService(): Service {
   addAccountRoutes(app, state);
   addListRoutes(app, state);
   addQueueRoutes(app, state);
+  addFleetRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {

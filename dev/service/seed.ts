@@ -12,6 +12,7 @@ import type {
   SeedUser,
   SeedVehicle,
 } from './recordTypes';
+import { expenseKinds, fleetUsers, members, saccoRoutes, saccoVehicles, vehicleUsers } from './fleetSeed';
 
 /** The one password of every seeded account. */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
@@ -51,6 +52,7 @@ export const ADMIN_PERMISSIONS: readonly string[] = [
   'Add Places',
   'Add Termini',
   'Add Routes',
+  'Add Expense And Fees Settings',
 ];
 
 const SACCO_WORDS = [
@@ -259,8 +261,9 @@ function users(): SeedUser[] {
 
 /** A fresh copy of the seeded data; callers may change it freely. */
 export function createSeed(): SeedData {
+  const everyone = [...users(), ...fleetUsers().map((user) => ({ ...user, password: SEED_PASSWORD }))];
   return {
-    users: users(),
+    users: everyone,
     saccos: saccos(),
     seats: seats(),
     places: places(),
@@ -270,5 +273,10 @@ export function createSeed(): SeedData {
     genders: genders(),
     queueStatuses: queueStatuses(),
     queues: queues(),
+    members: members(everyone),
+    saccoVehicles: saccoVehicles(),
+    saccoRoutes: saccoRoutes(),
+    vehicleUsers: vehicleUsers(),
+    expenseKinds: expenseKinds(),
   };
 }
