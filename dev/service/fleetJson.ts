@@ -11,7 +11,7 @@ import type {
   SeedUser,
   SeedVehicleUser,
 } from './recordTypes';
-import { unauthenticated } from './replies';
+import { forbidden, unauthenticated } from './replies';
 import type { ServiceState } from './serviceState';
 
 function userById(data: SeedData, id: number): SeedUser {
@@ -89,7 +89,7 @@ export function userWithRight(c: Context, state: ServiceState, permission: strin
   const user = state.userOfAuthorization(c.req.header('Authorization'));
   if (!user) return unauthenticated(c);
   if (!user.permissions.includes(permission)) {
-    return c.json({ message: 'You do not have the permission to perform this action.' }, 403);
+    return forbidden(c);
   }
   return user;
 }
