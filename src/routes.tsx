@@ -9,6 +9,14 @@ const VersionScreen = lazy(() => import('./screens/VersionScreen'));
 const LoginScreen = lazy(() => import('./screens/LoginScreen'));
 const StatusScreen = lazy(() => import('./screens/StatusScreen'));
 const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'));
+const MembersScreen = lazy(() => import('./screens/dashboard/saccos/MembersScreen'));
+const SaccoVehiclesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoVehiclesScreen'));
+const SaccoRoutesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoRoutesScreen'));
+const VehicleUsersScreen = lazy(() => import('./screens/dashboard/vehicles/VehicleUsersScreen'));
+const UsersScreen = lazy(() => import('./screens/dashboard/users/UsersScreen'));
+const ExpenseAndFeesSettingsScreen = lazy(
+  () => import('./screens/dashboard/settings/expense_and_fees/ExpenseAndFeesSettingsScreen'),
+);
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
@@ -44,21 +52,25 @@ export const ROUTES = [
   { name: '/queues', build: later('Queues', false) },
   { name: '/queue_statuses', build: later('Queue Statuses', false) },
   { name: '/saccos', build: () => <SaccosScreen selectMode={false} />, pick: () => <SaccosScreen selectMode /> },
-  { name: '/members', build: later('Members', false) },
-  { name: '/sacco_vehicles', build: later('Sacco Vehicles', false) },
-  { name: '/sacco_routes', build: later('Sacco Routes') },
+  { name: '/members', build: () => <MembersScreen selectMode={false} /> },
+  { name: '/sacco_vehicles', build: () => <SaccoVehiclesScreen selectMode={false} /> },
+  { name: '/sacco_routes', build: () => <SaccoRoutesScreen /> },
   { name: '/vehicles', build: later('Vehicles', false) },
   { name: '/vehicle_locations', build: later('Vehicle Locations') },
-  { name: '/vehicle_users', build: later('Vehicle Users', false) },
+  { name: '/vehicle_users', build: () => <VehicleUsersScreen selectMode={false} /> },
   { name: '/seat_settings', build: later('Seat Settings', false) },
   { name: '/bookings', build: later('Bookings') },
   { name: '/parcels', build: later('Parcels') },
   { name: '/expense_and_fees', build: later('Expense And Fees', false) },
   { name: '/points', build: later('Points') },
   { name: '/redeemed', build: later('Redeemed') },
-  { name: '/settings/expense_and_fees', build: later('Expense And Fees Settings', false) },
+  {
+    name: '/settings/expense_and_fees',
+    build: () => <ExpenseAndFeesSettingsScreen selectMode={false} />,
+    pick: () => <ExpenseAndFeesSettingsScreen selectMode />,
+  },
   { name: '/settings/gender', build: later('Genders', true) },
-  { name: '/users', build: later('Users') },
+  { name: '/users', build: () => <UsersScreen /> },
   { name: '/roles', build: later('Roles') },
   { name: '/profile', build: later('Profile') },
 ] as const satisfies readonly Route[];

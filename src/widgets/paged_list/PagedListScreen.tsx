@@ -14,6 +14,8 @@ export interface SearchField {
   hint: string;
   /** The refresh action sits inside the search field instead of beside it. */
   refreshInside?: boolean;
+  /** The field stands under the app bar, which then shows the title. */
+  below?: boolean;
 }
 
 export interface AddButton {
@@ -93,16 +95,15 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       <IonIcon slot="icon-only" icon={refresh} />
     </IonButton>
   );
-  const title = props.search ? (
+  const searchInput = props.search ? (
     <SearchInput
       hint={props.search.hint}
       value={list.search}
       onChange={(text) => list.setSearch(text)}
       end={props.search.refreshInside ? refreshButton : undefined}
     />
-  ) : (
-    props.title
-  );
+  ) : null;
+  const title = props.search && !props.search.below ? searchInput : props.title;
   const actions = (
     <>
       {props.search?.refreshInside ? null : refreshButton}
@@ -149,6 +150,7 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
   const content = (
     <IonContent className={`paged-list ${props.className ?? ''}`} scrollY={false}>
       <div className="list-column">
+        {props.search?.below ? <div className="list-search-below">{searchInput}</div> : null}
         {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         {props.header}
         <div className="list-panel">
