@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
+import { expectNoSeriousA11y } from './axe';
 import { OFFICIAL, readsOf } from './fleet';
 
 const todayHere = () => new Intl.DateTimeFormat('en-CA').format(new Date());
@@ -16,6 +17,7 @@ test.describe('expense-and-fee kinds', () => {
     await expect(list.locator('.list-row', { hasText: 'Fuel' }).getByRole('img', { name: 'Expense' })).toBeVisible();
     await expect(list.locator('.list-row', { hasText: 'Parking Fee' })).toContainText('Amani Sacco');
     await expect(list.locator('.list-row', { hasText: 'Parking Fee' }).getByRole('img', { name: 'Fees' })).toBeVisible();
+    await expectNoSeriousA11y(page);
 
     // The add button is open to all; a blank name opens the dialog and sends nothing.
     await list.getByRole('button', { name: 'Add' }).click();
@@ -26,6 +28,7 @@ test.describe('expense-and-fee kinds', () => {
     await expect(page.getByText('Make sure you have entered correct details before proceeding!')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(form.getByText('Name is required!')).toBeVisible();
+    await expectNoSeriousA11y(page);
     expect(await service.requests('settings/expense_and_fees/add')).toHaveLength(0);
 
     await form.getByRole('textbox', { name: 'Name', exact: true }).fill(' Tolls ');

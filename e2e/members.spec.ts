@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen } from './service';
+import { expectNoSeriousA11y } from './axe';
 import { OFFICIAL, openPicker, readsOf } from './fleet';
 
 test.describe('sacco members', () => {
@@ -8,6 +9,7 @@ test.describe('sacco members', () => {
     const list = visibleScreen(page);
     await expect(list.getByText('Amina Wanjiru')).toBeVisible();
     await expect(list.locator('.list-chip')).toHaveText(['Amani Sacco']);
+    await expectNoSeriousA11y(page);
     expect((await readsOf('saccos/members', 1))[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '1']]);
 
     await list.getByLabel('Search Members').pressSequentially('a&sacco=2#', { delay: 30 });
@@ -25,6 +27,7 @@ test.describe('sacco members', () => {
     await openPicker(page, 'Member Name');
     await visibleScreen(page).getByText('Carol Njeri').click();
     await expect(visibleScreen(page).getByLabel('Member Name', { exact: true })).toHaveValue('Carol Njeri (passenger@ridova.test)');
+    await expectNoSeriousA11y(page);
     await openPicker(page, 'Sacco');
     await visibleScreen(page).getByText('Amani Sacco').click();
     await visibleScreen(page).getByLabel('Status').selectOption('Pending');
@@ -47,6 +50,7 @@ test.describe('sacco members', () => {
     await expect(page.getByText('Invalid details provided!')).toBeVisible();
     await expect(form.getByText('Name is required!')).toBeVisible();
     await expect(form.getByText('Sacco is required!')).toBeVisible();
+    await expectNoSeriousA11y(page);
     expect(await service.requests('saccos/members/add')).toHaveLength(0);
     await form.getByRole('button', { name: 'Back' }).click();
 
@@ -79,6 +83,8 @@ test.describe('sacco members', () => {
 
     // The sheet: a picked sacco shows as a chip and reloads when the sheet closes; reset removes it.
     await list.getByRole('button', { name: 'Advanced Search' }).click();
+    await expect(page.getByText('Advanced Search')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await openPicker(page, 'Search Sacco');
     await visibleScreen(page).getByText('Baraka Sacco').click();
     await visibleScreen(page).getByRole('button', { name: 'Close' }).click();

@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, openRoute, signInAs, test, visibleScreen } from './service';
+import { expectNoSeriousA11y } from './axe';
 import { openPicker, readsOf } from './fleet';
 
 test.describe('users list', () => {
@@ -32,6 +33,7 @@ test.describe('users list', () => {
     }
     // A user without a sacco: the phone, " | " and nothing after it.
     await expect(list.locator('.list-row', { hasText: 'Carol Njeri' }).locator('.fleet-pill')).toHaveText('0700000003 | ');
+    await expectNoSeriousA11y(page);
   });
 
   test('a sacco and a day picked, the sheet closed with its X, reload; refresh keeps only the day; reset clears it', async ({ page }) => {
