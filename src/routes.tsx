@@ -13,6 +13,7 @@ const MembersScreen = lazy(() => import('./screens/dashboard/saccos/MembersScree
 const SaccoVehiclesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoVehiclesScreen'));
 const SaccoRoutesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoRoutesScreen'));
 const VehicleUsersScreen = lazy(() => import('./screens/dashboard/vehicles/VehicleUsersScreen'));
+const VehicleLocationsScreen = lazy(() => import('./screens/dashboard/vehicles/VehicleLocationsScreen'));
 const UsersScreen = lazy(() => import('./screens/dashboard/users/UsersScreen'));
 const ExpenseAndFeesSettingsScreen = lazy(
   () => import('./screens/dashboard/settings/expense_and_fees/ExpenseAndFeesSettingsScreen'),
@@ -56,7 +57,7 @@ export const ROUTES = [
   { name: '/sacco_vehicles', build: () => <SaccoVehiclesScreen selectMode={false} /> },
   { name: '/sacco_routes', build: () => <SaccoRoutesScreen /> },
   { name: '/vehicles', build: later('Vehicles', false) },
-  { name: '/vehicle_locations', build: later('Vehicle Locations') },
+  { name: '/vehicle_locations', build: () => <VehicleLocationsScreen /> },
   { name: '/vehicle_users', build: () => <VehicleUsersScreen selectMode={false} /> },
   { name: '/seat_settings', build: later('Seat Settings', false) },
   { name: '/bookings', build: later('Bookings') },
