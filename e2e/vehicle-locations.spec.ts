@@ -1,0 +1,58 @@
+import { expectNoSeriousA11y } from './axe';
+import { OFFICIAL } from './fleet';
+import { ACCOUNTS, expect, openRoute, platformEvents, service, signInAs, test, visibleScreen } from './service';
+
+const fix = (latitude: unknown, longitude: unknown) => ({ latitude, longitude, altitude: 0, speed: 0, heading: 0, accuracy: 5, timestamp: 't', sacco_id: '1' });
+
+test.describe('live map of vehicles', () => {
+  test('location refused: settings opened, no "Me", default camera; the sacco\'s vehicles move with their writes', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await openRoute(page, '/vehicle_locations');
+    const screen = visibleScreen(page);
+    const marker = (id: string) => screen.locator(`.local-map-marker[data-id="${id}"]`);
+    await expect(screen.getByText('Vehicle Locations', { exact: true }).first()).toBeVisible();
+    await expect(marker('KCE 004E')).toBeVisible();
+    await expect(marker('4455')).toHaveText('4455');
+    await expect(marker('KBC%2E77')).toHaveText('KBC.77');
+    await expect(marker('KBC%2E77')).toHaveAttribute('data-colour', /#3F51B5/i);
+    await expect(marker('KCE 005F')).toHaveCount(0);
+    await expect(marker('Me')).toHaveCount(0);
+    expect(await platformEvents(page, 'app_settings')).toHaveLength(1);
+    await expect(screen.locator('.local-map')).toHaveAttribute('data-camera', '-1.286389,36.817223,12');
+    await expectNoSeriousA11y(page);
+
+    await service.rtdbSet('Locations/1/KCE%20004E', fix(-1.3, 36.9));
+    await expect(marker('KCE 004E')).toHaveAttribute('data-latitude', '-1.3');
+    await service.rtdbSet('Locations/1/KCE%20004E', fix('north', 36.9));
+    await service.rtdbSet('Locations/1/KNEW%201', fix(-1.31, 36.91));
+    await expect(marker('KNEW 1')).toBeVisible();
+    await expect(marker('KCE 004E')).toHaveAttribute('data-latitude', '-1.3');
+    await service.rtdbSet('Locations/1/KCE%20004E', fix(-1.32, 36.9));
+    await expect(marker('KCE 004E')).toHaveAttribute('data-latitude', '-1.32');
+    // A deleted node keeps its marker; sacco 2 never shows.
+    await service.rtdbSet('Locations/1/KNEW%201', null);
+    await service.rtdbSet('Locations/2/KOTHER', fix(-1.33, 36.92));
+    await service.rtdbSet('Locations/1/4455', fix(-1.34, 36.93));
+    await expect(marker('4455')).toHaveAttribute('data-latitude', '-1.34');
+    await expect(marker('KNEW 1')).toBeVisible();
+    await expect(marker('KOTHER')).toHaveCount(0);
+  });
+
+  test.describe('with the location granted', () => {
+    test.use({ permissions: ['geolocation'], geolocation: { latitude: -1.25, longitude: 36.7 } });
+
+    test('the official without a sacco: a green "Me", the camera moved, only the vehicles without a sacco', async ({ page }) => {
+      await signInAs(page, OFFICIAL);
+      await openRoute(page, '/vehicle_locations');
+      const screen = visibleScreen(page);
+      const marker = (id: string) => screen.locator(`.local-map-marker[data-id="${id}"]`);
+      await expect(marker('Me')).toHaveAttribute('data-colour', /#2E7D32/i);
+      await expect(marker('KDB 303C')).toBeVisible();
+      await expect(screen.getByText('Vehicle Locations', { exact: true }).first()).toBeVisible();
+      await expect(marker('9090')).toHaveCount(0);
+      await expect(marker('KCE 004E')).toHaveCount(0);
+      await expect(screen.locator('.local-map')).toHaveAttribute('data-camera', '-1.25,36.7,12');
+      expect(await platformEvents(page, 'app_settings')).toHaveLength(0);
+    });
+  });
+});
