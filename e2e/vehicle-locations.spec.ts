@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import { OFFICIAL } from './fleet';
-import { ACCOUNTS, expect, openRoute, platformEvents, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, openRoute, openSignIn, platformEvents, service, signIn, signInAs, test, visibleScreen } from './service';
 
 const fix = (latitude: unknown, longitude: unknown) => ({ latitude, longitude, altitude: 0, speed: 0, heading: 0, accuracy: 5, timestamp: 't', sacco_id: '1' });
 
@@ -54,5 +54,30 @@ test.describe('live map of vehicles', () => {
       await expect(screen.locator('.local-map')).toHaveAttribute('data-camera', '-1.25,36.7,12');
       expect(await platformEvents(page, 'app_settings')).toHaveLength(0);
     });
+  });
+
+  test('two browsers: the crew\'s broadcast moves one marker per plate on the admin\'s map', async ({ browser, page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -1.35, longitude: 36.7, accuracy: 10 });
+    await openSignIn(page);
+    await signIn(page, ACCOUNTS.crew.email);
+    await page.getByRole('button', { name: 'ACCEPT' }).click();
+    await expect.poll(async () => (await service.requests('queues/geofence')).length).toBe(1);
+
+    const admin = await browser.newContext();
+    try {
+      const map = await admin.newPage();
+      await signInAs(map, ACCOUNTS.admin.email);
+      await openRoute(map, '/vehicle_locations');
+      const crewMarker = visibleScreen(map).locator('.local-map-marker[data-id="KBC 123X"]');
+      await expect(crewMarker).toHaveAttribute('data-latitude', '-1.35');
+      await context.setGeolocation({ latitude: -1.3505, longitude: 36.7, accuracy: 10 });
+      await expect(crewMarker).toHaveAttribute('data-latitude', '-1.3505');
+      await expect(crewMarker).toHaveCount(1);
+      // The crew's vehicle without a sacco is under "Locations", not under the admin's sacco.
+      await expect(visibleScreen(map).locator('.local-map-marker[data-id="KDA 456Y"]')).toHaveCount(0);
+    } finally {
+      await admin.close();
+    }
   });
 });
