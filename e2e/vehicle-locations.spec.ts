@@ -6,11 +6,22 @@ const fix = (latitude: unknown, longitude: unknown) => ({ latitude, longitude, a
 
 test.describe('live map of vehicles', () => {
   test('location refused: settings opened, no "Me", default camera; the sacco\'s vehicles move with their writes', async ({ page }) => {
+    // Every title the app bar shows, in order, however briefly.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __titles: string[] }).__titles = seen;
+      new MutationObserver(() => {
+        const title = document.querySelector('.screen:not(.screen-hidden):last-of-type ion-title')?.textContent ?? '';
+        if (title !== '' && seen.at(-1) !== title) seen.push(title);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/vehicle_locations');
     const screen = visibleScreen(page);
     const marker = (id: string) => screen.locator(`.local-map-marker[data-id="${id}"]`);
     await expect(screen.getByText('Vehicle Locations', { exact: true }).first()).toBeVisible();
+    const titles = await page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
+    expect(titles.slice(-2)).toEqual(['Loading...', 'Vehicle Locations']);
     await expect(marker('KCE 004E')).toBeVisible();
     await expect(marker('4455')).toHaveText('4455');
     await expect(marker('KBC%2E77')).toHaveText('KBC.77');
