@@ -26,6 +26,15 @@ const QueuesScreen = lazy(() => import('./screens/dashboard/queues/QueuesScreen'
 const CurrentRoutesScreen = lazy(() => import('./screens/dashboard/book_a_ride/CurrentRoutesScreen'));
 const BookingsScreen = lazy(() => import('./screens/dashboard/bookings/BookingsScreen'));
 const ParcelsScreen = lazy(() => import('./screens/dashboard/bookings/ParcelsScreen'));
+const MembersScreen = lazy(() => import('./screens/dashboard/saccos/MembersScreen'));
+const SaccoVehiclesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoVehiclesScreen'));
+const SaccoRoutesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoRoutesScreen'));
+const VehicleUsersScreen = lazy(() => import('./screens/dashboard/vehicles/VehicleUsersScreen'));
+const VehicleLocationsScreen = lazy(() => import('./screens/dashboard/vehicles/VehicleLocationsScreen'));
+const UsersScreen = lazy(() => import('./screens/dashboard/users/UsersScreen'));
+const ExpenseAndFeesSettingsScreen = lazy(
+  () => import('./screens/dashboard/settings/expense_and_fees/ExpenseAndFeesSettingsScreen'),
+);
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
@@ -61,12 +70,12 @@ export const ROUTES = [
   { name: '/queues', build: () => <QueuesScreen selectMode={false} /> },
   { name: '/queue_statuses', build: () => <QueueStatusesScreen selectMode={false} />, pick: () => <QueueStatusesScreen selectMode /> },
   { name: '/saccos', build: () => <SaccosScreen selectMode={false} />, pick: () => <SaccosScreen selectMode /> },
-  { name: '/members', build: later('Members', false) },
-  { name: '/sacco_vehicles', build: later('Sacco Vehicles', false) },
-  { name: '/sacco_routes', build: later('Sacco Routes') },
+  { name: '/members', build: () => <MembersScreen selectMode={false} /> },
+  { name: '/sacco_vehicles', build: () => <SaccoVehiclesScreen selectMode={false} /> },
+  { name: '/sacco_routes', build: () => <SaccoRoutesScreen /> },
   { name: '/vehicles', build: () => <VehiclesScreen selectMode={false} />, pick: () => <VehiclesScreen selectMode /> },
-  { name: '/vehicle_locations', build: later('Vehicle Locations') },
-  { name: '/vehicle_users', build: later('Vehicle Users', false) },
+  { name: '/vehicle_locations', build: () => <VehicleLocationsScreen /> },
+  { name: '/vehicle_users', build: () => <VehicleUsersScreen selectMode={false} /> },
   { name: '/seat_settings', build: () => <SeatSettingsScreen selectMode={false} />, pick: () => <SeatSettingsScreen selectMode /> },
   { name: '/bookings', build: () => <BookingsScreen /> },
   { name: '/parcels', build: () => <ParcelsScreen /> },
@@ -75,9 +84,14 @@ export const ROUTES = [
   { name: '/redeemed', build: later('Redeemed') },
   { name: '/settings/expense_and_fees', build: later('Expense And Fees Settings', false) },
   { name: '/settings/gender', build: () => <GendersScreen selectMode /> },
-  { name: '/users', build: later('Users') },
+  { name: '/users', build: () => <UsersScreen /> },
   { name: '/roles', build: () => <RolesScreen /> },
   { name: '/profile', build: () => <ProfileScreen /> },
+  {
+    name: '/settings/expense_and_fees',
+    build: () => <ExpenseAndFeesSettingsScreen selectMode={false} />,
+    pick: () => <ExpenseAndFeesSettingsScreen selectMode />,
+  },
 ] as const satisfies readonly Route[];
 
 export type RouteName = (typeof ROUTES)[number]['name'];

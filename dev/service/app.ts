@@ -5,6 +5,8 @@ import { addBookingRoutes } from './bookingRoutes';
 import { addControlRoutes } from './controlRoutes';
 import { addDashboardRoutes } from './dashboardRoutes';
 import { allowAnyOrigin } from './cors';
+import { addFleetRoutes } from './fleetRoutes';
+import { seededLocations } from './fleetSeed';
 import { addListRoutes } from './listRoutes';
 import { addMpesaRoutes } from './mpesaRoutes';
 import { addMapsRoutes } from './mapsRoutes';
@@ -21,8 +23,13 @@ import { ServiceState } from './serviceState';
 
 export type Service = { app: Hono; reset(): void };
 
-export function createService(): Service {
-  const state = new ServiceState();
+export interface ServiceOptions {
+  /** Seeded live positions in the realtime database (the running stand-in has them; unit tests start empty). */
+  seededLocations?: boolean;
+}
+
+export function createService(options: ServiceOptions = {}): Service {
+  const state = new ServiceState(options.seededLocations ? seededLocations() : null);
   const app = new Hono();
 
   app.use('*', allowAnyOrigin);
@@ -48,6 +55,7 @@ export function createService(): Service {
   addTripRoutes(app, state);
   addBookingRoutes(app, state);
   addMpesaRoutes(app, state);
+  addFleetRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
 

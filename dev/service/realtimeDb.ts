@@ -96,9 +96,9 @@ export class RealtimeDb {
     return [...this.writeLog];
   }
 
-  /** Empties the tree and the write log; open listeners hear their nodes vanish. */
-  reset(): void {
-    this.root = null;
+  /** Empties the tree (or lays `initial` in it, unlogged) and the write log; open listeners hear the change. */
+  reset(initial: Json = null): void {
+    this.root = normalise(initial);
     this.writeLog = [];
     this.notify(() => true);
   }

@@ -24,7 +24,7 @@ export function vehicleJson(data: SeedData, vehicle: SeedVehicle): RecordJson {
     merchant_short_code: vehicle.merchantShortCode,
     seat: { ...byId(data.seats, vehicle.seatId, 'seat') },
     sacco: saccoJson(data, vehicle.saccoId),
-    status: 1,
+    status: vehicle.status ?? 1,
     created_at: vehicle.createdAt,
   };
 }

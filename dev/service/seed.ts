@@ -14,6 +14,7 @@ import type {
 } from './recordTypes';
 import { morePlaces, moreTermini, roles } from './routeNetworkSeed';
 import { createTripSeed, dayAt, todaysQueues, TRIP_SEAT_ID } from './tripSeed';
+import { expenseKinds, fleetUsers, members, saccoRoutes, saccoVehicles, vehicleUsers } from './fleetSeed';
 
 /** The one password of every seeded account. */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
@@ -54,6 +55,7 @@ export const ADMIN_PERMISSIONS: readonly string[] = [
   'Add Termini',
   'Add Routes',
   'Edit Routes',
+  'Add Expense And Fees Settings',
 ];
 
 const SACCO_WORDS = [
@@ -281,8 +283,9 @@ function users(): SeedUser[] {
 /** A fresh copy of the seeded data; callers may change it freely. */
 export function createSeed(now: Date = new Date()): SeedData {
   const allPlaces = [...places(), ...morePlaces(7)];
+  const everyone = [...users(), ...fleetUsers().map((user) => ({ ...user, password: SEED_PASSWORD }))];
   return {
-    users: users(),
+    users: everyone,
     saccos: saccos(),
     seats: seats(),
     places: allPlaces,
@@ -294,5 +297,10 @@ export function createSeed(now: Date = new Date()): SeedData {
     roles: roles(),
     queues: queues(now),
     trips: createTripSeed(now),
+    members: members(everyone),
+    saccoVehicles: saccoVehicles(),
+    saccoRoutes: saccoRoutes(),
+    vehicleUsers: vehicleUsers(),
+    expenseKinds: expenseKinds(),
   };
 }

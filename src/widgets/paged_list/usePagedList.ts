@@ -5,8 +5,8 @@ import { PagedListController, type Filters, type ListSpec, type ListState } from
 
 export interface PagedList<T, F extends Filters = Filters> extends ListState<T, F> {
   readonly controller: PagedListController<T, F>;
-  /** Restarts from page 1 (refresh, a changed filter, a form answering true). */
-  reload(): Promise<void>;
+  /** Restarts from page 1 (refresh, a changed filter, a form answering true), with what that restart clears. */
+  reload(clear?: { search?: string; filters?: Partial<F> }): Promise<void>;
   setSearch(text: string): void;
 }
 
@@ -46,7 +46,7 @@ export function usePagedList<T, F extends Filters = Filters>(options: PagedListO
   return {
     ...state,
     controller,
-    reload: () => controller.reset(),
+    reload: (clear) => controller.reset(clear),
     setSearch: (text) => controller.setSearch(text),
   };
 }

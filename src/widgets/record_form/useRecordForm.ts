@@ -3,7 +3,7 @@ import { showAlert } from '../../data/dialogs';
 import type { Outcome } from '../../services/api/request';
 import { useScreen } from '../../services/navigation/screen_context';
 import { showToast } from '../../services/toast';
-import { readSaveReply } from './save_reply';
+import { readSaveReply, refusalToast } from './save_reply';
 
 export type FormValues = Record<string, string | number>;
 
@@ -110,7 +110,9 @@ export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V
           return;
         }
         setServerErrors(result.errors);
-        if (result.toast !== null) showToast(result.toast, 'red');
+        const shownKeys = Object.entries(options.fields).flatMap(([key, rule]) => rule?.errorKeys ?? [key]);
+        const toast = refusalToast(result, shownKeys);
+        if (toast !== null) showToast(toast, 'red');
       } catch (error) {
         if (!options.quietFailure) console.log(`Something went wrong! ${String(error)}`);
         showToast('Whoops! Something went wrong', 'red');
