@@ -6,6 +6,7 @@ const LoadingScreen = lazy(() => import('./screens/LoadingScreen'));
 const VersionScreen = lazy(() => import('./screens/VersionScreen'));
 const LoginScreen = lazy(() => import('./screens/LoginScreen'));
 const StatusScreen = lazy(() => import('./screens/StatusScreen'));
+const QrcodeScannerScreen = lazy(() => import('./screens/dashboard/qrcode/QrcodeScannerScreen'));
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
@@ -22,7 +23,7 @@ export const ROUTES = [
   { name: '/status', build: () => <StatusScreen /> },
   { name: '/book_a_ride', build: later('Book A Ride') },
   { name: '/scan_to_pay', build: later('Scan To Pay', false) },
-  { name: '/scan_qrcode', build: bare('Scan QR Code') },
+  { name: '/scan_qrcode', build: () => <QrcodeScannerScreen /> },
   { name: '/home', build: later('Dashboard') },
   { name: '/transactions', build: later('Transactions') },
   { name: '/mpesa', build: later('Mpesa') },

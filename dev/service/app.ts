@@ -4,6 +4,7 @@ import { addAccountRoutes } from './accountRoutes';
 import { addControlRoutes } from './controlRoutes';
 import { allowAnyOrigin } from './cors';
 import { addListRoutes } from './listRoutes';
+import { addPaymentRoutes } from './paymentRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { scriptedResponse } from './replyScripts';
@@ -29,6 +30,7 @@ export function createService(): Service {
   addAccountRoutes(app, state);
   addListRoutes(app, state);
   addQueueRoutes(app, state);
+  addPaymentRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {

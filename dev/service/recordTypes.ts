@@ -1,5 +1,6 @@
 // The seeded data, kept in the service's own JSON key names so that replies are built by nesting.
 import type { JsonObject } from './json';
+import type { PaymentData } from './paymentSeed';
 
 export type SaccoJson = {
   id: number;
@@ -121,6 +122,7 @@ export type SeedData = {
   genders: GenderJson[];
   queueStatuses: QueueStatusJson[];
   queues: SeedQueue[];
+  payments: PaymentData;
 };
 
 /** A record as it goes out in a reply. */

@@ -12,6 +12,7 @@ import type {
   SeedUser,
   SeedVehicle,
 } from './recordTypes';
+import { createPaymentSeed } from './paymentSeed';
 
 /** The one password of every seeded account. */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
@@ -270,5 +271,6 @@ export function createSeed(): SeedData {
     genders: genders(),
     queueStatuses: queueStatuses(),
     queues: queues(),
+    payments: createPaymentSeed(),
   };
 }

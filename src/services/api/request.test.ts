@@ -65,6 +65,14 @@ describe('request kinds', () => {
       { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
       'booking_id=5&phone=0700',
     ],
+    [
+      'payment post with the bearer',
+      () => api.payment('qrcode/redeem_points', [['vehicle_id', 9]], { bearer: true }),
+      'POST',
+      `${BASE}qrcode/redeem_points`,
+      { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json', Authorization: 'Bearer tok-1' },
+      'vehicle_id=9',
+    ],
   ])('%s: method, URL, headers and body exactly', async (_kind, run, method, url, headers, body) => {
     const outcome = await run();
     expect(outcome).toEqual({ offline: false, reply: { status: 200, body: { success: 'ok' } } });

@@ -24,6 +24,8 @@ export interface SendOptions {
   whenOffline?: 'screen' | 'silent';
   /** A token to send instead of the stored one. */
   token?: string;
+  /** A payment post with the bearer header added (the points redemption). */
+  bearer?: boolean;
 }
 
 type Kind = 'read' | 'openRead' | 'queryAction' | 'save' | 'openSave' | 'payment';
@@ -60,7 +62,11 @@ async function build(kind: Kind, options: SendOptions, fields: Fields): Promise<
     case 'openSave':
       return { method: 'POST', headers: { ...FORM_HEADERS }, body: encodePairs(fields) };
     case 'payment':
-      return { method: 'POST', headers: { ...PAYMENT_HEADERS }, body: encodePairs(fields) };
+      return {
+        method: 'POST',
+        headers: { ...PAYMENT_HEADERS, ...(options.bearer ? await bearer(options) : {}) },
+        body: encodePairs(fields),
+      };
   }
 }
 
