@@ -78,6 +78,7 @@ export const ACCOUNTS = {
   passenger: { email: 'passenger@ridova.test', phone: '0700000003' },
   accountant: { email: 'accountant@ridova.test', phone: '0700000004' },
   suspended: { email: 'suspended@ridova.test', phone: '0700000005' },
+  superadmin: { email: 'superadmin@ridova.test', phone: '0700000100' },
 } as const;
 export const PASSWORD = 'password';
 
@@ -112,4 +113,22 @@ export async function stored(page: Page, key: string): Promise<string | null> {
 
 export function visibleScreen(page: Page) {
   return page.locator('.screen:not(.screen-hidden)').last();
+}
+
+/** Signs a seeded account in and waits until the app has left the sign-in screen. */
+export async function signInAs(page: Page, email: string): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, email);
+  await expect.poll(() => topRoute(page)).not.toBe('/login');
+}
+
+/** The query keys and values of a logged request, in order. */
+export function queryOf(request: LoggedRequest): [string, string][] {
+  return request.query;
+}
+
+/** The connectivity probe fails until `online` is called: the app sees the phone offline, chunks still load. */
+export async function goOffline(page: Page): Promise<{ online: () => Promise<void> }> {
+  await page.route('**/__probe', (route) => route.abort('internetdisconnected'));
+  return { online: () => page.unroute('**/__probe') };
 }

@@ -1,16 +1,26 @@
 import { lazy, type ReactNode } from 'react';
 import PlaceholderScreen from './widgets/PlaceholderScreen';
 
-// Every screen is its own chunk, loaded when its route is first opened.
+// Every screen is its own chunk, loaded when its route is first opened. Screens use no IonSelect, IonDatetime,
+// IonModal, IonPopover, IonAlert or IonActionSheet from @ionic/react (they would all land in the first chunk):
+// FormSelectField, pickDate and the navigator's dialogs serve instead.
 const LoadingScreen = lazy(() => import('./screens/LoadingScreen'));
 const VersionScreen = lazy(() => import('./screens/VersionScreen'));
 const LoginScreen = lazy(() => import('./screens/LoginScreen'));
 const StatusScreen = lazy(() => import('./screens/StatusScreen'));
 const QrcodeScannerScreen = lazy(() => import('./screens/dashboard/qrcode/QrcodeScannerScreen'));
+const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'));
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
 const bare = (title: string) => () => <PlaceholderScreen title={title} />;
+
+interface Route {
+  name: string;
+  build: () => ReactNode;
+  /** The same list opened as a picker, where the route is one. */
+  pick?: () => ReactNode;
+}
 
 /** The named routes: the one map from route name to screen. */
 export const ROUTES = [
@@ -34,7 +44,7 @@ export const ROUTES = [
   { name: '/termini', build: later('Termini', false) },
   { name: '/queues', build: later('Queues', false) },
   { name: '/queue_statuses', build: later('Queue Statuses', false) },
-  { name: '/saccos', build: later('Saccos', false) },
+  { name: '/saccos', build: () => <SaccosScreen selectMode={false} />, pick: () => <SaccosScreen selectMode /> },
   { name: '/members', build: later('Members', false) },
   { name: '/sacco_vehicles', build: later('Sacco Vehicles', false) },
   { name: '/sacco_routes', build: later('Sacco Routes') },
@@ -52,12 +62,12 @@ export const ROUTES = [
   { name: '/users', build: later('Users') },
   { name: '/roles', build: later('Roles') },
   { name: '/profile', build: later('Profile') },
-] as const satisfies readonly { name: string; build: () => ReactNode }[];
+] as const satisfies readonly Route[];
 
 export type RouteName = (typeof ROUTES)[number]['name'];
 
-export function routeByName(name: RouteName): { name: RouteName; build: () => ReactNode } {
-  const row = ROUTES.find((r) => r.name === name);
+export function routeByName(name: RouteName): Route & { name: RouteName } {
+  const row: (Route & { name: RouteName }) | undefined = ROUTES.find((r) => r.name === name);
   if (!row) throw new Error(`No route named ${name}`);
   return row;
 }

@@ -5,7 +5,7 @@ import { App } from './App';
 import { config } from './config';
 import { platform, setPlatform } from './platform';
 import { DEFAULT_BARS } from './platform/system_bars';
-import { openedRoutes, pushNamed, replaceNamed } from './services/navigation';
+import { openedRoutes, pickFromRoute, pushNamed, replaceNamed } from './services/navigation';
 import { NavigationService } from './services/navigation/NavigationService';
 import { FCM } from './services/push/FCM';
 import { NotificationService } from './services/push/NotificationService';
@@ -14,7 +14,13 @@ import { isRouteName } from './routes';
 declare global {
   interface Window {
     /** Local mode only: lets end-to-end tests open a route by name. */
-    __app?: { pushNamed: (name: string) => void; stack: () => (string | null)[]; opened: () => string[] };
+    __app?: {
+      pushNamed: (name: string) => void;
+      /** Opens a list as a picker and answers what it returns. */
+      pick: (name: string) => Promise<unknown>;
+      stack: () => (string | null)[];
+      opened: () => string[];
+    };
   }
 }
 
@@ -41,6 +47,7 @@ export async function start(): Promise<void> {
       pushNamed: (name) => {
         if (isRouteName(name)) void pushNamed(name);
       },
+      pick: (name) => (isRouteName(name) ? pickFromRoute(name) : Promise.resolve(undefined)),
       stack: () => navigator.stack.map((e) => e.name),
       opened: () => [...openedRoutes()],
     };

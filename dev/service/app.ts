@@ -9,6 +9,7 @@ import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { scriptedResponse } from './replyScripts';
 import { addRtdbRoutes } from './rtdbRoutes';
+import { addSaccoRoutes } from './saccoRoutes';
 import { ServiceState } from './serviceState';
 
 export type Service = { app: Hono; reset(): void };
@@ -31,6 +32,7 @@ export function createService(): Service {
   addListRoutes(app, state);
   addQueueRoutes(app, state);
   addPaymentRoutes(app, state);
+  addSaccoRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {

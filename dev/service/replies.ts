@@ -30,3 +30,8 @@ export function requiredField(field: string): string {
 export async function readForm(c: Context): Promise<URLSearchParams> {
   return new URLSearchParams(await c.req.text());
 }
+
+/** A signed-in user without the right the action needs. */
+export function forbidden(c: Context, message = 'You do not have permission to perform this action.'): Response {
+  return c.json({ message }, 403);
+}

@@ -255,6 +255,20 @@ function users(): SeedUser[] {
       saccoId: null,
       active: false,
     },
+    {
+      // An administrator of no sacco: the lists show every sacco's records.
+      ...base,
+      id: 100,
+      firstname: 'Grace',
+      lastname: 'Mutua',
+      email: 'superadmin@ridova.test',
+      phone: '0700000100',
+      dob: '1980-09-09',
+      genderId: 2,
+      roles: [{ id: 1, name: 'Admin' }],
+      permissions: [...ADMIN_PERMISSIONS],
+      saccoId: null,
+    },
   ];
 }
 

@@ -47,3 +47,9 @@ export function pushScreen<R = unknown>(element: ReactNode): Promise<R | undefin
 export function pop(result?: unknown): void {
   nav().pop(result);
 }
+
+/** Opens a named list as a picker (tests and tools); answers the picked record. */
+export function pickFromRoute<R = unknown>(name: RouteName): Promise<R | undefined> {
+  const route = routeByName(name);
+  return nav().push<R>(route.pick ? route.pick() : route.build(), { name });
+}

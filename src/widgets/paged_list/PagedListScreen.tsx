@@ -1,0 +1,186 @@
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { add, banOutline, optionsOutline, refresh, search as searchIcon } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Credentials } from '../../data/Credentials';
+import { AppBar } from '../AppBar';
+import { DrawerScaffold } from '../DrawerScaffold';
+import { FilterChips } from './FilterChips';
+import type { Filters } from './PagedListController';
+import type { PagedList } from './usePagedList';
+import { useSingleFlight } from './useSingleFlight';
+import './paged_list.css';
+
+export interface SearchField {
+  hint: string;
+  /** The refresh action sits inside the search field instead of beside it. */
+  refreshInside?: boolean;
+}
+
+export interface AddButton {
+  /** The permission that shows the button; none shows it to everyone. */
+  permission?: string;
+  onAdd: () => Promise<unknown> | void;
+}
+
+interface Props<T, F extends Filters> {
+  list: PagedList<T, F>;
+  /** The app bar's search field; without it the app bar shows `title`. */
+  search?: SearchField;
+  title?: string;
+  /** Opens the "Advanced Search" sheet. */
+  onFilter?: () => Promise<unknown> | void;
+  /** Runs instead of a plain reload (lists whose refresh also clears filters). */
+  onRefresh?: () => Promise<unknown> | void;
+  /** Hides the refresh action (lists that have none). */
+  noRefresh?: boolean;
+  chips?: readonly string[];
+  /** Shown above the rows (totals cards). */
+  header?: ReactNode;
+  empty: string;
+  row: (item: T, index: number) => ReactNode;
+  /** A tap on a row; rows without it are not buttons. */
+  onTap?: (item: T) => Promise<unknown> | void;
+  add?: AddButton;
+  /** Most lists carry the drawer, as pickers too. */
+  drawer?: boolean;
+  className?: string;
+}
+
+function SearchInput({ hint, value, onChange, end }: { hint: string; value: string; onChange: (text: string) => void; end?: ReactNode }) {
+  return (
+    <div className="list-search">
+      <IonIcon icon={searchIcon} className="list-search-icon" aria-hidden="true" />
+      <input
+        type="text"
+        aria-label={hint}
+        placeholder={hint}
+        autoCapitalize="words"
+        enterKeyHint="search"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {end}
+    </div>
+  );
+}
+
+/** Asks for the next page when the row it marks comes into view, once each time it comes in. */
+function useLoadMoreTrigger(onVisible: () => void): (element: HTMLElement | null) => void {
+  const observer = useRef<IntersectionObserver | null>(null);
+  const callback = useRef(onVisible);
+  callback.current = onVisible;
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return useCallback((element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element) return;
+    observer.current = new IntersectionObserver((records) => {
+      if (records.some((r) => r.isIntersecting)) callback.current();
+    });
+    observer.current.observe(element);
+  }, []);
+}
+
+/** The frame of every paged list: app bar, chips, the four body states, the small spinner, the add button. */
+export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
+  const { list } = props;
+  const tap = useSingleFlight();
+  const trigger = useLoadMoreTrigger(() => void list.controller.loadMore());
+  const refreshNow = () => void (props.onRefresh ? props.onRefresh() : list.reload());
+
+  const refreshButton = props.noRefresh ? null : (
+    <IonButton aria-label="Refresh" onClick={refreshNow} className={props.search?.refreshInside ? 'list-search-refresh' : undefined}>
+      <IonIcon slot="icon-only" icon={refresh} />
+    </IonButton>
+  );
+  const title = props.search ? (
+    <SearchInput
+      hint={props.search.hint}
+      value={list.search}
+      onChange={(text) => list.setSearch(text)}
+      end={props.search.refreshInside ? refreshButton : undefined}
+    />
+  ) : (
+    props.title
+  );
+  const actions = (
+    <>
+      {props.search?.refreshInside ? null : refreshButton}
+      {props.onFilter ? (
+        <IonButton aria-label="Advanced Search" onClick={() => tap(async () => props.onFilter?.())}>
+          <IonIcon slot="icon-only" icon={optionsOutline} />
+        </IonButton>
+      ) : null}
+    </>
+  );
+
+  const triggerIndex = list.rows.length - 1 - list.controller.loadOffset;
+  const body =
+    list.loading && list.rows.length === 0 ? (
+      <div className="list-centre">
+        <IonSpinner name="circular" className="list-large-spinner" aria-label="Loading" />
+      </div>
+    ) : list.rows.length > 0 ? (
+      <div className="list-rows">
+        {list.rows.map((item, index) => {
+          const content = props.row(item, index);
+          const onTap = props.onTap;
+          return (
+            <div key={index} ref={index === triggerIndex ? trigger : undefined} className="list-row-slot">
+              {onTap ? (
+                <button type="button" className="list-row list-row-button" onClick={() => tap(async () => onTap(item))}>
+                  {content}
+                </button>
+              ) : (
+                <div className="list-row">{content}</div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    ) : (
+      <div className="list-centre list-empty">
+        <IonIcon icon={banOutline} aria-hidden="true" />
+        <span>{props.empty}</span>
+      </div>
+    );
+
+  const showAdd = props.add && (props.add.permission === undefined || Credentials.can(props.add.permission));
+  const content = (
+    <IonContent className={`paged-list ${props.className ?? ''}`} scrollY={false}>
+      <div className="list-column">
+        {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
+        {props.header}
+        <div className="list-panel">
+          {body}
+        </div>
+        {list.loading ? (
+          <div className="list-small-spinner-row">
+            <IonSpinner name="circular" className="list-small-spinner" aria-label="Loading more" />
+          </div>
+        ) : null}
+      </div>
+      {showAdd ? (
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton aria-label="Add" onClick={() => tap(async () => props.add?.onAdd())}>
+            <IonIcon icon={add} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      ) : null}
+    </IonContent>
+  );
+
+  if (props.drawer === false) {
+    return (
+      <>
+        <AppBar title={title} end={actions} />
+        {content}
+      </>
+    );
+  }
+  return (
+    <DrawerScaffold title={title} end={actions}>
+      {content}
+    </DrawerScaffold>
+  );
+}

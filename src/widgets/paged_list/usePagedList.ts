@@ -1,0 +1,52 @@
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ScreenContext } from '../../services/navigation/screen_context';
+import { useOnce } from '../useOnce';
+import { PagedListController, type Filters, type ListSpec, type ListState } from './PagedListController';
+
+export interface PagedList<T, F extends Filters = Filters> extends ListState<T, F> {
+  readonly controller: PagedListController<T, F>;
+  /** Restarts from page 1 (refresh, a changed filter, a form answering true). */
+  reload(): Promise<void>;
+  setSearch(text: string): void;
+}
+
+export interface PagedListOptions<T, F extends Filters> extends ListSpec<T, F> {
+  /** The filters at creation (presets such as the user's own sacco or today). */
+  filters?: F;
+  /** Runs before the first load (a preset that needs more than a value). */
+  beforeFirstLoad?: (controller: PagedListController<T, F>) => void;
+}
+
+/**
+ * One list screen's rows, paging, search and filters. The first page is asked for once when the screen opens;
+ * the screen gives only its path, reply key, record, query keys and filters.
+ */
+export function usePagedList<T, F extends Filters = Filters>(options: PagedListOptions<T, F>): PagedList<T, F> {
+  const ref = useRef<PagedListController<T, F> | null>(null);
+  if (ref.current === null) ref.current = new PagedListController<T, F>(options, options.filters ?? ({} as F));
+  const controller = ref.current;
+  controller.setSpec(options);
+
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+
+  useOnce(() => {
+    options.beforeFirstLoad?.(controller);
+    void controller.load();
+  });
+  // The list ends with its screen's entry on the navigator, not with an effect's clean-up, which React's
+  // development mode also runs on a screen that stays.
+  const screen = useContext(ScreenContext);
+  useEffect(() => {
+    if (!screen) return;
+    return screen.navigator.subscribe((entries) => {
+      if (!entries.some((e) => e.key === screen.key)) controller.close();
+    });
+  }, [screen, controller]);
+
+  return {
+    ...state,
+    controller,
+    reload: () => controller.reset(),
+    setSearch: (text) => controller.setSearch(text),
+  };
+}

@@ -1,0 +1,27 @@
+import type { Reply } from '../../services/api/request';
+import { textOf } from '../../services/api/replies';
+import { isJsonObject, textForm } from '../../models/readers';
+
+export type SaveResult =
+  | { accepted: true; success: string }
+  | { accepted: false; errors: Readonly<Record<string, string>>; toast: string | null };
+
+/**
+ * What a save's reply means: accepted with its "success" text, or refused with the first message of each field
+ * of "errors" and the toast of "error", else "message". Entries that are empty or not lists are passed over.
+ */
+export function readSaveReply(reply: Reply): SaveResult {
+  const body = reply.body;
+  if (reply.status === 200) return { accepted: true, success: textForm(body['success']) };
+  const errors: Record<string, string> = {};
+  const given = body['errors'];
+  if (isJsonObject(given)) {
+    for (const [key, messages] of Object.entries(given)) {
+      if (!Array.isArray(messages) || messages.length === 0) continue;
+      const first = messages[0];
+      if (first === null || first === undefined) continue;
+      errors[key] = textForm(first);
+    }
+  }
+  return { accepted: false, errors, toast: textOf(body, 'error') ?? textOf(body, 'message') };
+}

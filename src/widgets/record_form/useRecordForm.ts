@@ -1,0 +1,126 @@
+import { useRef, useState } from 'react';
+import { showAlert } from '../../data/dialogs';
+import type { Outcome } from '../../services/api/request';
+import { useScreen } from '../../services/navigation/screen_context';
+import { showToast } from '../../services/toast';
+import { readSaveReply } from './save_reply';
+
+export type FormValues = Record<string, string | number>;
+
+export interface FormField {
+  /** The message when the value, trimmed, is empty; fields without one show only the service's messages. */
+  required?: string;
+  /** The keys of "errors" whose message shows under this field (the service names some fields two ways). */
+  errorKeys?: readonly string[];
+}
+
+export interface RecordFormOptions<V extends FormValues> {
+  /** The values the form opens with (the record copied in, or the empty form). */
+  initial: () => V;
+  fields: { readonly [K in keyof V]?: FormField };
+  /** Sends the save; the request layer asks for the connection first. */
+  save: (values: V) => Promise<Outcome>;
+  /** A form that does not validate shows the red toast, or the "Invalid Details" dialog. */
+  invalid?: 'toast' | 'dialog';
+  /** Writes the reply body to the console as it comes. */
+  logReply?: boolean;
+  /** Runs after an accepted save instead of closing with true. */
+  onAccepted?: () => void;
+}
+
+export interface RecordForm<V extends FormValues> {
+  readonly values: V;
+  readonly busy: boolean;
+  set<K extends keyof V>(key: K, value: V[K]): void;
+  setMany(patch: Partial<V>): void;
+  /** The field's message now: its required-message when empty, else the service's message, else null. */
+  errorOf(key: keyof V): string | null;
+  submit(): Promise<void>;
+}
+
+export function invalidDetailsDialog(): Promise<void> {
+  return showAlert({
+    title: 'Invalid Details',
+    content: 'Make sure you have entered correct details before proceeding!',
+    dismissible: false,
+  });
+}
+
+/**
+ * One add-or-edit form: validators at every render, the service's messages kept under their fields until the
+ * next Save, one save at a time, and the screen closed with true once the service accepts the record.
+ */
+export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V>): RecordForm<V> {
+  const screen = useScreen();
+  const [values, setValues] = useState<V>(options.initial);
+  const [serverErrors, setServerErrors] = useState<Readonly<Record<string, string>>>({});
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const latest = useRef(values);
+  latest.current = values;
+
+  const localError = (key: keyof V, from: V): string | null => {
+    const rule = options.fields[key];
+    if (rule?.required && String(from[key] ?? '').trim() === '') return rule.required;
+    return null;
+  };
+
+  const errorOf = (key: keyof V): string | null => {
+    const local = localError(key, values);
+    if (local) return local;
+    for (const k of options.fields[key]?.errorKeys ?? [String(key)]) {
+      const message = serverErrors[k];
+      if (message !== undefined) return message;
+    }
+    return null;
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const now = latest.current;
+      setServerErrors({});
+      const invalid = (Object.keys(options.fields) as (keyof V)[]).some((k) => localError(k, now) !== null);
+      if (invalid) {
+        if (options.invalid === 'dialog') await invalidDetailsDialog();
+        else showToast('Invalid details provided!', 'red');
+        return;
+      }
+      setBusy(true);
+      let accepted = false;
+      try {
+        const outcome = await options.save(now);
+        if (outcome.offline) return;
+        if (options.logReply) console.log(JSON.stringify(outcome.reply.body));
+        const result = readSaveReply(outcome.reply);
+        if (result.accepted) {
+          accepted = true;
+          showToast(result.success, 'indigo');
+          if (options.onAccepted) options.onAccepted();
+          else screen.close(true);
+          return;
+        }
+        setServerErrors(result.errors);
+        if (result.toast !== null) showToast(result.toast, 'red');
+      } catch (error) {
+        console.log(`Something went wrong! ${String(error)}`);
+        showToast('Whoops! Something went wrong', 'red');
+      } finally {
+        // An accepted save keeps the busy label while the screen closes.
+        if (!accepted) setBusy(false);
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return {
+    values,
+    busy,
+    set: (key, value) => setValues((v) => ({ ...v, [key]: value })),
+    setMany: (patch) => setValues((v) => ({ ...v, ...patch })),
+    errorOf,
+    submit,
+  };
+}
