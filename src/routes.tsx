@@ -9,6 +9,14 @@ const VersionScreen = lazy(() => import('./screens/VersionScreen'));
 const LoginScreen = lazy(() => import('./screens/LoginScreen'));
 const StatusScreen = lazy(() => import('./screens/StatusScreen'));
 const QrcodeScannerScreen = lazy(() => import('./screens/dashboard/qrcode/QrcodeScannerScreen'));
+const ScanToPayScreen = lazy(() => import('./screens/dashboard/qrcode/ScanToPayScreen'));
+const PointsScreen = lazy(() => import('./screens/dashboard/points/PointsScreen'));
+const RedeemedScreen = lazy(() => import('./screens/dashboard/points/RedeemedScreen'));
+const TransactionsScreen = lazy(() => import('./screens/dashboard/transactions/TransactionsScreen'));
+const MpesaScreen = lazy(() => import('./screens/dashboard/transactions/MpesaScreen'));
+const CashesScreen = lazy(() => import('./screens/dashboard/transactions/CashesScreen'));
+const SummariesScreen = lazy(() => import('./screens/dashboard/summaries/SummariesScreen'));
+const VehicleExpenseAndFeesScreen = lazy(() => import('./screens/dashboard/expense_and_fees/VehicleExpenseAndFeesScreen'));
 const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'));
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
@@ -32,13 +40,13 @@ export const ROUTES = [
   { name: '/reset_password', build: bare('Reset Password') },
   { name: '/status', build: () => <StatusScreen /> },
   { name: '/book_a_ride', build: later('Book A Ride') },
-  { name: '/scan_to_pay', build: later('Scan To Pay', false) },
+  { name: '/scan_to_pay', build: () => <ScanToPayScreen selectMode={false} /> },
   { name: '/scan_qrcode', build: () => <QrcodeScannerScreen /> },
   { name: '/home', build: later('Dashboard') },
-  { name: '/transactions', build: later('Transactions') },
-  { name: '/mpesa', build: later('Mpesa') },
-  { name: '/cash', build: later('Cash') },
-  { name: '/summaries', build: later('Summaries') },
+  { name: '/transactions', build: () => <TransactionsScreen /> },
+  { name: '/mpesa', build: () => <MpesaScreen /> },
+  { name: '/cash', build: () => <CashesScreen /> },
+  { name: '/summaries', build: () => <SummariesScreen /> },
   { name: '/places', build: later('Places', false) },
   { name: '/routes', build: later('Routes', false) },
   { name: '/termini', build: later('Termini', false) },
@@ -54,9 +62,9 @@ export const ROUTES = [
   { name: '/seat_settings', build: later('Seat Settings', false) },
   { name: '/bookings', build: later('Bookings') },
   { name: '/parcels', build: later('Parcels') },
-  { name: '/expense_and_fees', build: later('Expense And Fees', false) },
-  { name: '/points', build: later('Points') },
-  { name: '/redeemed', build: later('Redeemed') },
+  { name: '/expense_and_fees', build: () => <VehicleExpenseAndFeesScreen selectMode={false} /> },
+  { name: '/points', build: () => <PointsScreen /> },
+  { name: '/redeemed', build: () => <RedeemedScreen /> },
   { name: '/settings/expense_and_fees', build: later('Expense And Fees Settings', false) },
   { name: '/settings/gender', build: later('Genders', true) },
   { name: '/users', build: later('Users') },

@@ -12,6 +12,8 @@ export interface FormField {
   required?: string;
   /** The keys of "errors" whose message shows under this field (the service names some fields two ways). */
   errorKeys?: readonly string[];
+  /** A rule for a filled-in value (an amount that must be a number): its message, or null when it holds. */
+  check?: (value: string) => string | null;
 }
 
 export interface RecordFormOptions<V extends FormValues> {
@@ -61,8 +63,9 @@ export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V
 
   const localError = (key: keyof V, from: V): string | null => {
     const rule = options.fields[key];
-    if (rule?.required && String(from[key] ?? '').trim() === '') return rule.required;
-    return null;
+    const value = String(from[key] ?? '');
+    if (rule?.required && value.trim() === '') return rule.required;
+    return rule?.check && value.trim() !== '' ? rule.check(value) : null;
   };
 
   const errorOf = (key: keyof V): string | null => {
