@@ -3,9 +3,9 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { SERVICE } from './service';
+import { openRoute, openSignIn, SERVICE, signIn } from './service';
 
 /** The service host the build accepts in payment links (scheme swapped for https). */
 export const PAY_HOST = new URL(SERVICE).host;
@@ -122,4 +122,21 @@ export function writeY4m(text: string, file = join(tmpdir(), `ridova-qr-${proces
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 5 }, () => frame)]));
   return file;
+}
+
+/** Signs in with the fake camera in place and opens the scanner over the screen the user lands on. */
+export async function openScannerAs(page: Page, email: string): Promise<void> {
+  await installFakeCamera(page);
+  await openSignIn(page);
+  await signIn(page, email);
+  await page.waitForFunction(() => (window.__app?.stack().length ?? 0) === 1 && window.__app?.stack()[0] !== '/login');
+  await openRoute(page, '/scan_qrcode');
+  await page.waitForFunction(() => (window as unknown as { __camera?: { opened: number } }).__camera?.opened === 1);
+}
+
+/** Scans a code and waits for the payment screen's lookup to fill the vehicle. */
+export async function scanToPay(page: Page, email: string, text: string, plate = 'KBC 123X'): Promise<void> {
+  await openScannerAs(page, email);
+  await showCode(page, text);
+  await expect(page.getByRole('textbox', { name: 'Vehicle', exact: true })).toHaveValue(plate);
 }
