@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, loginReply, openSignIn, service, signIn, stored, test, topRoute } from './service';
 
@@ -73,6 +74,7 @@ test.describe('drawer', () => {
     const drawer = await openDrawer(page);
     await expect(drawer.locator('.drawer-name')).toHaveText('Otieno Kamau');
     await expect(drawer.locator('.drawer-second')).toHaveText('0711111111');
+    await expectNoSeriousA11y(page);
   });
 
   test('sign-out clears the session with the crew id, keeps "id", and leaves the sign-in screen alone', async ({ page }) => {

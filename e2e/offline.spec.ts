@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { expect, test, topRoute } from './service';
 
 test.describe('offline screen', () => {
@@ -11,11 +12,13 @@ test.describe('offline screen', () => {
     });
     await page.goto('/');
     await expect(page.getByText('Loading...')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await context.setOffline(true);
     release();
 
     await expect(page.getByText('Connection Lost')).toBeVisible();
     await expect(page.getByText("Oops! It appears we've lost connection to the internet")).toBeVisible();
+    await expectNoSeriousA11y(page);
 
     // A slow lookup shows "Checking..." on a disabled button; still offline, the screen stays.
     await page.route('**/__probe', async (route) => {

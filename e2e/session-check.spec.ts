@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, openSignIn, service, signIn, stored, test, topRoute } from './service';
 
 test.describe('session check at start-up', () => {
@@ -13,6 +14,7 @@ test.describe('session check at start-up', () => {
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'DENY' })).toBeVisible();
+    await expectNoSeriousA11y(page);
     await page.getByRole('button', { name: 'DENY' }).click();
     await expect.poll(() => topRoute(page)).toBe('/book_a_ride');
     expect(await page.evaluate(() => window.__app?.opened())).not.toContain('/login');

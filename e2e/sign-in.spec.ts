@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, loginReply, openSignIn, service, signIn, stored, test, topRoute } from './service';
 
 test.describe('sign-in', () => {
@@ -56,6 +57,7 @@ test.describe('sign-in', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Login Failed')).toBeVisible();
     await expect(dialog.getByText('Invalid credentials')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByLabel('Email Address/Phone Number')).toHaveValue(ACCOUNTS.admin.email);
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
@@ -71,9 +73,11 @@ test.describe('sign-in', () => {
 
   test('empty fields open "Invalid Details" and send nothing', async ({ page }) => {
     await openSignIn(page);
+    await expectNoSeriousA11y(page);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByRole('dialog').getByText('Make sure you have entered correct details before proceeding!')).toBeVisible();
     await expect(page.getByText('Email/Phone is required!')).toBeVisible();
+    await expectNoSeriousA11y(page);
     expect(await service.log()).toEqual([]);
   });
 

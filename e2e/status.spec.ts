@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, openSignIn, service, signIn, stored, test, topRoute } from './service';
 
 test('signing out of a suspended account removes "inactive" with the session', async ({ page }) => {
@@ -8,6 +9,7 @@ test('signing out of a suspended account removes "inactive" with the session', a
   await page.reload();
   await expect(page.getByText('Suspended', { exact: true })).toBeVisible();
   expect(await stored(page, 'inactive')).toBe('Suspended');
+  await expectNoSeriousA11y(page);
 
   await service.script({ path: 'logout', status: 500, body: { message: 'Try later' } });
   await page.getByRole('button', { name: 'Sign Out', exact: true }).click();

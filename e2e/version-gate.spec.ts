@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { expect, service, test, topRoute } from './service';
 
 test.describe('version gate', () => {
@@ -10,6 +11,7 @@ test.describe('version gate', () => {
       await page.goto('/');
       await expect(page.getByText('You are using an outdated version. Please update to proceed')).toBeVisible();
       expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/update_version']);
+      await expectNoSeriousA11y(page);
 
       await page.getByRole('button', { name: 'UPDATE APP' }).click();
       await page.getByRole('button', { name: 'UPDATE APP' }).click();

@@ -1,7 +1,8 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { NavigationService } from '../services/navigation/NavigationService';
-import { useScreen } from '../services/navigation/screen_context';
+import { useDialogTitleId, useScreen } from '../services/navigation/screen_context';
+import { CircularProgress } from '../widgets/CircularProgress';
 
 export interface OpenDialog {
   /** Closes this dialog, wherever it stands on the stack. */
@@ -16,27 +17,27 @@ function open(element: ReactNode, modal: boolean): { handle: OpenDialog; closed:
   return { handle: { close: () => void nav.remove(key) }, closed };
 }
 
+/** One row of a spinner and its message; the message names the dialog. */
+function LoaderRow({ message, stroke, className }: { message: string; stroke: number; className: string }) {
+  return (
+    <div className={className}>
+      <CircularProgress stroke={stroke} />
+      <span className="loader-message" id={useDialogTitleId()}>
+        {message}
+      </span>
+    </div>
+  );
+}
+
 /** A modal spinner with a message, closed by the caller. */
 export function showLoaderDialog(message: string): OpenDialog {
-  return open(
-    <div className="loader-row">
-      <IonSpinner name="circular" color="primary" />
-      <span className="loader-message">{message}</span>
-    </div>,
-    true,
-  ).handle;
+  return open(<LoaderRow message={message} stroke={2} className="loader-row" />, true).handle;
 }
 
 export const MyLoader = {
-  /** The same contract as showLoaderDialog, in the theme's colour. */
+  /** The same contract as showLoaderDialog, with a heavier line and the message 7 from the spinner. */
   showLoaderDialog(message: string): OpenDialog {
-    return open(
-      <div className="loader-row my-loader">
-        <IonSpinner name="crescent" color="primary" />
-        <span style={{ marginLeft: 7 }}>{message}</span>
-      </div>,
-      true,
-    ).handle;
+    return open(<LoaderRow message={message} stroke={4} className="loader-row my-loader" />, true).handle;
   },
 };
 
@@ -51,9 +52,14 @@ function ChoiceButton({ label, value, className }: { label: string; value: boole
 
 /** The location disclosure; answers true only for "ACCEPT" (back answers false). */
 export async function showLocationLoaderDialog(): Promise<boolean> {
-  const { closed } = open(
+  const { closed } = open(<Disclosure />, true);
+  return (await closed) === true;
+}
+
+function Disclosure() {
+  return (
     <div className="disclosure">
-      <div className="disclosure-text">
+      <div className="disclosure-text" id={useDialogTitleId()}>
         <span className="disclosure-app">Ridova App </span>
         <span>
           {' '}
@@ -66,10 +72,8 @@ export async function showLocationLoaderDialog(): Promise<boolean> {
         <ChoiceButton label="ACCEPT" value={true} className="accept" />
         <ChoiceButton label="DENY" value={false} className="deny" />
       </div>
-    </div>,
-    true,
+    </div>
   );
-  return (await closed) === true;
 }
 
 function CloseButton({ label, className }: { label: string; className?: string }) {
@@ -89,15 +93,20 @@ export async function showAlert(options: {
   /** False: a tap outside does not close it. */
   dismissible: boolean;
 }): Promise<void> {
-  const { closed } = open(
-    <div className="alert">
-      <h2 className="alert-title">{options.title}</h2>
-      <div className="alert-content">{options.content}</div>
-      <div className="dialog-actions">
-        <CloseButton label="Close" className={options.closeClassName} />
-      </div>
-    </div>,
-    !options.dismissible,
-  );
+  const { closed } = open(<Alert title={options.title} content={options.content} closeClassName={options.closeClassName} />, !options.dismissible);
   await closed;
+}
+
+function Alert({ title, content, closeClassName }: { title: string; content: ReactNode; closeClassName?: string }) {
+  return (
+    <div className="alert">
+      <h2 className="alert-title" id={useDialogTitleId()}>
+        {title}
+      </h2>
+      <div className="alert-content">{content}</div>
+      <div className="dialog-actions">
+        <CloseButton label="Close" className={closeClassName} />
+      </div>
+    </div>
+  );
 }

@@ -5,6 +5,7 @@ import { INDIGO_BARS } from '../platform/system_bars';
 import { useScreen } from '../services/navigation/screen_context';
 import { IsConnected } from '../utils/IsConnected';
 import { useSystemBars } from '../widgets/useSystemBars';
+import './ErrorScreen.css';
 
 /** The offline screen: closes itself once Retry finds the phone online. */
 export default function ErrorScreen() {
@@ -21,7 +22,6 @@ export default function ErrorScreen() {
     }
   };
 
-
   return (
     <IonContent>
       <div className="error-screen">
@@ -31,7 +31,7 @@ export default function ErrorScreen() {
         <h1 className="error-title">Connection Lost</h1>
         <p className="error-text">Oops! It appears we've lost connection to the internet</p>
         <IonButton className="indigo-button" disabled={busy} onClick={() => void isConnected()}>
-          <IonIcon icon={wifi} slot="start" />
+          <IonIcon icon={wifi} slot="start" aria-hidden="true" />
           {busy ? 'Checking...' : 'Retry'}
         </IonButton>
       </div>

@@ -1,8 +1,9 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { INDIGO_BARS } from '../platform/system_bars';
 import { replaceNamed, useScreen } from '../services/navigation';
 import { checkLogin } from '../services/session/check_login';
 import { isOutdated, readLatestVersion } from '../services/session/version_gate';
+import { CircularProgress } from '../widgets/CircularProgress';
 import { useOnce } from '../widgets/useOnce';
 import { useSystemBars } from '../widgets/useSystemBars';
 
@@ -23,8 +24,8 @@ export default function LoadingScreen() {
   return (
     <IonContent>
       <div className="centred-column">
-        <IonSpinner name="circular" color="primary" className="thin-spinner" />
-        <p style={{ marginTop: 10 }}>Loading...</p>
+        <CircularProgress stroke={1} />
+        <p style={{ margin: "10px 0 0" }}>Loading...</p>
       </div>
     </IonContent>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { eye, eyeOff, lockClosed, logIn, mail, personAdd } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { showAlert } from '../data/dialogs';
@@ -7,7 +7,9 @@ import { broadcastsLocation, firstScreen } from '../services/session/first_scree
 import { locationConsent } from '../services/session/location_consent';
 import { login } from '../services/session/sign_in';
 import { DEFAULT_BARS } from '../platform/system_bars';
+import { CircularProgress } from '../widgets/CircularProgress';
 import { useSystemBars } from '../widgets/useSystemBars';
+import './LoginScreen.css';
 
 const LOGIN_BARS = { ...DEFAULT_BARS, statusIcons: 'light' as const };
 
@@ -36,7 +38,8 @@ export default function LoginScreen() {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [emailPhone, setEmailPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [touched, setTouched] = useState({ emailPhone: false, password: false });
+  // A field shows its error once the user has changed it (or pressed LOGIN), not on focus alone.
+  const [interacted, setInteracted] = useState({ emailPhone: false, password: false });
   const message = useRef('');
   const running = useRef(false);
 
@@ -47,7 +50,7 @@ export default function LoginScreen() {
     event?.preventDefault();
     if (running.current) return;
     if (emailPhoneError || passwordError) {
-      setTouched({ emailPhone: true, password: true });
+      setInteracted({ emailPhone: true, password: true });
       await invalidDetails();
       return;
     }
@@ -73,13 +76,13 @@ export default function LoginScreen() {
         <div className="login-column">
           <div style={{ height: '30vh' }} />
           <div className="login-badge">
-            <IonIcon icon={lockClosed} />
+            <IonIcon icon={lockClosed} aria-hidden="true" />
           </div>
           <form className="login-card" onSubmit={(e) => void submit(e)} noValidate>
             <h1 className="login-title">Login</h1>
-            <hr />
+            <hr className="login-divider" />
             <IonInput
-              className={`outlined-field${touched.emailPhone && emailPhoneError ? ' ion-invalid ion-touched' : ''}`}
+              className={`outlined-field${interacted.emailPhone && emailPhoneError ? ' ion-invalid ion-touched' : ''}`}
               fill="outline"
               label="Email Address/Phone Number"
               labelPlacement="floating"
@@ -88,21 +91,25 @@ export default function LoginScreen() {
               inputmode="email"
               value={emailPhone}
               errorText={emailPhoneError ?? undefined}
-              onIonInput={(e) => setEmailPhone(String(e.detail.value ?? ''))}
-              onIonBlur={() => setTouched((t) => ({ ...t, emailPhone: true }))}
+              onIonInput={(e) => {
+                setEmailPhone(String(e.detail.value ?? ''));
+                setInteracted((t) => ({ ...t, emailPhone: true }));
+              }}
             >
               <IonIcon slot="start" icon={mail} aria-hidden="true" />
             </IonInput>
             <IonInput
-              className={`outlined-field${touched.password && passwordError ? ' ion-invalid ion-touched' : ''}`}
+              className={`outlined-field${interacted.password && passwordError ? ' ion-invalid ion-touched' : ''}`}
               fill="outline"
               label="Password"
               labelPlacement="floating"
               type={obscurePassword ? 'password' : 'text'}
               value={password}
               errorText={passwordError ?? undefined}
-              onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
-              onIonBlur={() => setTouched((t) => ({ ...t, password: true }))}
+              onIonInput={(e) => {
+                setPassword(String(e.detail.value ?? ''));
+                setInteracted((t) => ({ ...t, password: true }));
+              }}
             >
               <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
               <IonButton
@@ -111,14 +118,18 @@ export default function LoginScreen() {
                 aria-label={obscurePassword ? 'Show password' : 'Hide password'}
                 onClick={() => setObscurePassword((o) => !o)}
               >
-                <IonIcon slot="icon-only" icon={obscurePassword ? eyeOff : eye} />
+                <IonIcon slot="icon-only" icon={obscurePassword ? eyeOff : eye} aria-hidden="true" />
               </IonButton>
             </IonInput>
             <button type="button" className="link-button" onClick={() => void pushNamed('/reset_password')}>
               Forgot Password? Click Here
             </button>
             <IonButton expand="block" type="submit" className="indigo-button" disabled={busy}>
-              {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={logIn} slot="start" />}
+              {busy ? (
+                <CircularProgress stroke={2} size={18} className="small-white-spinner" />
+              ) : (
+                <IonIcon icon={logIn} slot="start" aria-hidden="true" />
+              )}
               {busy ? 'Signing In...' : 'LOGIN'}
             </IonButton>
           </form>
@@ -126,7 +137,7 @@ export default function LoginScreen() {
             <span>OR</span>
           </div>
           <IonButton fill="clear" className="create-account" onClick={() => void pushNamed('/register')}>
-            <IonIcon icon={personAdd} slot="start" />
+            <IonIcon icon={personAdd} slot="start" aria-hidden="true" />
             Create New Account
           </IonButton>
         </div>

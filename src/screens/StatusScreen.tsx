@@ -8,6 +8,7 @@ import { signOut } from '../services/session/sign_out';
 import { AppBar } from '../widgets/AppBar';
 import { useOnce } from '../widgets/useOnce';
 import { useSystemBars } from '../widgets/useSystemBars';
+import './StatusScreen.css';
 
 /** A suspended account: the service's message and only one way on, signing out. */
 export default function StatusScreen() {
@@ -29,16 +30,16 @@ export default function StatusScreen() {
         start={<IonIcon icon={warning} className="app-bar-icon" aria-hidden="true" />}
         end={
           <IonButton aria-label="Sign out" onClick={logout}>
-            <IonIcon slot="icon-only" icon={logOut} />
+            <IonIcon slot="icon-only" icon={logOut} aria-hidden="true" />
           </IonButton>
         }
       />
       <IonContent>
-        <div className="centred-column status-body">
-          <IonIcon icon={warning} style={{ fontSize: 50, color: 'rgba(0,0,0,0.54)' }} />
+        <div className="centred-column status-screen">
+          <IonIcon icon={warning} className="status-icon" aria-hidden="true" />
           <p className="status-message">{message}</p>
-          <IonButton className="grey-button" onClick={logout}>
-            <IonIcon icon={logOut} slot="start" />
+          <IonButton className="sign-out-button" onClick={logout}>
+            <IonIcon icon={logOut} slot="start" aria-hidden="true" />
             Sign Out
           </IonButton>
         </div>

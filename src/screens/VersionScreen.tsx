@@ -4,6 +4,7 @@ import { config } from '../config';
 import { platform } from '../platform';
 import { INDIGO_BARS } from '../platform/system_bars';
 import { useSystemBars } from '../widgets/useSystemBars';
+import './VersionScreen.css';
 
 /** An outdated app goes no further than its store page. */
 export default function VersionScreen() {
@@ -15,7 +16,7 @@ export default function VersionScreen() {
         <img src="assets/images/version_control.svg" alt="" className="version-picture" />
         <p className="version-text">You are using an outdated version. Please update to proceed</p>
         <IonButton className="indigo-button" onClick={openStore}>
-          <IonIcon icon={cloudDownload} slot="start" />
+          <IonIcon icon={cloudDownload} slot="start" aria-hidden="true" />
           UPDATE APP
         </IonButton>
       </div>

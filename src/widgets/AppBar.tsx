@@ -21,7 +21,7 @@ export function AppBar({ title, start, end }: Props) {
           {start ??
             (canGoBack ? (
               <IonButton aria-label="Back" onClick={() => screen.close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             ) : null)}
         </IonButtons>

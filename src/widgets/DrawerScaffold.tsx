@@ -14,7 +14,7 @@ export function DrawerScaffold({ title, end, children }: { title: ReactNode; end
         end={end}
         start={
           <IonButton aria-label="Menu" onClick={() => setOpen(true)}>
-            <IonIcon slot="icon-only" icon={menu} />
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -1,12 +1,27 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { chevronDown, chevronForward } from 'ionicons/icons';
-import { useState } from 'react';
+import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import { Credentials } from '../data/Credentials';
 import { pushNamed } from '../services/navigation';
 import type { RouteName } from '../routes';
 import { signOut } from '../services/session/sign_out';
 import { visibleEntries, type DrawerEntry } from './drawer_entries';
+
+/** One line of the header that fades at its end only when it does not fit. */
+function FadingLine({ className, text }: { className: string; text: string }) {
+  const line = useRef<HTMLDivElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const el = line.current;
+    if (el) setOverflowing(el.scrollWidth > el.clientWidth);
+  }, [text]);
+  return (
+    <div ref={line} className={overflowing ? `${className} overflowing` : className}>
+      {text}
+    </div>
+  );
+}
 
 function Header() {
   const crew = Credentials.crew;
@@ -18,8 +33,8 @@ function Header() {
     <div className="drawer-header">
       <img className="drawer-avatar" src={picture} alt="" />
       <div className="drawer-lines">
-        <div className="drawer-name">{crew ? `${crew.firstname} ${crew.lastname}` : Credentials.name}</div>
-        <div className="drawer-second">{crew ? crew.phone : Credentials.email}</div>
+        <FadingLine className="drawer-name" text={crew ? `${crew.firstname} ${crew.lastname}` : Credentials.name} />
+        <FadingLine className="drawer-second" text={crew ? crew.phone : Credentials.email} />
       </div>
     </div>
   );
@@ -30,14 +45,14 @@ function Group({ entry, open }: { entry: Extract<DrawerEntry, { kind: 'group' }>
   return (
     <>
       <IonItem button detail={false} onClick={() => setExpanded((x) => !x)} className="drawer-group" aria-expanded={expanded}>
-        <IonIcon icon={entry.icon} slot="start" color="primary" />
+        <IonIcon icon={entry.icon} slot="start" color="primary" aria-hidden="true" />
         <IonLabel>{entry.label}</IonLabel>
-        <IonIcon icon={chevronDown} slot="end" />
+        <IonIcon icon={expanded ? chevronUp : chevronDown} slot="end" color="primary" aria-hidden="true" />
       </IonItem>
       {expanded
         ? entry.children.map((c) => (
             <IonItem key={c.route} button detail={false} className="drawer-child" onClick={() => open(c.route)}>
-              <IonIcon icon={chevronForward} slot="start" size="small" />
+              <IonIcon icon={chevronForward} slot="start" size="small" color="primary" aria-hidden="true" />
               <IonLabel>{c.label}</IonLabel>
             </IonItem>
           ))
@@ -68,7 +83,7 @@ export function MyDrawer({ onClose }: { onClose: () => void }) {
               className="drawer-entry"
               onClick={e.kind === 'logout' ? logout : () => open(e.route)}
             >
-              <IonIcon icon={e.icon} slot="start" color="primary" />
+              <IonIcon icon={e.icon} slot="start" color="primary" aria-hidden="true" />
               <IonLabel>{e.label}</IonLabel>
             </IonItem>
           ),

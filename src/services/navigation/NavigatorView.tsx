@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Entry, Navigator } from './navigator';
-import { ScreenContext, type ScreenHandle } from './screen_context';
+import { dialogTitleId, ScreenContext, type ScreenHandle } from './screen_context';
 
 function EntryView({ entry, navigator, visible, children }: { entry: Entry; navigator: Navigator; visible: boolean; children: ReactNode }) {
   const handle = useMemo<ScreenHandle>(
@@ -34,7 +34,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             <EntryView key={entry.key} entry={entry} navigator={navigator} visible={visible}>
               <div className="dialog-layer" hidden={!visible} data-modal={entry.modal} inert={!interactive}>
                 <div className="dialog-backdrop" onClick={entry.modal ? undefined : () => void navigator.remove(entry.key)} />
-                <div className="dialog-box" role="dialog" aria-modal="true">
+                <div className="dialog-box" role="dialog" aria-modal="true" aria-labelledby={dialogTitleId(entry.key)}>
                   <Suspense fallback={<Loading />}>{entry.element}</Suspense>
                 </div>
               </div>

@@ -17,3 +17,13 @@ export function useScreen(): ScreenHandle {
   if (!handle) throw new Error('useScreen outside a screen');
   return handle;
 }
+
+/** The id of the element that names the dialog with this key (its title, or its message). */
+export function dialogTitleId(key: number): string {
+  return `dialog-title-${key}`;
+}
+
+/** Inside a dialog: the id to put on the element that names it, so that a screen reader announces it. */
+export function useDialogTitleId(): string {
+  return dialogTitleId(useScreen().key);
+}

@@ -1,0 +1,17 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core over what the page shows now and fails on any serious or critical finding, listing
+ * each with the elements it names so that a failure says where to look. Screens beneath the top
+ * one are not shown (display: none), so axe-core passes over them.
+ */
+export async function expectNoSeriousA11y(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations
+    .filter((v) => typeof v.impact === 'string' && BLOCKING.has(v.impact))
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`);
+  expect(blocking, 'axe-core findings of serious or critical impact').toEqual([]);
+}
