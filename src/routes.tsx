@@ -13,6 +13,15 @@ const RegisterScreen = lazy(() => import('./screens/RegisterScreen'));
 const ResetPasswordScreen = lazy(() => import('./screens/ResetPasswordScreen'));
 const HomeScreen = lazy(() => import('./screens/dashboard/HomeScreen'));
 const ProfileScreen = lazy(() => import('./screens/dashboard/profile/ProfileScreen'));
+const QrcodeScannerScreen = lazy(() => import('./screens/dashboard/qrcode/QrcodeScannerScreen'));
+const ScanToPayScreen = lazy(() => import('./screens/dashboard/qrcode/ScanToPayScreen'));
+const PointsScreen = lazy(() => import('./screens/dashboard/points/PointsScreen'));
+const RedeemedScreen = lazy(() => import('./screens/dashboard/points/RedeemedScreen'));
+const TransactionsScreen = lazy(() => import('./screens/dashboard/transactions/TransactionsScreen'));
+const MpesaScreen = lazy(() => import('./screens/dashboard/transactions/MpesaScreen'));
+const CashesScreen = lazy(() => import('./screens/dashboard/transactions/CashesScreen'));
+const SummariesScreen = lazy(() => import('./screens/dashboard/summaries/SummariesScreen'));
+const VehicleExpenseAndFeesScreen = lazy(() => import('./screens/dashboard/expense_and_fees/VehicleExpenseAndFeesScreen'));
 const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'));
 const PlacesScreen = lazy(() => import('./screens/dashboard/routes/PlacesScreen'));
 const RoutesScreen = lazy(() => import('./screens/dashboard/routes/RoutesScreen'));
@@ -38,7 +47,6 @@ const ExpenseAndFeesSettingsScreen = lazy(
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
-const bare = (title: string) => () => <PlaceholderScreen title={title} />;
 
 interface Route {
   name: string;
@@ -57,13 +65,13 @@ export const ROUTES = [
   { name: '/reset_password', build: () => <ResetPasswordScreen /> },
   { name: '/status', build: () => <StatusScreen /> },
   { name: '/book_a_ride', build: () => <CurrentRoutesScreen /> },
-  { name: '/scan_to_pay', build: later('Scan To Pay', false) },
-  { name: '/scan_qrcode', build: bare('Scan QR Code') },
+  { name: '/scan_to_pay', build: () => <ScanToPayScreen selectMode={false} /> },
+  { name: '/scan_qrcode', build: () => <QrcodeScannerScreen /> },
   { name: '/home', build: () => <HomeScreen /> },
-  { name: '/transactions', build: later('Transactions') },
-  { name: '/mpesa', build: later('Mpesa') },
-  { name: '/cash', build: later('Cash') },
-  { name: '/summaries', build: later('Summaries') },
+  { name: '/transactions', build: () => <TransactionsScreen /> },
+  { name: '/mpesa', build: () => <MpesaScreen /> },
+  { name: '/cash', build: () => <CashesScreen /> },
+  { name: '/summaries', build: () => <SummariesScreen /> },
   { name: '/places', build: () => <PlacesScreen selectMode={false} />, pick: () => <PlacesScreen selectMode /> },
   { name: '/routes', build: () => <RoutesScreen selectMode={false} />, pick: () => <RoutesScreen selectMode /> },
   { name: '/termini', build: () => <TerminiScreen selectMode={false} />, pick: () => <TerminiScreen selectMode /> },
@@ -79,9 +87,9 @@ export const ROUTES = [
   { name: '/seat_settings', build: () => <SeatSettingsScreen selectMode={false} />, pick: () => <SeatSettingsScreen selectMode /> },
   { name: '/bookings', build: () => <BookingsScreen /> },
   { name: '/parcels', build: () => <ParcelsScreen /> },
-  { name: '/expense_and_fees', build: later('Expense And Fees', false) },
-  { name: '/points', build: later('Points') },
-  { name: '/redeemed', build: later('Redeemed') },
+  { name: '/expense_and_fees', build: () => <VehicleExpenseAndFeesScreen selectMode={false} /> },
+  { name: '/points', build: () => <PointsScreen /> },
+  { name: '/redeemed', build: () => <RedeemedScreen /> },
   { name: '/settings/expense_and_fees', build: later('Expense And Fees Settings', false) },
   { name: '/settings/gender', build: () => <GendersScreen selectMode /> },
   { name: '/users', build: () => <UsersScreen /> },

@@ -11,6 +11,7 @@ import { addListRoutes } from './listRoutes';
 import { addMpesaRoutes } from './mpesaRoutes';
 import { addMapsRoutes } from './mapsRoutes';
 import { addProfileRoutes } from './profileRoutes';
+import { addPaymentRoutes } from './paymentRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { addReferenceListRoutes } from './referenceListRoutes';
@@ -56,6 +57,7 @@ export function createService(options: ServiceOptions = {}): Service {
   addBookingRoutes(app, state);
   addMpesaRoutes(app, state);
   addFleetRoutes(app, state);
+  addPaymentRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
 

@@ -1,6 +1,7 @@
 // The seeded data, kept in the service's own JSON key names so that replies are built by nesting.
 import type { JsonObject } from './json';
 import type { TripSeed } from './tripSeed';
+import type { PaymentData } from './paymentSeed';
 
 export type SaccoJson = {
   id: number;
@@ -138,6 +139,7 @@ export type SeedData = {
   saccoRoutes: SeedSaccoRoute[];
   vehicleUsers: SeedVehicleUser[];
   expenseKinds: SeedExpenseKind[];
+  payments: PaymentData;
 };
 
 /** A record as it goes out in a reply. */

@@ -15,6 +15,7 @@ import type {
 import { morePlaces, moreTermini, roles } from './routeNetworkSeed';
 import { createTripSeed, dayAt, todaysQueues, TRIP_SEAT_ID } from './tripSeed';
 import { expenseKinds, fleetUsers, members, saccoRoutes, saccoVehicles, vehicleUsers } from './fleetSeed';
+import { createPaymentSeed } from './paymentSeed';
 
 /** The one password of every seeded account. */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
@@ -302,5 +303,6 @@ export function createSeed(now: Date = new Date()): SeedData {
     saccoRoutes: saccoRoutes(),
     vehicleUsers: vehicleUsers(),
     expenseKinds: expenseKinds(),
+    payments: createPaymentSeed(),
   };
 }

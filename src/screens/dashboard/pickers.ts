@@ -1,5 +1,6 @@
 // The pickers that fleet forms and filter sheets open, by route, answering what the field shows and sends.
 import { Credentials } from '../../data/Credentials';
+import type { ExpenseAndFee } from '../../models/expense_and_fee';
 import type { Gender } from '../../models/gender';
 import type { Place } from '../../models/place';
 import type { Role } from '../../models/role';
@@ -26,6 +27,10 @@ export const pickRole = async () => named(await pickFromRoute<Role>('/roles'));
 export const pickSeat = async () => named(await pickFromRoute<Seat>('/seat_settings'));
 export const pickVehicle = () => pickFromRoute<Vehicle>('/vehicles');
 export const pickUser = () => pickFromRoute<User>('/users');
+export const pickExpenseAndFee = () => pickFromRoute<ExpenseAndFee>('/settings/expense_and_fees');
+export const pickExpenseAndFeeFilter = async () => named(await pickExpenseAndFee());
+/** The vehicle record itself (forms that send its id and show its plate). */
+export const pickVehicleRecord = pickVehicle;
 
 /** A user as the member form shows them: "First Last (email)". */
 export function memberName(user: Pick<User, 'firstname' | 'lastname' | 'email'>): string {

@@ -22,6 +22,9 @@ export interface AddButton {
   /** The permission that shows the button; none shows it to everyone. */
   permission?: string;
   onAdd: () => Promise<unknown> | void;
+  /** The button's icon and name when it opens something other than a new record's form. */
+  icon?: string;
+  label?: string;
 }
 
 interface Props<T, F extends Filters> {
@@ -165,8 +168,8 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       </div>
       {showAdd ? (
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton aria-label="Add" onClick={() => tap(async () => props.add?.onAdd())}>
-            <IonIcon icon={add} aria-hidden="true" />
+          <IonFabButton aria-label={props.add?.label ?? 'Add'} onClick={() => tap(async () => props.add?.onAdd())}>
+            <IonIcon icon={props.add?.icon ?? add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       ) : null}
