@@ -17,7 +17,7 @@ test.describe('QR payment', () => {
     const reads = (await service.requests('qrcode/payments')).length;
 
     await page.getByRole('button', { name: 'Scan QR Code' }).click();
-    await showCode(page, payLink('512301&103'));
+    await showCode(page, payLink('512301&303'));
     await expect(field(page, 'Vehicle')).toHaveValue('KBC 123X');
     await expect(field(page, 'Till Number')).toHaveValue('512301');
     await expect(field(page, 'Seat')).toHaveValue('S3');
@@ -33,7 +33,7 @@ test.describe('QR payment', () => {
       ['vehicle_id', '1'],
       ['phone', ACCOUNTS.passenger.phone],
       ['amount', '100'],
-      ['seat', '103'],
+      ['seat', '303'],
       ['user_id', '3'],
     ]);
     expect(push!.headers['authorization']).toBeUndefined();
@@ -113,7 +113,7 @@ test.describe('QR payment', () => {
   });
 
   test('75 points offer "Redeem Points": the redemption carries the bearer and opens "/redeemed" alone', async ({ page }) => {
-    await scanToPay(page, ACCOUNTS.passenger.email, payLink('512301&103'));
+    await scanToPay(page, ACCOUNTS.passenger.email, payLink('512301&303'));
     await expect(page.getByTestId('points-box')).toContainText('You have 75.00 You can redeem 50.00 points for a trip.');
     await page.getByRole('button', { name: 'Redeem Points' }).click();
     await expect(toast(page, 'Points redeemed successfully. Enjoy your trip!')).toHaveAttribute('data-colour', 'indigo');
@@ -122,7 +122,7 @@ test.describe('QR payment', () => {
     expect(redeem!.form).toEqual([
       ['vehicle_id', '1'],
       ['phone', ACCOUNTS.passenger.phone],
-      ['seat', '103'],
+      ['seat', '303'],
       ['user_id', '3'],
     ]);
     expect(redeem!.headers['authorization']).toMatch(/^Bearer \S+$/);

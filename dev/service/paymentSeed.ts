@@ -92,8 +92,9 @@ function payer(i: number): SeedPayer {
 
 function seatPlaces(): SeedSeatPlace[] {
   const places: SeedSeatPlace[] = [];
-  // Layout 1 (14 seats, 4 × 4) and layout 2 (33 seats, 5 × 8) each get their seats numbered from 1.
-  for (const [layoutId, columns, count] of [[1, 4, 14], [2, 5, 33]] as const) {
+  // Layout 1 (14 seats, 4 × 4), layout 2 (33 seats, 5 × 8) and layout 3 (12 seats, 4 × 3, the trip's vehicle)
+  // each get their seats numbered from 1.
+  for (const [layoutId, columns, count] of [[1, 4, 14], [2, 5, 33], [3, 4, 12]] as const) {
     for (let n = 1; n <= count; n += 1) {
       places.push({
         id: layoutId * 100 + n,

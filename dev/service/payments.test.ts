@@ -83,7 +83,7 @@ describe('the money lists', () => {
 describe('paying by QR code', () => {
   it('the lookup finds the vehicle by till, its seat, and the passenger\'s points with its sacco', async () => {
     const { post } = await signedIn('passenger@ridova.test');
-    const hit = readVehicleLookup((await post('qrcode/vehicle', [['till_number', '512301'], ['seat_id', '103']])).body);
+    const hit = readVehicleLookup((await post('qrcode/vehicle', [['till_number', '512301'], ['seat_id', '303']])).body);
     expect([hit.vehicle?.plate, hit.seat?.name, hit.points?.points]).toEqual(['KBC 123X', 'S3', 75]);
     const otherSacco = readVehicleLookup((await post('qrcode/vehicle', [['till_number', '5140005'], ['seat_id', '999']])).body);
     expect([otherSacco.seat, otherSacco.points?.points]).toEqual([undefined, 30]);

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { api } from '../../../services/api/request';
 import { isPositiveDecimal } from '../../../utils/amounts';
-import { pickMoment } from '../../../widgets/pickMoment';
+import { pickDateTime } from '../../../widgets/pickDateTime';
 import { FormPickerField, FormSelectField, FormTextField, RecordFormScreen, useRecordForm } from '../../../widgets/record_form';
 import { pickExpenseAndFee, pickVehicleRecord } from '../pickers';
 
@@ -52,7 +52,7 @@ export default function AddVehicleExpenseAndFeesScreen() {
     form.set('vehicle', vehicle.plate);
   };
   const pickTime = async () => {
-    const picked = await pickMoment(moment ?? new Date());
+    const picked = await pickDateTime(moment ?? new Date());
     if (!picked) return;
     picked.setSeconds(0, 0);
     setMoment(picked);
