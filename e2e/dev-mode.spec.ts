@@ -29,7 +29,8 @@ test.describe('development mode', () => {
     await page.getByRole('navigation', { name: 'Menu' }).getByText('Logout').click();
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/login']);
 
-    const paths = (await service.log()).map((r) => `${r.method} ${r.path}`);
+    // The landing screen's own reads are its journeys' business.
+    const paths = (await service.log()).filter((r) => !r.path.startsWith('book_a_ride/')).map((r) => `${r.method} ${r.path}`);
     expect(paths).toEqual(['POST login', 'GET queues/geofence', 'POST user', 'POST logout']);
   });
 });

@@ -19,14 +19,14 @@ test.describe('QR-code scanner', () => {
     const hosts = new Set<string>();
     page.on('request', (request) => hosts.add(new URL(request.url()).host));
     await openScanner(page);
-    await showCode(page, payLink('till=512301&seat=103'));
+    await showCode(page, payLink('till=512301&seat=303'));
 
     await expect(page.getByRole('textbox', { name: 'Vehicle', exact: true })).toHaveValue('KBC 123X');
     await expect(page.getByRole('textbox', { name: 'Seat', exact: true })).toHaveValue('S3');
     // The code stays in view for 3 s more: still one lookup and one payment screen.
     await page.waitForTimeout(3000);
     const lookups = await service.requests('qrcode/vehicle');
-    expect(lookups.map((r) => r.form)).toEqual([[['till_number', '512301'], ['seat_id', '103']]]);
+    expect(lookups.map((r) => r.form)).toEqual([[['till_number', '512301'], ['seat_id', '303']]]);
     expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/book_a_ride', null]);
     expect(await cameraState(page)).toEqual({ opened: 1, stopped: 1 });
     // The decoder's wasm came from the app's own build: nothing left this machine.

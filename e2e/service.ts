@@ -62,6 +62,9 @@ export async function topRoute(page: Page): Promise<string | null> {
 }
 
 /** Each journey starts from fresh seed data and an empty log. */
+// Requests of each page still under way, so that a journey can wait for the app to settle.
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
 export const test = base.extend<{ fresh: void }>({
   fresh: [
     async ({}, use) => {
@@ -70,7 +73,31 @@ export const test = base.extend<{ fresh: void }>({
     },
     { auto: true },
   ],
+  page: async ({ page }, use) => {
+    const pending = new Set<unknown>();
+    inFlight.set(page, pending);
+    // Event streams (the realtime database, push messages) stay open for good and are not waited for.
+    page.on('request', (r) => {
+      if (r.resourceType() !== 'eventsource') pending.add(r);
+    });
+    page.on('requestfinished', (r) => pending.delete(r));
+    page.on('requestfailed', (r) => pending.delete(r));
+    await use(page);
+  },
 });
+
+/** Waits until the page has sent nothing for a moment: the screens opened so far have made their first reads. */
+export async function settle(page: Page, quietMs = 300): Promise<void> {
+  const pending = inFlight.get(page);
+  if (!pending) return;
+  let quietSince = Date.now();
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    if (pending.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    await page.waitForTimeout(50);
+  }
+}
 
 export { expect };
 
@@ -131,6 +158,8 @@ export function queryOf(request: LoggedRequest): [string, string][] {
 
 /** The connectivity probe fails until `online` is called: the app sees the phone offline, chunks still load. */
 export async function goOffline(page: Page): Promise<{ online: () => Promise<void> }> {
+  // A screen still making its first read would otherwise meet the cut and open its own offline screen.
+  await settle(page);
   await page.route('**/__probe', (route) => route.abort('internetdisconnected'));
   return { online: () => page.unroute('**/__probe') };
 }

@@ -1,5 +1,4 @@
 import { lazy, type ReactNode } from 'react';
-import PlaceholderScreen from './widgets/PlaceholderScreen';
 
 // Every screen is its own chunk, loaded when its route is first opened. Screens use no IonSelect, IonDatetime,
 // IonModal, IonPopover, IonAlert or IonActionSheet from @ionic/react (they would all land in the first chunk):
@@ -45,8 +44,6 @@ const ExpenseAndFeesSettingsScreen = lazy(
   () => import('./screens/dashboard/settings/expense_and_fees/ExpenseAndFeesSettingsScreen'),
 );
 
-// Screens still to come: a titled page (with the drawer where the screen will have one).
-const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
 
 interface Route {
   name: string;
@@ -90,16 +87,15 @@ export const ROUTES = [
   { name: '/expense_and_fees', build: () => <VehicleExpenseAndFeesScreen selectMode={false} /> },
   { name: '/points', build: () => <PointsScreen /> },
   { name: '/redeemed', build: () => <RedeemedScreen /> },
-  { name: '/settings/expense_and_fees', build: later('Expense And Fees Settings', false) },
-  { name: '/settings/gender', build: () => <GendersScreen selectMode /> },
-  { name: '/users', build: () => <UsersScreen /> },
-  { name: '/roles', build: () => <RolesScreen /> },
-  { name: '/profile', build: () => <ProfileScreen /> },
   {
     name: '/settings/expense_and_fees',
     build: () => <ExpenseAndFeesSettingsScreen selectMode={false} />,
     pick: () => <ExpenseAndFeesSettingsScreen selectMode />,
   },
+  { name: '/settings/gender', build: () => <GendersScreen selectMode /> },
+  { name: '/users', build: () => <UsersScreen /> },
+  { name: '/roles', build: () => <RolesScreen /> },
+  { name: '/profile', build: () => <ProfileScreen /> },
 ] as const satisfies readonly Route[];
 
 export type RouteName = (typeof ROUTES)[number]['name'];
