@@ -5,6 +5,7 @@ import { addControlRoutes } from './controlRoutes';
 import { allowAnyOrigin } from './cors';
 import { addListRoutes } from './listRoutes';
 import { addMapsRoutes } from './mapsRoutes';
+import { addPlaceViewRoutes } from './placeViewRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { scriptedResponse } from './replyScripts';
@@ -36,6 +37,7 @@ export function createService(): Service {
   addQueueRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
+  addPlaceViewRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {

@@ -45,7 +45,7 @@ export function terminusJson(data: SeedData, id: number): RecordJson {
   };
 }
 
-function routeStageJson(data: SeedData, routeId: number, stageId: number): RecordJson {
+export function routeStageJson(data: SeedData, routeId: number, stageId: number): RecordJson {
   const stage = byId(byId(data.routes, routeId, 'route').stages, stageId, 'route stage');
   return {
     id: stage.id,
