@@ -28,13 +28,14 @@ export default function ChoosePlaceScreen() {
   const coordsAsked = useRef(0);
   const open = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set here too: development's double effects close and reopen the same screen.
+    open.current = true;
+    return () => {
       open.current = false;
       clearTimeout(timer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const askSuggestions = async (input: string) => {
     const asked = ++suggestionsAsked.current;
