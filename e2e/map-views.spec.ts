@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, mapMarkers, openScreen, platformEvents, screenAnswers, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, goOffline, mapMarkers, openRoute, openScreen, platformEvents, screenAnswers, service, signInAs, test, visibleScreen } from './service';
 
 // Seeded records (dev/service/seed.ts) as the lists hand them over.
 const NAIROBI_CBD = { id: 1, name: 'Nairobi CBD', county_name: 'Nairobi', latitude: -1.2864, longitude: 36.8172, status: 1 };
@@ -147,5 +147,44 @@ test.describe('route stage map view', () => {
     await openScreen(page, 'RoutePlace', { routeStage: STAGE, route: ROUTE });
     await expect(updateButton(page)).toBeEnabled();
     expect(((await platformEvents(page, 'map_camera')) as Move[]).at(-2)?.target).toEqual(PHONE);
+  });
+});
+
+test.describe('map views from the route-network lists', () => {
+  test('a place row opens its map; edit and save close the form and the map, and the places list reloads', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ ...PHONE, accuracy: 5 });
+    await signInAs(page, ACCOUNTS.superadmin.email);
+    await openRoute(page, '/places');
+    await visibleScreen(page).getByText('Nairobi CBD').first().click();
+    await expect(visibleScreen(page).getByText('Nairobi CBD (Nairobi)')).toBeVisible();
+    await expect(updateButton(page)).toBeEnabled();
+    const listReads = (await service.requests('routes/places')).length;
+
+    await visibleScreen(page).getByRole('button', { name: 'Edit' }).click();
+    await expect(visibleScreen(page).getByText('Edit Place')).toBeVisible();
+    await visibleScreen(page).getByRole('button', { name: 'Save Place' }).click();
+    await expect(page.getByText('Place saved successfully.')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__app?.stack().at(-1))).toBe('/places');
+    await expect.poll(async () => (await service.requests('routes/places')).length).toBe(listReads + 1);
+  });
+
+  test('a stage row opens its map; edit and save close both, and the stage list takes no notice', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ ...PHONE, accuracy: 5 });
+    await signInAs(page, ACCOUNTS.superadmin.email);
+    await openRoute(page, '/routes');
+    await visibleScreen(page).getByText('Nairobi CBD - Thika Town').first().click();
+    await visibleScreen(page).getByText('Kasarani').click();
+    await expect(visibleScreen(page).getByText('Kasarani (Nairobi)')).toBeVisible();
+    await expect(updateButton(page)).toBeEnabled();
+    const stageReads = (await service.requests('routes/places/view/1')).length;
+
+    await visibleScreen(page).getByRole('button', { name: 'Edit' }).click();
+    await expect(visibleScreen(page).getByText('Edit Route Stage')).toBeVisible();
+    await visibleScreen(page).getByRole('button', { name: 'Save Route' }).click();
+    await expect(visibleScreen(page).getByText('Nairobi CBD - Thika Town (Nairobi CBD - Thika Town)')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await service.requests('routes/places/view/1')).toHaveLength(stageReads);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, openScreen, screenAnswers, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, openRoute, openScreen, screenAnswers, service, signInAs, test, visibleScreen } from './service';
 
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
 const DETAILS = 'maps/api/place/details/json';
@@ -127,5 +127,32 @@ test.describe('place search', () => {
     await screen.getByLabel('Search location').pressSequentially('Kil', { delay: 30 });
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => screenAnswers(page)).toEqual([null]);
+  });
+});
+
+test.describe('place search from the place form', () => {
+  test('the chosen suggestion fills the form: its description less ", Kenya" and its coordinates', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.superadmin.email);
+    await openRoute(page, '/places');
+    await visibleScreen(page).getByRole('button', { name: 'Add' }).click();
+    await visibleScreen(page).getByLabel('Name', { exact: true }).click();
+    const search = visibleScreen(page);
+    await expect(search.getByText('Choose Place')).toBeVisible();
+    await search.getByLabel('Search location').pressSequentially('Kilimani', { delay: 20 });
+    // 24 characters: the form keeps the first 17.
+    await search.getByRole('button', { name: 'Kilimani, Nairobi, Kenya' }).click();
+
+    const form = visibleScreen(page);
+    await expect(form.getByText('Add Place')).toBeVisible();
+    await expect(form.getByLabel('Name', { exact: true })).toHaveValue('Kilimani, Nairobi');
+    await form.getByLabel('County Name').fill('Nairobi');
+    await form.getByRole('button', { name: 'Save Place' }).click();
+    await expect(page.getByText('Place saved successfully.')).toBeVisible();
+    const [saved] = await service.requests('routes/place/add');
+    expect(saved!.form.filter(([k]) => k === 'name' || k === 'longitude' || k === 'latitude')).toEqual([
+      ['name', 'Kilimani, Nairobi'],
+      ['longitude', '36.7856'],
+      ['latitude', '-1.2921'],
+    ]);
   });
 });

@@ -8,7 +8,9 @@ import { addMapsRoutes } from './mapsRoutes';
 import { addPlaceViewRoutes } from './placeViewRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
+import { addReferenceListRoutes } from './referenceListRoutes';
 import { scriptedResponse } from './replyScripts';
+import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
 import { addSaccoRoutes } from './saccoRoutes';
 import { ServiceState } from './serviceState';
@@ -35,6 +37,8 @@ export function createService(): Service {
   addAccountRoutes(app, state);
   addListRoutes(app, state);
   addQueueRoutes(app, state);
+  addRouteNetworkRoutes(app, state);
+  addReferenceListRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
   addPlaceViewRoutes(app, state);
