@@ -242,3 +242,23 @@ export async function mapLines(page: Page): Promise<{ id: string; colour: string
 export async function platformEvents(page: Page, kind: string): Promise<unknown[]> {
   return page.evaluate((k) => (window.__platformEvents ?? []).filter((e) => e.kind === k).map((e) => e.detail), kind);
 }
+
+/**
+ * Opens a screen that no route names (the place search, the map views) with records as JSON; what it
+ * answers lands in `screenAnswers(page)`, null for nothing.
+ */
+export async function openScreen(page: Page, name: 'ChoosePlace' | 'Place' | 'RoutePlace', args: Record<string, unknown> = {}): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined);
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as { __answers: unknown[] };
+      w.__answers = [];
+      void window.__app?.openScreen(n, a as never).then((answer) => w.__answers.push(answer ?? null));
+    },
+    [name, args] as const,
+  );
+}
+
+export async function screenAnswers(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __answers?: unknown[] }).__answers ?? []);
+}

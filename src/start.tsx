@@ -11,11 +11,15 @@ import { FCM } from './services/push/FCM';
 import { NotificationService } from './services/push/NotificationService';
 import { isRouteName } from './routes';
 import { startLatestVersionRead } from './services/session/version_gate';
+import type { Json } from './models/readers';
+import type { JourneyScreen } from './screens/dashboard/routes/journey_openers';
 
 declare global {
   interface Window {
     /** Local mode only: lets end-to-end tests open a route by name. */
     __app?: {
+      /** Opens a screen that no route names, with records given as JSON; answers what it returns. */
+      openScreen: (name: JourneyScreen, args?: Record<string, Json>) => Promise<unknown>;
       pushNamed: (name: string) => void;
       /** Opens a list as a picker and answers what it returns. */
       pick: (name: string) => Promise<unknown>;
@@ -52,6 +56,7 @@ export async function start(): Promise<void> {
   });
   if (config.local) {
     window.__app = {
+      openScreen: async (name, args = {}) => (await import('./screens/dashboard/routes/journey_openers')).openScreen(name, args),
       pushNamed: (name) => {
         if (isRouteName(name)) void pushNamed(name);
       },

@@ -12,6 +12,7 @@ import { addMpesaRoutes } from './mpesaRoutes';
 import { addMapsRoutes } from './mapsRoutes';
 import { addProfileRoutes } from './profileRoutes';
 import { addPaymentRoutes } from './paymentRoutes';
+import { addPlaceViewRoutes } from './placeViewRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { addReferenceListRoutes } from './referenceListRoutes';
@@ -60,6 +61,7 @@ export function createService(options: ServiceOptions = {}): Service {
   addPaymentRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
+  addPlaceViewRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {
