@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
 import { NavigationService } from '../navigation/NavigationService';
-import { isOutdated, parseVersion, readLatestVersion } from './version_gate';
+import { isOutdated, parseVersion, readLatestVersion, startLatestVersionRead, takeLatestVersion } from './version_gate';
 
 describe('the published version', () => {
   it.each([
@@ -44,6 +44,18 @@ describe('reading it at start-up', () => {
     expect(NavigationService.navigatorKey.stack).toHaveLength(1);
     NavigationService.navigatorKey.pop();
     await expect(version).resolves.toBe(29);
+    expect(reads).toBe(2);
+  });
+
+  it('a read started with the platform serves the first loading screen only; a later one reads afresh', async () => {
+    const answers = [28, 29];
+    let reads = 0;
+    env.platform.realtimeDb.readOnce = () => Promise.resolve(answers[reads++]);
+    startLatestVersionRead();
+    startLatestVersionRead();
+    expect(reads).toBe(1);
+    await expect(takeLatestVersion()).resolves.toBe(28);
+    await expect(takeLatestVersion()).resolves.toBe(29);
     expect(reads).toBe(2);
   });
 
