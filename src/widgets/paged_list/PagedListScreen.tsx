@@ -90,7 +90,7 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
 
   const refreshButton = props.noRefresh ? null : (
     <IonButton aria-label="Refresh" onClick={refreshNow} className={props.search?.refreshInside ? 'list-search-refresh' : undefined}>
-      <IonIcon slot="icon-only" icon={refresh} />
+      <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
     </IonButton>
   );
   const title = props.search ? (
@@ -108,7 +108,7 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       {props.search?.refreshInside ? null : refreshButton}
       {props.onFilter ? (
         <IonButton aria-label="Advanced Search" onClick={() => tap(async () => props.onFilter?.())}>
-          <IonIcon slot="icon-only" icon={optionsOutline} />
+          <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
         </IonButton>
       ) : null}
     </>
