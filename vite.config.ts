@@ -13,8 +13,8 @@ function ionicTreeShaking(): Plugin {
   };
 }
 
-// The start is a chain of dynamic imports (entry, start-up with the first screens, platform, the
-// browser store). Announcing those chunks and their styles in the page lets the browser fetch them
+// The start is a chain of dynamic imports (entry, platform, the browser store, start-up with the
+// first screens). Announcing those chunks and their styles in the page lets the browser fetch them
 // all at once, beside the entry, instead of one after another. Styles are only preloaded: a style
 // sheet in the page would hold back the entry script until it arrived.
 function firstScreensPreload(modules: () => string[]): Plugin {
@@ -76,7 +76,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicTreeShaking(),
-    firstScreensPreload(() => ['src/start.tsx', ...platformModules(mode)]),
+    // The browser asks for these in this order, a few at a time.
+    firstScreensPreload(() => ['src/boot.ts', 'src/start.tsx', ...platformModules(mode)]),
   ],
   build: {
     target: 'es2022',
