@@ -59,6 +59,17 @@ describe('reading it at start-up', () => {
     expect(reads).toBe(2);
   });
 
+  it('takes over a read already under way instead of sending another', async () => {
+    let reads = 0;
+    env.platform.realtimeDb.readOnce = () => {
+      reads++;
+      return Promise.resolve(29);
+    };
+    startLatestVersionRead(Promise.resolve(27));
+    await expect(takeLatestVersion()).resolves.toBe(27);
+    expect(reads).toBe(0);
+  });
+
   it('goes on as if nothing were published when an online read is refused', async () => {
     env.platform.realtimeDb.readOnce = () => Promise.reject(new Error('permission denied'));
     await expect(readLatestVersion()).resolves.toBe(0);
