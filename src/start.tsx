@@ -22,6 +22,8 @@ declare global {
       pick: (name: string) => Promise<unknown>;
       stack: () => (string | null)[];
       opened: () => string[];
+      /** Closes the top screen answering `result`, as a picker does when a record is chosen. */
+      answer: (result: unknown) => void;
     };
   }
 }
@@ -50,6 +52,7 @@ export async function start(): Promise<void> {
       pick: (name) => (isRouteName(name) ? pickFromRoute(name) : Promise.resolve(undefined)),
       stack: () => navigator.stack.map((e) => e.name),
       opened: () => [...openedRoutes()],
+      answer: (result) => void navigator.pop(result),
     };
   }
   const element = document.getElementById('root');
