@@ -1,11 +1,13 @@
 import { lazy, type ReactNode } from 'react';
+// The first screens of every run come with the start-up chunk: a lazy screen would wait for its own
+// chunk and then for React, which holds a suspended screen back a while before it shows it.
+import LoadingScreen from './screens/LoadingScreen';
+import LoginScreen from './screens/LoginScreen';
 
-// Every screen is its own chunk, loaded when its route is first opened. Screens use no IonSelect, IonDatetime,
+// Every other screen is its own chunk, loaded when its route is first opened. Screens use no IonSelect, IonDatetime,
 // IonModal, IonPopover, IonAlert or IonActionSheet from @ionic/react (they would all land in the first chunk):
 // FormSelectField, pickDate and the navigator's dialogs serve instead.
-const LoadingScreen = lazy(() => import('./screens/LoadingScreen'));
 const VersionScreen = lazy(() => import('./screens/VersionScreen'));
-const LoginScreen = lazy(() => import('./screens/LoginScreen'));
 const StatusScreen = lazy(() => import('./screens/StatusScreen'));
 const OnboardingScreen = lazy(() => import('./screens/OnboardingScreen'));
 const RegisterScreen = lazy(() => import('./screens/RegisterScreen'));

@@ -2,8 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { bootPlatform, takeFirstVersionRead } from './boot';
 import { config } from './config';
-import { platform, setPlatform } from './platform';
+import { platform } from './platform';
 import { DEFAULT_BARS } from './platform/system_bars';
 import { openedRoutes, pickFromRoute, pushNamed, replaceNamed } from './services/navigation';
 import { NavigationService } from './services/navigation/NavigationService';
@@ -33,18 +34,13 @@ declare global {
   }
 }
 
-async function loadPlatform() {
-  if (config.local) return (await import('./platform/load_local')).loadLocalPlatform(config);
-  return (await import('./platform/load_native')).loadNativePlatform(config);
-}
-
 export async function start(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: true });
   // The cloud client starts with the platform; it must be up before push messaging.
-  setPlatform(await loadPlatform());
+  await bootPlatform();
   void replaceNamed('/');
-  // The version read needs only the platform: it runs while the first screens load and draw.
-  startLatestVersionRead();
+  // The version read needs only the platform: it runs while the first screens draw.
+  startLatestVersionRead(takeFirstVersionRead());
   const fcm = new FCM();
   // The app is drawn while the notifications are set up; push handling waits for them.
   const notificationsReady = new NotificationService().initNotification();
