@@ -5,6 +5,7 @@ import { spawn, execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { entrySize } from './entry_size.mjs';
+import { listPaging } from './list_paging.mjs';
 
 const SERVICE_PORT = 8797;
 const PREVIEW_PORT = 4183;
@@ -66,6 +67,7 @@ try {
     times.push(Date.now() - t0);
     await context.close();
   }
+  await listPaging(browser, PREVIEW_PORT, SERVICE_PORT);
   await browser.close();
   times.sort((a, b) => a - b);
   console.log(`navigation to the sign-in screen: median ${times[3]} ms (min ${times[0]} ms, max ${times[6]} ms, 7 cold runs)`);
