@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { entrySize } from './entry_size.mjs';
+import { listPaging } from './list_paging.mjs';
 
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8797);
 const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT || 4183);
@@ -115,6 +116,7 @@ try {
   const yardstick = await median(browser, `http://127.0.0.1:${BLANK_PORT}/`, () =>
     document.querySelector('.first-input input') ? performance.now() : false,
   );
+  await listPaging(browser, PREVIEW_PORT, SERVICE_PORT);
   await browser.close();
 
   const range = (r) => `min ${Math.round(r.runs[0].at)} ms, max ${Math.round(r.runs.at(-1).at)} ms`;

@@ -1,4 +1,5 @@
 import { busOutline, easelOutline, shieldCheckmarkOutline, shieldOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { Credentials } from '../../../data/Credentials';
 import type { Sacco } from '../../../models/sacco';
 import type { Seat } from '../../../models/seat';
@@ -24,7 +25,7 @@ const asFilter = (record: { id: number; name: string } | undefined): FilterValue
 export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) {
   const screen = useScreen();
   // _setSacco: read once, when the screen opens.
-  const ownSacco = Credentials.sacco;
+  const [ownSacco] = useState(() => Credentials.sacco);
   const ownSaccoFilter = asFilter(ownSacco ?? undefined) ?? NO_FILTER;
   // _getVehicles
   const list = usePagedList<Vehicle, VehicleFilters>({
