@@ -1,42 +1,14 @@
 // Builds its own copy of the app (dist-bench) against its own stand-in port.
 // Prints figures, never judges them: the entry size, the time from navigation to the sign-in
 // screen in Chromium, and the figures of each logic benchmark.
-import { spawn, execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { entrySize } from './entry_size.mjs';
+import { browserPath, start, stop, waitFor } from './processes.mjs';
 
 const SERVICE_PORT = 8797;
 const PREVIEW_PORT = 4183;
-
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function start(command, args, env = {}) {
-  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
-}
-
-function stop(child) {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench'], {
   stdio: 'ignore',
