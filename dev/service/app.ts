@@ -9,7 +9,9 @@ import { addListRoutes } from './listRoutes';
 import { addMapsRoutes } from './mapsRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
+import { addReferenceListRoutes } from './referenceListRoutes';
 import { scriptedResponse } from './replyScripts';
+import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
 import { addSaccoRoutes } from './saccoRoutes';
 import { ServiceState } from './serviceState';
@@ -42,6 +44,8 @@ export function createService(options: ServiceOptions = {}): Service {
   addListRoutes(app, state);
   addQueueRoutes(app, state);
   addFleetRoutes(app, state);
+  addRouteNetworkRoutes(app, state);
+  addReferenceListRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
 

@@ -13,6 +13,7 @@ import type {
   SeedVehicle,
 } from './recordTypes';
 import { expenseKinds, fleetUsers, members, saccoRoutes, saccoVehicles, vehicleUsers } from './fleetSeed';
+import { morePlaces, moreTermini, roles } from './routeNetworkSeed';
 
 /** The one password of every seeded account. */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
@@ -53,6 +54,7 @@ export const ADMIN_PERMISSIONS: readonly string[] = [
   'Add Termini',
   'Add Routes',
   'Add Expense And Fees Settings',
+  'Edit Routes',
 ];
 
 const SACCO_WORDS = [
@@ -276,12 +278,13 @@ function users(): SeedUser[] {
 /** A fresh copy of the seeded data; callers may change it freely. */
 export function createSeed(): SeedData {
   const everyone = [...users(), ...fleetUsers().map((user) => ({ ...user, password: SEED_PASSWORD }))];
+  const allPlaces = [...places(), ...morePlaces(7)];
   return {
     users: everyone,
     saccos: saccos(),
     seats: seats(),
-    places: places(),
-    termini: termini(),
+    places: allPlaces,
+    termini: [...termini(), ...moreTermini(3, 7, allPlaces)],
     routes: routes(),
     vehicles: vehicles(),
     genders: genders(),
@@ -292,5 +295,6 @@ export function createSeed(): SeedData {
     saccoRoutes: saccoRoutes(),
     vehicleUsers: vehicleUsers(),
     expenseKinds: expenseKinds(),
+    roles: roles(),
   };
 }

@@ -14,7 +14,7 @@ export interface SearchField {
   hint: string;
   /** The refresh action sits inside the search field instead of beside it. */
   refreshInside?: boolean;
-  /** The field stands under the app bar, which then shows the title. */
+  /** The field stands under the app bar, above the rows, and the app bar shows `title`. */
   below?: boolean;
 }
 
@@ -28,7 +28,8 @@ interface Props<T, F extends Filters> {
   list: PagedList<T, F>;
   /** The app bar's search field; without it the app bar shows `title`. */
   search?: SearchField;
-  title?: string;
+  /** Text, or the app bar's own fields (the routes list's two place fields). */
+  title?: ReactNode;
   /** Opens the "Advanced Search" sheet. */
   onFilter?: () => Promise<unknown> | void;
   /** Runs instead of a plain reload (lists whose refresh also clears filters). */
