@@ -2,8 +2,8 @@
 // 20 s, drawn by the built app (dist-bench, built by bench/run.mjs against port 8797) in Chromium.
 // Prints values handled and map updates a second, median and worst frame time, and the median and
 // 95th-percentile delay from a write to its marker. Figures only.
-import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { browserPath, start, stop, waitFor } from './processes.mjs';
 
 const SERVICE_PORT = 8797;
 const PREVIEW_PORT = 4184;
@@ -11,26 +11,6 @@ const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const VEHICLES = 500;
 const SECONDS = 20;
 
-const browserPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const start = (command, args, env = {}) => spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
-const stop = (child) => {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? NaN;
 
 // The write time rides in the longitude, so the page can tell each marker's delay on the same clock.

@@ -62,10 +62,19 @@ test.describe('sacco vehicles, sacco routes and vehicle users', () => {
     expect((await readsOf('saccos/routes', 2))[1]!.query).toEqual([['page', '1'], ['from', '0'], ['sacco', '1'], ['to', '0']]);
     await expect(list.locator('.list-chip')).toHaveText(['Amani Sacco']);
 
-    // The sheet: "Search" reloads once; its sacco field lists the own sacco alone.
+    // A place pick reloads at once with the sheet open; closing then adds no load, "Search" one.
+    await list.getByRole('button', { name: 'Advanced Search' }).click();
+    await openPicker(page, 'Search From');
+    await visibleScreen(page).getByText('Nairobi CBD').click();
+    await expect(visibleScreen(page).getByText('Advanced Search')).toBeVisible();
+    expect((await readsOf('saccos/routes', 3))[2]!.query).toEqual([['page', '1'], ['from', '1'], ['sacco', '1'], ['to', '0']]);
+    await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
+    await expect(list.locator('.list-chip')).toHaveText(['Amani Sacco', 'Nairobi CBD - ']);
     await list.getByRole('button', { name: 'Advanced Search' }).click();
     await visibleScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await readsOf('saccos/routes', 3);
+    await readsOf('saccos/routes', 4);
+    await page.waitForTimeout(300);
+    expect(await service.requests('saccos/routes')).toHaveLength(4);
   });
 
   test('sacco routes of every sacco: a route without amounts shows 0.00; a tap returns to the screen below', async ({ page }) => {

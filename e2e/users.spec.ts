@@ -73,4 +73,17 @@ test.describe('users list', () => {
     await visibleScreen(page).getByText('Amina Wanjiru').click();
     await expect.poll(() => page.evaluate(() => window.__app?.stack().at(-1))).not.toBe('/users');
   });
+
+  test('a gender picked and the sheet closed with its X reloads filtered by it', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await openRoute(page, '/users');
+    const list = visibleScreen(page);
+    await expect(list.getByText('Amina Wanjiru')).toBeVisible();
+    await list.getByRole('button', { name: 'Advanced Search' }).click();
+    await openPicker(page, 'Search Gender');
+    await visibleScreen(page).getByText('Female').click();
+    await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
+    await expect(list.locator('.list-chip')).toHaveText(['Female']);
+    expect((await readsOf('users', 2))[1]!.rawQuery).toBe('page=1&search=&sacco=0&role=0&gender=2&date=');
+  });
 });

@@ -55,7 +55,8 @@ export function fleetUsers(): SeedUser[] {
       phone: `07220000${String(id).padStart(2, '0')}`,
       dob: BIRTH_DATES[index % BIRTH_DATES.length] ?? '1990-01-03',
       genderId: (index % 3) + 1,
-      roles: [{ id: index % 2 === 0 ? 5 : 6, name: index % 2 === 0 ? 'Driver' : 'Conductor' }],
+      // The roles list's own ids: 6 Driver, 7 Conductor.
+      roles: [index % 2 === 0 ? { id: 6, name: 'Driver' } : { id: 7, name: 'Conductor' }],
       saccoId: index % 4 === 3 ? null : index % 4 === 2 ? 2 : 1,
       active: index % 5 !== 4,
       createdAt: index < 3 ? '2024-03-01 09:00:00' : CREATED_AT,
@@ -70,7 +71,7 @@ export function fleetUsers(): SeedUser[] {
     phone: '0700000031',
     dob: '1980-06-21',
     genderId: 2,
-    roles: [{ id: 7, name: 'Official' }],
+    roles: [{ id: 5, name: 'Sacco Official' }],
     permissions: [...OFFICIAL_PERMISSIONS],
     saccoId: null,
   });

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { birthDateText } from './birth_date';
 import { money } from './money';
-import { readTime, relativeTime } from './time_reading';
+import { readServiceTime as readTime, timeFromNow as relativeTime } from './service_time';
 
 const zoneAtStart = process.env.TZ;
 function inZone(zone: string): void {
@@ -18,10 +18,10 @@ describe('time readings', () => {
   const nairobiOnePm = new Date(Date.UTC(2024, 4, 1, 10, 0, 0));
 
   it.each([
-    ['zoneless 10:00 as UTC: moments ago', '2024-05-01 10:00:00', 'utc' as const, 'less than a minute ago'],
-    ['zoneless 10:00 as local time: three hours ago', '2024-05-01 10:00:00', 'local' as const, 'about 3 hours ago'],
-    ['a zoned text keeps its instant, however zoneless ones are read', '2024-05-01T10:00:00+03:00', 'utc' as const, 'about 3 hours ago'],
-    ['"Z" is UTC', '2024-05-01T09:59:50.000000Z', 'local' as const, 'less than a minute ago'],
+    ['zoneless 10:00 as UTC: moments ago', '2024-05-01 10:00:00', 'utc' as const, 'a moment ago'],
+    ['zoneless 10:00 as local time: three hours ago', '2024-05-01 10:00:00', 'local' as const, '3 hours ago'],
+    ['a zoned text keeps its instant, however zoneless ones are read', '2024-05-01T10:00:00+03:00', 'utc' as const, '3 hours ago'],
+    ['"Z" is UTC', '2024-05-01T09:59:50.000000Z', 'local' as const, 'a moment ago'],
     ['a text that names no time shows as it came', 'yesterday', 'utc' as const, 'yesterday'],
   ])('%s', (_case, text, zoneless, told) => {
     inZone('Africa/Nairobi');

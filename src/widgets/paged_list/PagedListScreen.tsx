@@ -14,7 +14,7 @@ export interface SearchField {
   hint: string;
   /** The refresh action sits inside the search field instead of beside it. */
   refreshInside?: boolean;
-  /** The field stands under the app bar (after the chips and the header), and the app bar shows `title`. */
+  /** The field stands under the app bar (after the header, above the chips), and the app bar shows `title`. */
   below?: boolean;
 }
 
@@ -159,9 +159,9 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
   const content = (
     <IonContent className={`paged-list ${props.className ?? ''}`} scrollY={false}>
       <div className="list-column">
-        {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         {props.header}
         {props.search?.below ? <div className="list-search-below">{searchInput}</div> : null}
+        {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         <div className="list-panel">
           {body}
         </div>

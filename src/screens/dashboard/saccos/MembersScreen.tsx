@@ -3,7 +3,7 @@ import { callOutline, mailOutline, person } from 'ionicons/icons';
 import { Member } from '../../../models/member';
 import { pushScreen } from '../../../services/navigation';
 import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
-import { relativeTime } from '../../../utils/time_reading';
+import { timeFromNow } from '../../../utils/service_time';
 import { FleetRow, resetUnlessOwnSacco, SACCO_SHEET_FIELD } from '../fleet_parts';
 import { ownSaccoFilter } from '../pickers';
 import AddMemberScreen from './AddMemberScreen';
@@ -49,7 +49,7 @@ export default function MembersScreen(_props: { selectMode: boolean }) {
               </span>,
               <span className="fleet-pill-line">
                 <span className="fleet-pill">{member.sacco.name}</span>
-                <span className="fleet-muted">{relativeTime(member.createdAt, 'local')}</span>
+                <span className="fleet-muted">{timeFromNow(member.createdAt, 'local')}</span>
               </span>,
             ]}
           />

@@ -2,7 +2,7 @@ import { gitNetworkOutline, locationOutline, shieldOutline } from 'ionicons/icon
 import { SaccoRoute } from '../../../models/sacco_route';
 import { useScreen } from '../../../services/navigation';
 import { money } from '../../../utils/money';
-import { relativeTime } from '../../../utils/time_reading';
+import { timeFromNow } from '../../../utils/service_time';
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { clearedSacco, FleetRow, IconLine, SACCO_SHEET_FIELD } from '../fleet_parts';
 import { ownSaccoFilter, pickPlace } from '../pickers';
@@ -54,7 +54,7 @@ export default function SaccoRoutesScreen() {
           lines={[
             `KES ${money(route.minAmount)} - ${money(route.amount)}`,
             <IconLine icon={shieldOutline} text={route.sacco.name} bold />,
-            relativeTime(route.createdAt, 'local'),
+            timeFromNow(route.createdAt, 'local'),
           ]}
         />
       )}

@@ -1,7 +1,7 @@
 import { bus } from 'ionicons/icons';
 import { SaccoVehicle } from '../../../models/sacco_vehicle';
 import { pushScreen } from '../../../services/navigation';
-import { relativeTime } from '../../../utils/time_reading';
+import { timeFromNow } from '../../../utils/service_time';
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { FleetRow, SACCO_SHEET_FIELD } from '../fleet_parts';
 import { ownSaccoFilter } from '../pickers';
@@ -46,7 +46,7 @@ export default function SaccoVehiclesScreen(_props: { selectMode: boolean }) {
               <span className="fleet-one-line">{`TILL: ${registration.vehicle.tillNumber}`}</span>
               <span className="fleet-pill">{registration.sacco.name}</span>
             </span>,
-            relativeTime(registration.createdAt, 'utc'),
+            timeFromNow(registration.createdAt, 'utc'),
           ]}
         />
       )}

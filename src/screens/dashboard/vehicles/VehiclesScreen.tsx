@@ -11,8 +11,8 @@ import { NO_FILTER, type FilterValue } from '../../../widgets/paged_list/PagedLi
 import { PagedListScreen } from '../../../widgets/paged_list/PagedListScreen';
 import { StatusRow } from '../../../widgets/paged_list/StatusRow';
 import { usePagedList } from '../../../widgets/paged_list/usePagedList';
-import PlaceholderScreen from '../../../widgets/PlaceholderScreen';
 import SaccosScreen from '../saccos/SaccosScreen';
+import AddVehicleScreen from './AddVehicleScreen';
 import SeatSettingsScreen from './SeatSettingsScreen';
 import './vehicles.css';
 
@@ -72,7 +72,7 @@ export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) 
 
   // The vehicle form comes later; until then it opens as a titled page.
   const edit = async (vehicle?: Vehicle) => {
-    const saved = await pushScreen<boolean>(<PlaceholderScreen title={vehicle ? 'Edit Vehicle' : 'Add Vehicle'} />);
+    const saved = await pushScreen<boolean>(<AddVehicleScreen vehicle={vehicle} />);
     if (saved === true) await refresh();
   };
 
