@@ -89,7 +89,13 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
   const refreshNow = () => void (props.onRefresh ? props.onRefresh() : list.reload());
 
   const refreshButton = props.noRefresh ? null : (
-    <IonButton aria-label="Refresh" onClick={refreshNow} className={props.search?.refreshInside ? 'list-search-refresh' : undefined}>
+    // Inside the grey search field the button is clear, or its indigo icon would stand on an indigo box.
+    <IonButton
+      aria-label="Refresh"
+      onClick={refreshNow}
+      fill={props.search?.refreshInside ? 'clear' : undefined}
+      className={props.search?.refreshInside ? 'list-search-refresh' : undefined}
+    >
       <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
     </IonButton>
   );
