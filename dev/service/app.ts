@@ -7,7 +7,9 @@ import { addListRoutes } from './listRoutes';
 import { addMapsRoutes } from './mapsRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
+import { addReferenceListRoutes } from './referenceListRoutes';
 import { scriptedResponse } from './replyScripts';
+import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
 import { addTripRoutes } from './tripRoutes';
 import { addSaccoRoutes } from './saccoRoutes';
@@ -36,6 +38,8 @@ export function createService(): Service {
   addListRoutes(app, state);
   addQueueRoutes(app, state);
   addTripRoutes(app, state);
+  addRouteNetworkRoutes(app, state);
+  addReferenceListRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
 

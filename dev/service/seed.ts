@@ -12,6 +12,7 @@ import type {
   SeedUser,
   SeedVehicle,
 } from './recordTypes';
+import { morePlaces, moreTermini, roles } from './routeNetworkSeed';
 import { createTripSeed, dayAt, todaysQueues, TRIP_SEAT_ID } from './tripSeed';
 
 /** The one password of every seeded account. */
@@ -52,6 +53,7 @@ export const ADMIN_PERMISSIONS: readonly string[] = [
   'Add Places',
   'Add Termini',
   'Add Routes',
+  'Edit Routes',
 ];
 
 const SACCO_WORDS = [
@@ -276,17 +278,19 @@ function users(): SeedUser[] {
 
 /** A fresh copy of the seeded data; callers may change it freely. */
 export function createSeed(now: Date = new Date()): SeedData {
+  const allPlaces = [...places(), ...morePlaces(7)];
   return {
     users: users(),
     saccos: saccos(),
     seats: seats(),
-    places: places(),
-    termini: termini(),
+    places: allPlaces,
+    termini: [...termini(), ...moreTermini(3, 7, allPlaces)],
     routes: routes(),
     vehicles: vehicles(),
     genders: genders(),
     queueStatuses: queueStatuses(),
     queues: queues(now),
     trips: createTripSeed(now),
+    roles: roles(),
   };
 }
