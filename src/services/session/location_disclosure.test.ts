@@ -26,5 +26,4 @@ describe("this run's disclosure answer", () => {
     }
     expect(disclosureWasAccepted()).toBe(accepted);
   });
-
 });
