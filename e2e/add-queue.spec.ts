@@ -102,6 +102,29 @@ test.describe('new queue', () => {
     expect(await service.requests('queues/geofence')).toHaveLength(0);
   });
 
+  test('the pickers: a tap in each list fills its field, and the save sends the picked ids', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    const form = await openForm(page);
+    const tapIn = async (label: string, row: string) => {
+      await form.getByLabel(label).click();
+      await visibleScreen(page).locator('.list-row').filter({ hasText: row }).first().click();
+    };
+    await tapIn('Vehicle', 'KBC 123X');
+    await tapIn('Route', 'Thika Town');
+    await tapIn('Terminus', 'Kencom Stage');
+    await tapIn('Queue Status', 'Pending');
+    await expect(form.getByLabel('Vehicle')).toHaveValue('KBC 123X');
+    await expect(form.getByLabel('Route')).toHaveValue('Nairobi CBD - Thika Town (Nairobi CBD - Thika Town)');
+    await expect(form.getByLabel('Terminus')).toHaveValue('Kencom Stage (Nairobi CBD)');
+    await expect(form.getByLabel('Queue Status')).toHaveValue('Pending');
+    await form.getByLabel('Amount').fill('200');
+    await save(form);
+    await expect(page.getByText('Queue created successfully')).toBeVisible();
+    expect((await saves())[0]!.form).toEqual([
+      ['id', '0'], ['vehicle', '1'], ['route', '1'], ['terminus', '1'], ['amount', '200'], ['choice', '0'], ['status', '1'],
+    ]);
+  });
+
   test('refusals under their fields (the status from "status"), a malformed reply, offline', async ({ page }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     const form = await openForm(page);

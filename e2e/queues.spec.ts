@@ -92,20 +92,17 @@ test.describe('queues list', () => {
   test('a terminus picked and the close button reloads with it; a picked status shows as a chip and goes as its id', async ({ page }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     const screen = await openQueues(page);
-    const answerPicker = async (field: string, record: unknown) => {
-      await page.getByRole('button', { name: field }).click();
-      await expect.poll(() => page.evaluate(() => window.__app?.stack().at(-1))).not.toBeNull();
-      await page.evaluate((r) => window.__app?.answer(r), record);
-    };
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
-    await answerPicker('Search Terminus', { id: 2, name: 'Thika Main Stage' });
+    await page.getByRole('button', { name: 'Search Terminus' }).click();
+    await visibleScreen(page).getByText('Thika Main Stage', { exact: true }).click();
     await expect(page.getByRole('button', { name: 'Search Terminus' })).toContainText('Thika Main Stage');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(async () => (await reads()).length).toBe(2);
     expect((await queries())[1]).toEqual(listQuery({ sacco: '1', terminus: '2' }));
 
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
-    await answerPicker('Search Status', { id: 3, name: 'Suspended' });
+    await page.getByRole('button', { name: 'Search Status' }).click();
+    await visibleScreen(page).locator('.list-row').filter({ hasText: 'Suspended' }).first().click();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', 'Thika Main Stage', 'Suspended', today()]);
     await expect.poll(async () => (await reads()).length).toBe(3);

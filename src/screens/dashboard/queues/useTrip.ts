@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Booking } from '../../../models/booking';
 import type { MyQueue } from '../../../models/my_queue';
 import { QueuePlace } from '../../../models/queue_place';
@@ -9,6 +9,8 @@ import { messageOf } from '../../../services/api/replies';
 import { api } from '../../../services/api/request';
 import { positionNodePath } from '../../../services/geofence/position_node';
 import { showToast } from '../../../services/toast';
+import { useOnce } from '../../../widgets/useOnce';
+import { useScreenClose } from '../../../widgets/useScreenClose';
 import { getSeatView, type SeatRow } from './seat_view';
 import { runTripAction, tripRequests } from './trip_actions';
 import { boundsOf } from '../../../platform/map';
@@ -169,17 +171,14 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
     }
   }, [addMarkers, drawRoute, onLiveValue, queue.id, route.from, route.to, vehicle]);
 
-  useEffect(() => {
-    closed.current = false;
-    void load();
-    return () => {
-      closed.current = true;
-      listening.current?.();
-      listening.current = null;
-    };
-    // The first load only: later loads come from the offline screen, the sync button and actions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first load only: later loads come from the offline screen, the sync button and actions.
+  useOnce(() => void load());
+  // The car is followed until the screen closes; nothing is handled after.
+  useScreenClose(() => {
+    closed.current = true;
+    listening.current?.();
+    listening.current = null;
+  });
 
   /** The bus button: the car's last known position (Nairobi before the first value). */
   const showVehicle = () => moveCamera({ kind: 'position', position: vehiclePosition.current, zoom: 12 });
