@@ -13,6 +13,8 @@ import { formatAmount } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import { DrawerLayer } from '../../widgets/DrawerScaffold';
 import { useOnce } from '../../widgets/useOnce';
+import { useSystemBars } from '../../widgets/useSystemBars';
+import { DEFAULT_BARS } from '../../platform/system_bars';
 import DashboardChart from './DashboardChart';
 import './HomeScreen.css';
 import {
@@ -25,6 +27,9 @@ import {
   type Spot,
 } from './dashboard_figures';
 import TimeChoiceScreen from './TimeChoiceScreen';
+
+// Light status icons over the picture; the navigation bar stays white with dark icons.
+const HOME_BARS = { ...DEFAULT_BARS, statusIcons: 'light' as const };
 
 /** The figures of one reply, applied whole. */
 interface Shown extends DashboardFigures {
@@ -56,6 +61,7 @@ function Card({ title, colour, icon, amount, loading }: { title: string; colour:
 
 /** The dashboard: M-Pesa and cash takings for a period and a sacco, and their totals per day or month. */
 export default function HomeScreen() {
+  useSystemBars(HOME_BARS);
   const [drawer, setDrawer] = useState(false);
   const [timeText, setTimeText] = useState(periodFieldText(0));
   const [saccoText, setSaccoText] = useState('');
