@@ -71,7 +71,11 @@ export default function HomeScreen() {
   const sacco = useRef<Sacco | null>(null);
   const latest = useRef(0);
   const alive = useRef(true);
-  useEffect(() => () => void (alive.current = false), []);
+  // Set again on mount: development mode mounts each screen twice.
+  useEffect(() => {
+    alive.current = true;
+    return () => void (alive.current = false);
+  }, []);
 
   // Only the latest load's reply is applied: a slow reply of an earlier period or sacco is dropped.
   const _getDashboard = async () => {

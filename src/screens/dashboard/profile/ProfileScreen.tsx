@@ -81,7 +81,11 @@ export default function ProfileScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const alive = useRef(true);
   const latest = useRef(0);
-  useEffect(() => () => void (alive.current = false), []);
+  // Set again on mount: development mode mounts each screen twice.
+  useEffect(() => {
+    alive.current = true;
+    return () => void (alive.current = false);
+  }, []);
 
   const _getUser = async () => {
     const load = ++latest.current;
