@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen } from './service';
 
 test.describe('saccos list', () => {
@@ -9,6 +10,7 @@ test.describe('saccos list', () => {
     let reads = await service.requests('saccos');
     expect(reads.map((r) => r.query)).toEqual([[['page', '1'], ['search', ''], ['sacco', '0']]]);
     expect(reads[0]!.headers['authorization']).toMatch(/^Bearer .+/);
+    await expectNoSeriousA11y(page);
 
     await screen.locator('.list-row').nth(17).scrollIntoViewIfNeeded();
     await expect(screen.locator('.list-row')).toHaveCount(22);
@@ -43,6 +45,7 @@ test.describe('saccos list', () => {
     await expect(page.getByText('Server exploded')).toBeVisible();
     await expect(screen.getByText('No saccos yet!')).toBeVisible();
     await expect(screen.locator('.list-large-spinner')).toHaveCount(0);
+    await expectNoSeriousA11y(page);
 
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect(screen.locator('.list-row')).toHaveCount(20);
@@ -109,6 +112,7 @@ test.describe('sacco picker and form', () => {
     await form.getByRole('button', { name: 'Save Sacco' }).click();
     await expect(page.getByText('Invalid details provided!')).toBeVisible();
     expect(await service.requests('saccos/add')).toHaveLength(0);
+    await expectNoSeriousA11y(page);
 
     await form.getByLabel('Name').fill(' Neema ');
     await form.getByLabel('Slogan').fill('Safe rides');

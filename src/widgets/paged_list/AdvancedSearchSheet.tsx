@@ -53,10 +53,10 @@ function Sheet<T, F extends Filters>({ list, fields, options }: { list: PagedLis
         <IonIcon icon={search} aria-hidden="true" />
         <h2 className="search-sheet-title">Advanced Search</h2>
         <IonButton fill="clear" aria-label="Reset" onClick={() => options.onReset?.(controller)}>
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
         <IonButton fill="clear" aria-label="Close" onClick={() => screen.close()}>
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
       </div>
       <div className="search-sheet-fields">
