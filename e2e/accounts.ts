@@ -1,6 +1,6 @@
 // Journey helpers of the account screens and the dashboard.
 import type { Page } from '@playwright/test';
-import { expect, service, visibleScreen } from './service';
+import { expect, goOffline, service, visibleScreen } from './service';
 
 export type ChartReport = NonNullable<ReturnType<NonNullable<NonNullable<Window['__app']>['chart']>>>;
 
@@ -59,4 +59,18 @@ export function focusedField(page: Page): Promise<string | null> {
 /** The error text under a field of the visible screen. */
 export function errorUnder(page: Page, label: string) {
   return visibleScreen(page).locator('ion-input').filter({ has: page.getByLabel(label, { exact: true }) }).locator('.error-text');
+}
+
+/**
+ * Presses a form's button with the phone offline: the offline screen opens with no progress dialog
+ * left behind; once online, Retry returns to the form.
+ */
+export async function pressOffline(page: Page, button: ReturnType<Page['getByRole']>): Promise<void> {
+  const offline = await goOffline(page);
+  await button.click();
+  await expect(page.getByText('Connection Lost')).toBeVisible();
+  await expect(page.getByText('Updating... Please wait')).toHaveCount(0);
+  await offline.online();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(button).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { errorUnder, field, focusedField, openFromProfile, requestsOf, toast } from './accounts';
+import { errorUnder, field, focusedField, openFromProfile, pressOffline, requestsOf, toast } from './accounts';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, service, signInAs, test, topRoute, visibleScreen } from './service';
+import { ACCOUNTS, expect, service, signInAs, test, topRoute, visibleScreen } from './service';
 
 const update = (page: Page) => visibleScreen(page).getByRole('button', { name: 'Update Password' });
 
@@ -96,12 +96,7 @@ test.describe('change password', () => {
 
   test('offline: the offline screen, nothing sent again, the entries kept', async ({ page }) => {
     await fill(page, 'password', 'secret1', 'secret1');
-    const offline = await goOffline(page);
-    await update(page).click();
-    await expect(page.getByText('Connection Lost')).toBeVisible();
-    await expect(page.getByText('Updating... Please wait')).toHaveCount(0);
-    await offline.online();
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await pressOffline(page, update(page));
     await expect(field(page, 'New Password')).toHaveValue('secret1');
     expect(await service.requests('profile/change_password')).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import { chartReport, dashboardReply, requestsOf, toast, WEEK } from './accounts';
-import { ACCOUNTS, expect, goOffline, loginReply, service, signInAs, stored, test, topRoute, visibleScreen } from './service';
+import { ACCOUNTS, expect, goOffline, loginReply, openSignIn, service, signIn, signInAs, stored, test, topRoute, visibleScreen } from './service';
 
 const weekRows = [
   { day: '1', totals: '2500' },
@@ -126,6 +126,17 @@ test.describe('home dashboard', () => {
     await expect.poll(() => topRoute(page)).toBe('/home');
     await expect(visibleScreen(page).getByLabel('Select Time')).toHaveValue('This Week');
     expect(await service.requests('dashboard')).toHaveLength(1);
+  });
+
+  test('the user\'s vehicles go out in the list\'s text form', async ({ page }) => {
+    const vehicles = (await loginReply(ACCOUNTS.crew.email))['vehicle_users'];
+    await service.script({ path: 'login', body: { ...(await loginReply(ACCOUNTS.admin.email)), vehicle_users: vehicles } });
+    await openSignIn(page);
+    await signIn(page, ACCOUNTS.admin.email);
+    // A vehicle manager is asked to broadcast the vehicles' positions first.
+    await page.getByRole('button', { name: 'DENY' }).click();
+    const [first] = await requestsOf('dashboard', 1);
+    expect(first!.query).toEqual([['sacco', '1'], ['year', '0'], ['vehicles', '[1, 2]']]);
   });
 
   test('"inactive" leaves the suspended-account screen alone on the stack', async ({ page }) => {

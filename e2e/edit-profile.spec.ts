@@ -1,6 +1,6 @@
-import { errorUnder, field, focusedField, openFromProfile, pickDay, requestsOf, toast } from './accounts';
+import { errorUnder, field, focusedField, openFromProfile, pickDay, pressOffline, requestsOf, toast } from './accounts';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, loginReply, openSignIn, service, signIn, signInAs, stored, test, topRoute, visibleScreen } from './service';
+import { ACCOUNTS, expect, loginReply, openSignIn, service, signIn, signInAs, stored, test, topRoute, visibleScreen } from './service';
 
 const update = (page: import('@playwright/test').Page) => visibleScreen(page).getByRole('button', { name: 'Update Profile' });
 
@@ -107,12 +107,7 @@ test.describe('edit profile', () => {
     await pickDay(page, '1990-03-05');
     await expect(field(page, 'Date of Birth')).toHaveValue('1990-03-05');
     await field(page, 'First Name').fill('Caroline');
-    const offline = await goOffline(page);
-    await update(page).click();
-    await expect(page.getByText('Connection Lost')).toBeVisible();
-    await expect(page.getByText('Updating... Please wait')).toHaveCount(0);
-    await offline.online();
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await pressOffline(page, update(page));
     await expect(field(page, 'First Name')).toHaveValue('Caroline');
     await expect(field(page, 'Date of Birth')).toHaveValue('1990-03-05');
     expect(await service.requests('profile/edit')).toHaveLength(0);

@@ -81,24 +81,26 @@ test.describe('profile', () => {
     expect((await rows(page)).at(-1)).toEqual(['User Role', 'N/A']);
   });
 
-  test('"Edit Personal Info" waits for the user; a refusal keeps the placeholders until refresh reloads', async ({ page }) => {
+  test('"Edit Personal Info" waits for a slow first reply; a refused reload keeps the placeholders until refresh reloads', async ({ page }) => {
     await signInAs(page, ACCOUNTS.passenger.email);
-    await service.script({ path: 'user', status: 500, body: { message: 'Server Error' } });
+    const reply = await sessionReplyOf(page);
+    await service.script({ path: 'user', body: reply, delayMs: 800 });
     await openRoute(page, '/profile');
-    await expect(toast(page, 'Server Error')).toBeVisible();
-    await expect(visibleScreen(page).locator('.profile-placeholder')).toHaveCount(5);
-
     await visibleScreen(page).getByRole('button', { name: 'Edit Profile' }).click();
     const entry = page.getByRole('dialog').locator('ion-item').filter({ hasText: 'Edit Personal Info' });
     await expect(entry).toHaveAttribute('aria-disabled', 'true');
     await page.keyboard.press('Escape');
-
-    await service.script({ path: 'user', body: await sessionReplyOf(page), delayMs: 600 });
-    await visibleScreen(page).getByRole('button', { name: 'Refresh' }).click();
-    await expect(visibleScreen(page).locator('.profile-placeholder')).toHaveCount(5);
     expect((await rows(page))[0]).toEqual(['Full Name', 'Carol Njeri']);
-    // The log was emptied when the reply was fetched for the script: the reload is the one request since.
-    expect(await service.requests('user')).toHaveLength(1);
+
+    await service.script({ path: 'user', status: 500, body: { message: 'Server Error' } });
+    await visibleScreen(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(toast(page, 'Server Error')).toBeVisible();
+    await expect(visibleScreen(page).locator('.profile-placeholder')).toHaveCount(5);
+
+    await visibleScreen(page).getByRole('button', { name: 'Refresh' }).click();
+    expect((await rows(page))[0]).toEqual(['Full Name', 'Carol Njeri']);
+    // The log was emptied when the reply was fetched for the script: three loads since.
+    expect(await service.requests('user')).toHaveLength(3);
 
     await visibleScreen(page).getByRole('button', { name: 'Edit Profile' }).click();
     await expect(entry).not.toHaveAttribute('aria-disabled', 'true');

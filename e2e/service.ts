@@ -149,6 +149,8 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await openSignIn(page);
   await signIn(page, email);
   await expect.poll(() => topRoute(page)).not.toBe('/login');
+  // The dashboard loads at once: its connectivity check is behind before a journey takes the phone offline.
+  if ((await topRoute(page)) === '/home') await expect.poll(async () => (await service.requests('dashboard')).length).toBeGreaterThan(0);
 }
 
 /** The query keys and values of a logged request, in order. */

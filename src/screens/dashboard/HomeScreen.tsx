@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { calendar, menu, phonePortrait, refresh, shieldCheckmark, wallet } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Credentials } from '../../data/Credentials';
 import { localStore } from '../../data/local_store';
 import type { Sacco } from '../../models/sacco';
@@ -12,7 +12,10 @@ import { showToast } from '../../services/toast';
 import { formatAmount } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import { DrawerLayer } from '../../widgets/DrawerScaffold';
+import { useLatestLoad } from '../../widgets/useLatestLoad';
 import { useOnce } from '../../widgets/useOnce';
+import { useSystemBars } from '../../widgets/useSystemBars';
+import { DEFAULT_BARS } from '../../platform/system_bars';
 import DashboardChart from './DashboardChart';
 import './HomeScreen.css';
 import {
@@ -25,6 +28,9 @@ import {
   type Spot,
 } from './dashboard_figures';
 import TimeChoiceScreen from './TimeChoiceScreen';
+
+// Light status icons over the picture; the navigation bar stays white with dark icons.
+const HOME_BARS = { ...DEFAULT_BARS, statusIcons: 'light' as const };
 
 /** The figures of one reply, applied whole. */
 interface Shown extends DashboardFigures {
@@ -56,6 +62,7 @@ function Card({ title, colour, icon, amount, loading }: { title: string; colour:
 
 /** The dashboard: M-Pesa and cash takings for a period and a sacco, and their totals per day or month. */
 export default function HomeScreen() {
+  useSystemBars(HOME_BARS);
   const [drawer, setDrawer] = useState(false);
   const [timeText, setTimeText] = useState(periodFieldText(0));
   const [saccoText, setSaccoText] = useState('');
@@ -63,14 +70,11 @@ export default function HomeScreen() {
   const [shown, setShown] = useState<Shown>(NOTHING_YET);
   const filter = useRef<Filter>({ period: 0, saccoId: 0 });
   const sacco = useRef<Sacco | null>(null);
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => () => void (alive.current = false), []);
+  const beginLoad = useLatestLoad();
 
   // Only the latest load's reply is applied: a slow reply of an earlier period or sacco is dropped.
   const _getDashboard = async () => {
-    const load = ++latest.current;
-    const current = () => alive.current && load === latest.current;
+    const current = beginLoad();
     const { period, saccoId } = filter.current;
     const vehicles = `[${Credentials.getVehicles()
       .map((v) => v.id)

@@ -12,7 +12,7 @@ import {
   ribbon,
   shield,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { User } from '../../../models/user';
 import { Crew } from '../../../models/crew';
 import { reader } from '../../../models/readers';
@@ -25,6 +25,7 @@ import { DrawerScaffold } from '../../../widgets/DrawerScaffold';
 import { FooterButton } from '../../../widgets/FooterButton';
 import { profilePictureUrl } from '../../../widgets/profile_picture';
 import { showBottomSheet } from '../../../widgets/showBottomSheet';
+import { useLatestLoad } from '../../../widgets/useLatestLoad';
 import { useOnce } from '../../../widgets/useOnce';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import './ProfileScreen.css';
@@ -79,13 +80,10 @@ export default function ProfileScreen() {
   const [user, setUser] = useState<User | null>(null);
   const [crew, setCrew] = useState<Crew | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  const alive = useRef(true);
-  const latest = useRef(0);
-  useEffect(() => () => void (alive.current = false), []);
+  const beginLoad = useLatestLoad();
 
   const _getUser = async () => {
-    const load = ++latest.current;
-    const current = () => alive.current && load === latest.current;
+    const current = beginLoad();
     try {
       const outcome = await sendSessionCheck({ beforeSend: () => setIsLoading(true) });
       if (outcome.offline) return;
