@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 // What every money list shares: its exact first read, paging past 20, a search that goes out as
 // one value, a refused page and the offline branch. The lists' own behaviour has its own journeys.
 import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen } from './service';
@@ -31,6 +32,7 @@ for (const list of LISTS) {
       const first = (await service.requests(list.path))[0]!;
       expect(first.query).toEqual([['page', '1'], ['search', ''], ...list.keys('0', '[]')]);
       expect(first.headers['authorization']).toMatch(/^Bearer \S+$/);
+      await expectNoSeriousA11y(page);
 
       await rows.last().scrollIntoViewIfNeeded();
       await expect.poll(async () => (await rows.count()) > 20).toBe(true);

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { installFakeCamera, payLink, scanToPay, showCode } from './qr_camera';
 import { ACCOUNTS, expect, openRoute, openSignIn, service, SERVICE, signIn, test, topRoute } from './service';
@@ -14,6 +15,7 @@ test.describe('QR payment', () => {
     await expect.poll(() => topRoute(page)).toBe('/book_a_ride');
     await openRoute(page, '/scan_to_pay');
     await expect(page.locator('.qr-row').first()).toBeVisible();
+    await expectNoSeriousA11y(page);
     const reads = (await service.requests('qrcode/payments')).length;
 
     await page.getByRole('button', { name: 'Scan QR Code' }).click();
@@ -22,6 +24,7 @@ test.describe('QR payment', () => {
     await expect(field(page, 'Till Number')).toHaveValue('512301');
     await expect(field(page, 'Seat')).toHaveValue('S3');
     await expect(field(page, 'Phone Number')).toHaveValue(ACCOUNTS.passenger.phone);
+    await expectNoSeriousA11y(page);
     await field(page, 'Amount').fill('100');
     await pay(page).click();
 

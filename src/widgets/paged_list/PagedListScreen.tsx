@@ -154,7 +154,8 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       <div className="list-column">
         {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         {props.header}
-        <div className="list-panel">
+        {/* Focusable, so that a keyboard can scroll rows that are not buttons themselves. */}
+        <div className="list-panel" tabIndex={0} aria-label="List">
           {body}
         </div>
         {list.loading ? (
