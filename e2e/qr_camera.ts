@@ -80,6 +80,19 @@ export async function showCode(page: Page, text: string, place?: { x: number; y:
   );
 }
 
+/** Takes the code out of the camera's view. */
+export async function blankCamera(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __camera: { blank(): void } }).__camera.blank());
+}
+
+/** Leaves the payment screen and scans another code (the last one out of view first). */
+export async function scanAgain(page: Page, text: string): Promise<void> {
+  await blankCamera(page);
+  await page.locator('.screen:not(.screen-hidden)').last().getByRole('button', { name: 'Back' }).click();
+  await openRoute(page, '/scan_qrcode');
+  await showCode(page, text);
+}
+
 export async function cameraState(page: Page): Promise<{ opened: number; stopped: number }> {
   return page.evaluate(() => {
     const camera = (window as unknown as { __camera: { opened: number; stopped: number } }).__camera;
