@@ -9,6 +9,8 @@ const KENCOM = { latitude: -1.2849, longitude: 36.8253 };
 const BESIDE_KENCOM = { latitude: -1.2855, longitude: 36.8253 };
 const FIRST_STOP = { latitude: -1.2198, longitude: 36.8961 };
 const BESIDE_FIRST_STOP = { latitude: -1.2204, longitude: 36.8961 };
+// Degrees of latitude per metre on the sphere the app measures with.
+const DEGREES_PER_METRE = 180 / (Math.PI * 6378137);
 const KEYS = ['accuracy', 'altitude', 'heading', 'latitude', 'longitude', 'sacco_id', 'speed', 'timestamp'];
 
 type Node = Record<string, unknown>;
@@ -72,6 +74,23 @@ test.describe('geofence', () => {
     // The stop's place, not the queue place's own id.
     expect(picks[0]!.query[2]).toEqual(['pickupId', '2']);
     expect(await queueLists(page)).toBe(1);
+  });
+
+  test('a fix reaches the geofence only after a move of 10 m: 3 m writes nothing, 12 m once per vehicle', async ({ page, context }) => {
+    await signInAsCrew(page, context);
+    await moveTo(context, NEAR_FAR);
+    const northBy = (metres: number) => ({ latitude: NEAR_FAR.latitude + metres * DEGREES_PER_METRE, longitude: NEAR_FAR.longitude });
+
+    const small = northBy(3);
+    await context.setGeolocation({ ...small, accuracy: 10 });
+    // A held-back fix announces nothing: let it arrive, then look.
+    await page.waitForTimeout(1000);
+    expect((await writesAt(small.latitude)).size).toBe(0);
+
+    const large = northBy(12);
+    await moveTo(context, large);
+    const writes = (await service.rtdbWrites()).filter((w) => (w.value as Node | null)?.['latitude'] === large.latitude);
+    expect(writes.map((w) => w.path).sort()).toEqual(NODES);
   });
 
   test('after sign-out no further position is written', async ({ page, context }) => {

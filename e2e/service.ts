@@ -132,3 +132,57 @@ export async function goOffline(page: Page): Promise<{ online: () => Promise<voi
   await page.route('**/__probe', (route) => route.abort('internetdisconnected'));
   return { online: () => page.unroute('**/__probe') };
 }
+
+/** A marker of the local map, as a journey reads it. */
+export interface ShownMarker {
+  id: string;
+  text: string;
+  colour: string | null;
+  latitude: number;
+  longitude: number;
+  rotation: number;
+  infoTitle: string | null;
+  infoSnippet: string | null;
+}
+
+/** The markers of the visible screen's local map, in drawing order. */
+export async function mapMarkers(page: Page): Promise<ShownMarker[]> {
+  return visibleScreen(page)
+    .locator('.local-map-marker')
+    .evaluateAll((elements) =>
+      elements.map((e) => {
+        const d = (e as HTMLElement).dataset;
+        return {
+          id: d['id'] ?? '',
+          text: e.textContent ?? '',
+          colour: d['colour'] ?? null,
+          latitude: Number(d['latitude']),
+          longitude: Number(d['longitude']),
+          rotation: Number(d['rotation']),
+          infoTitle: d['infoTitle'] ?? null,
+          infoSnippet: d['infoSnippet'] ?? null,
+        };
+      }),
+    );
+}
+
+/** The lines of the visible screen's local map: id, colour, width and points as [latitude, longitude]. */
+export async function mapLines(page: Page): Promise<{ id: string; colour: string; width: number; points: [number, number][] }[]> {
+  return visibleScreen(page)
+    .locator('.local-map-lines polyline')
+    .evaluateAll((elements) =>
+      elements.map((e) => {
+        const d = (e as SVGElement).dataset;
+        const points = (d['points'] ?? '')
+          .split(' ')
+          .filter((p) => p !== '')
+          .map((p) => p.split(',').map(Number) as [number, number]);
+        return { id: d['lineId'] ?? '', colour: d['colour'] ?? '', width: Number(d['width']), points };
+      }),
+    );
+}
+
+/** What the local adapters recorded of one kind ("map_camera", "app_settings", "open_link", ...). */
+export async function platformEvents(page: Page, kind: string): Promise<unknown[]> {
+  return page.evaluate((k) => (window.__platformEvents ?? []).filter((e) => e.kind === k).map((e) => e.detail), kind);
+}

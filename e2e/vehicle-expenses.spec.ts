@@ -74,8 +74,9 @@ test.describe('vehicle expenses and fees', () => {
   test('a save with picks: 9:05 sent as "dd-MM-yyyy HH:mm:ss", "Inactive" as "0", the kind\'s error, then the list refreshes', async ({ page }) => {
     await openForm(page);
     await field(page, 'Expense And Fee').click();
-    const missing = page.getByRole('status').filter({ hasText: 'is not part of this build' });
-    test.skip(await missing.isVisible(), 'the expense-and-fee kinds list has not landed in this build');
+    // The kinds list belongs to the fleet screens; until it has landed its route is a placeholder.
+    await page.waitForTimeout(300);
+    test.skip(await visibleScreen(page).locator('.placeholder-text').isVisible(), 'the expense-and-fee kinds list has not landed');
 
     await visibleScreen(page).locator('.list-row').first().click();
     await field(page, 'Vehicle').click();

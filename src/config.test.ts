@@ -18,6 +18,11 @@ describe('settings', () => {
     expect(c.serviceUrl).toBe('http://127.0.0.1:8787');
   });
 
+  it('send the maps web services to the service host unless told otherwise', () => {
+    expect(readConfig({ VITE_SERVICE_URL: 'http://127.0.0.1:9000/' }).mapsServiceUrl).toBe('http://127.0.0.1:9000');
+    expect(readConfig({ VITE_MAPS_SERVICE_URL: 'https://maps.example/' }).mapsServiceUrl).toBe('https://maps.example');
+  });
+
   it('use the cloud when all six options are set', () => {
     expect(readConfig(CLOUD).local).toBe(false);
   });
@@ -26,6 +31,7 @@ describe('settings', () => {
     [{ ...CLOUD, VITE_FIREBASE_APP_ID: '' }, /missing: appId/],
     [{ VITE_APP_VERSION: 'twenty' }, /VITE_APP_VERSION/],
     [{ VITE_SERVICE_URL: 'not a url' }, /VITE_SERVICE_URL/],
+    [{ VITE_MAPS_SERVICE_URL: 'maps' }, /VITE_MAPS_SERVICE_URL/],
   ])('refuse a setting that does not read, naming it (%#)', (env, message) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(message);

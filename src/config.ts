@@ -21,6 +21,12 @@ export interface Config {
   cloud: CloudOptions;
   directionsKey: string;
   placesKey: string;
+  /** Scheme and host of the maps web services (directions, place search). */
+  mapsServiceUrl: string;
+  /** The key the map view loads with; without it the local map serves. */
+  mapsKey: string;
+  /** The map style the map view's label markers need. */
+  mapsMapId: string;
   /** URL fetched to tell whether the phone is online. */
   probeUrl: string;
   appVersion: number;
@@ -83,6 +89,9 @@ export function readConfig(env: Env): Config {
     cloud,
     directionsKey: text(env, 'VITE_DIRECTIONS_KEY', ''),
     placesKey: text(env, 'VITE_PLACES_KEY', ''),
+    mapsServiceUrl: url(env, 'VITE_MAPS_SERVICE_URL', serviceUrl),
+    mapsKey: text(env, 'VITE_MAPS_KEY', ''),
+    mapsMapId: text(env, 'VITE_MAPS_MAP_ID', 'DEMO_MAP_ID'),
     probeUrl: url(env, 'VITE_PROBE_URL', `${serviceUrl}/__probe`),
     appVersion: number(env, 'VITE_APP_VERSION', 28),
     placesCountry: text(env, 'VITE_PLACES_COUNTRY', 'ke'),

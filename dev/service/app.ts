@@ -1,13 +1,16 @@
 // The local stand-in of the remote service, as one Hono app that tests can call without a socket.
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { addAccountRoutes } from './accountRoutes';
 import { addControlRoutes } from './controlRoutes';
 import { allowAnyOrigin } from './cors';
 import { addListRoutes } from './listRoutes';
 import { addPaymentRoutes } from './paymentRoutes';
+import { addMapsRoutes } from './mapsRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
+import { addReferenceListRoutes } from './referenceListRoutes';
 import { scriptedResponse } from './replyScripts';
+import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
 import { addSaccoRoutes } from './saccoRoutes';
 import { ServiceState } from './serviceState';
@@ -21,18 +24,24 @@ export function createService(): Service {
   app.use('*', allowAnyOrigin);
 
   // Every service request is logged first; a scripted reply then takes the place of the seeded logic.
-  app.use('/api/auth/*', async (c, next) => {
+  const logAndScript: MiddlewareHandler = async (c, next) => {
     const entry = state.log.record(c.req.raw, await c.req.text());
     const script = state.scripts.take(entry.method, entry.path);
     if (script) return scriptedResponse(script);
     await next();
-  });
+  };
+  app.use('/api/auth/*', logAndScript);
+  // The maps web services' requests are logged and scripted alike, under "maps/api/...".
+  app.use('/maps/api/*', logAndScript);
 
   addAccountRoutes(app, state);
   addListRoutes(app, state);
   addQueueRoutes(app, state);
   addPaymentRoutes(app, state);
+  addRouteNetworkRoutes(app, state);
+  addReferenceListRoutes(app, state);
   addSaccoRoutes(app, state);
+  addMapsRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {

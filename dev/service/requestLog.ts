@@ -1,4 +1,4 @@
-// What reached "/api/auth/", kept verbatim so tests can check key order and encoding.
+// What reached "/api/auth/" or the maps web services, kept verbatim so tests can check key order and encoding.
 export type Pairs = [string, string][];
 
 export type LoggedRequest = {
@@ -23,7 +23,8 @@ export function splitServiceUrl(url: string): { path: string; rawQuery: string }
   const rawQuery = queryAt < 0 ? '' : withoutHash.slice(queryAt + 1);
   const pathname = new URL(beforeQuery, 'http://stand-in').pathname;
   const prefixAt = pathname.indexOf(SERVICE_PREFIX);
-  const rawPath = prefixAt < 0 ? pathname : pathname.slice(prefixAt + SERVICE_PREFIX.length);
+  // Outside the service (the maps web services) the path is logged from the root: "maps/api/...".
+  const rawPath = prefixAt < 0 ? pathname.replace(/^\/+/, '') : pathname.slice(prefixAt + SERVICE_PREFIX.length);
   return { path: safeDecode(rawPath), rawQuery };
 }
 

@@ -17,6 +17,10 @@ export function fakePlatform(initialStore: Record<string, string> = {}) {
       checkPermission: async () => 'granted',
       requestPermission: async () => 'granted',
       watchPosition: () => () => undefined,
+      currentPosition: async () => {
+        throw new Error('No position in this test');
+      },
+      openAppSettings: noop,
     },
     locationSwitch: { requestService: async () => true },
     device: { getId: async () => 'test-device' },

@@ -1,5 +1,7 @@
 import { Geolocation as Native } from '@capacitor/geolocation';
-import { sharedWatch, type Geolocation, type PermissionState } from './index';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { withTimeLimit } from '../../utils/time_limit';
+import { fixOf, NO_FIX_IN_TIME, sharedWatch, type Geolocation, type PermissionState } from './index';
 
 function stateOf(s: string): PermissionState {
   return s === 'granted' ? 'granted' : s === 'denied' ? 'denied' : 'prompt';
@@ -23,17 +25,16 @@ export const capacitorGeolocation: Geolocation = {
   },
   watchPosition: sharedWatch((emit) => {
     const id = Native.watchPosition({ enableHighAccuracy: true, minimumUpdateInterval: 1000 }, (p) => {
-      if (!p) return;
-      emit({
-        latitude: p.coords.latitude,
-        longitude: p.coords.longitude,
-        altitude: p.coords.altitude ?? null,
-        speed: p.coords.speed ?? null,
-        heading: p.coords.heading ?? null,
-        accuracy: p.coords.accuracy,
-        timestamp: p.timestamp,
-      });
+      if (p) emit(fixOf(p));
     });
     return () => void id.then((callbackId) => Native.clearWatch({ id: callbackId }));
   }),
+  async currentPosition(timeLimitMs) {
+    // The plugin's own timeout does not cover a phone that never starts looking; the limit here does.
+    const position = Native.getCurrentPosition({ enableHighAccuracy: true, timeout: timeLimitMs, maximumAge: 0 });
+    return fixOf(await withTimeLimit(position, timeLimitMs, NO_FIX_IN_TIME));
+  },
+  async openAppSettings() {
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  },
 };

@@ -1,17 +1,6 @@
-import { sharedWatch, type Geolocation, type PermissionState, type PositionFix } from './index';
-
-function fixOf(p: GeolocationPosition): PositionFix {
-  const c = p.coords;
-  return {
-    latitude: c.latitude,
-    longitude: c.longitude,
-    altitude: c.altitude,
-    speed: c.speed,
-    heading: c.heading,
-    accuracy: c.accuracy,
-    timestamp: p.timestamp,
-  };
-}
+import { recordPlatformEvent } from '../recorder';
+import { withTimeLimit } from '../../utils/time_limit';
+import { fixOf, NO_FIX_IN_TIME, sharedWatch, type Geolocation, type PermissionState } from './index';
 
 async function permission(): Promise<PermissionState> {
   try {
@@ -47,5 +36,19 @@ export function browserGeolocation(): Geolocation {
       );
       return () => navigator.geolocation.clearWatch(id);
     }),
+    async currentPosition(timeLimitMs) {
+      const position = new Promise<GeolocationPosition>((resolve, reject) =>
+        navigator.geolocation.getCurrentPosition(resolve, (e) => reject(new Error(e.message)), {
+          enableHighAccuracy: true,
+          timeout: timeLimitMs,
+          maximumAge: 0,
+        }),
+      );
+      return fixOf(await withTimeLimit(position, timeLimitMs, NO_FIX_IN_TIME));
+    },
+    async openAppSettings() {
+      // A browser has no settings page of the app: the request is recorded for tests to see.
+      recordPlatformEvent('app_settings');
+    },
   };
 }

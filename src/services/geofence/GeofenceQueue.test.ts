@@ -5,7 +5,7 @@ import { fakePlatform } from '../../test/fake_platform';
 import { MyHttpOverrides } from '../api/http_client';
 import { NavigationService } from '../navigation/NavigationService';
 import { clearToasts, showToast } from '../toast';
-import { distanceBetween } from './distance';
+import { distanceBetween } from '../../platform/geolocation/distance';
 import { GeofenceQueue, startGeofence, stopGeofence } from './GeofenceQueue';
 
 vi.mock('../toast', { spy: true });
@@ -105,6 +105,7 @@ beforeEach(() => {
     },
   };
   env.platform.geolocation = {
+    ...env.platform.geolocation,
     isLocationServiceEnabled: async () => serviceOn,
     checkPermission: async () => permission,
     requestPermission: async () => permission,

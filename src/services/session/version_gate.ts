@@ -1,23 +1,15 @@
 import { config } from '../../config';
 import { platform } from '../../platform';
 import { IsConnected } from '../../utils/IsConnected';
+import { TimeLimitError, withTimeLimit } from '../../utils/time_limit';
 import { openErrorScreen } from '../api/offline';
 
 const TIMED_OUT = Symbol('timed out');
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
+  return withTimeLimit(work, ms, 'timed out').catch((error: unknown) => {
+    if (error instanceof TimeLimitError) return TIMED_OUT;
+    throw error;
   });
 }
 
@@ -50,4 +42,18 @@ export async function readLatestVersion(): Promise<number> {
 
 export function isOutdated(latest: number): boolean {
   return latest > config.appVersion;
+}
+
+let early: Promise<number> | null = null;
+
+/** Starts the first read as soon as the platform is up, so that it runs while the first screens load. */
+export function startLatestVersionRead(): void {
+  early ??= readLatestVersion();
+}
+
+/** The read started at start-up, taken once; any later loading screen reads afresh. */
+export function takeLatestVersion(): Promise<number> {
+  const read = early ?? readLatestVersion();
+  early = null;
+  return read;
 }

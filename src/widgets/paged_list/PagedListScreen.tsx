@@ -14,6 +14,8 @@ export interface SearchField {
   hint: string;
   /** The refresh action sits inside the search field instead of beside it. */
   refreshInside?: boolean;
+  /** The field stands under the app bar, above the rows, and the app bar shows `title`. */
+  below?: boolean;
 }
 
 export interface AddButton {
@@ -29,7 +31,8 @@ interface Props<T, F extends Filters> {
   list: PagedList<T, F>;
   /** The app bar's search field; without it the app bar shows `title`. */
   search?: SearchField;
-  title?: string;
+  /** Text, or the app bar's own fields (the routes list's two place fields). */
+  title?: ReactNode;
   /** Opens the "Advanced Search" sheet. */
   onFilter?: () => Promise<unknown> | void;
   /** Runs instead of a plain reload (lists whose refresh also clears filters). */
@@ -96,16 +99,15 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
     </IonButton>
   );
-  const title = props.search ? (
+  const searchInput = props.search ? (
     <SearchInput
       hint={props.search.hint}
       value={list.search}
       onChange={(text) => list.setSearch(text)}
       end={props.search.refreshInside ? refreshButton : undefined}
     />
-  ) : (
-    props.title
-  );
+  ) : null;
+  const title = props.search && !props.search.below ? searchInput : props.title;
   const actions = (
     <>
       {props.search?.refreshInside ? null : refreshButton}
@@ -153,6 +155,7 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
     <IonContent className={`paged-list ${props.className ?? ''}`} scrollY={false}>
       <div className="list-column">
         {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
+        {props.search?.below ? <div className="list-search-below">{searchInput}</div> : null}
         {props.header}
         {/* Focusable, so that a keyboard can scroll rows that are not buttons themselves. */}
         <div className="list-panel" tabIndex={0} aria-label="List">

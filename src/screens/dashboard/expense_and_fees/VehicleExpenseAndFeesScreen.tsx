@@ -7,7 +7,7 @@ import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../..
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList, type FilterValue } from '../../../widgets/paged_list';
 import { pickExpenseAndFeeFilter } from '../pickers';
 import { relativeTime } from '../transactions/relative_time';
-import { pickSacco } from '../transactions/transaction_list';
+import { pickSacco } from '../pickers';
 import { useSystemBars } from '../../../widgets/useSystemBars';
 import AddVehicleExpenseAndFeesScreen from './AddVehicleExpenseAndFeesScreen';
 import './expense_and_fees.css';

@@ -1,0 +1,23 @@
+import type { MapMarker } from './index';
+import './map.css';
+
+/** How a marker looks on either map: its label on a coloured box with a pointer, or its icon turned. */
+export function MarkerFace({ marker }: { marker: MapMarker }) {
+  if (marker.icon) {
+    return (
+      <img
+        className="map-marker-icon"
+        src={marker.icon.url}
+        alt=""
+        width={marker.icon.width}
+        height={marker.icon.height}
+        style={{ transform: `rotate(${marker.rotation ?? 0}deg)` }}
+      />
+    );
+  }
+  return (
+    <span className="map-label" style={{ ['--map-label-colour' as string]: marker.colour ?? '#3F51B5' }}>
+      {marker.label ?? marker.id}
+    </span>
+  );
+}
