@@ -29,7 +29,7 @@ test.describe('points and redeemed points', () => {
     await expect(visibleScreen(page).locator('.points-name')).toHaveText(['Amani Sacco', 'N/A']);
   });
 
-  test('refresh clears the sacco and the search but keeps the day; the sheet\'s sacco pick reloads with its id', async ({ page }) => {
+  test('the sheet\'s sacco and place picks reload with their ids; refresh clears them but keeps the day', async ({ page }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/redeemed');
     const screen = visibleScreen(page);
@@ -43,10 +43,19 @@ test.describe('points and redeemed points', () => {
     await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', day]);
     expect((await service.requests('redeemed_points')).at(-1)!.query.slice(2, 4)).toEqual([['sacco', '1'], ['from', '0']]);
 
+    // Only a place picked, the sheet closed: page 1 again with that place's id.
+    await screen.getByRole('button', { name: 'Advanced Search' }).click();
+    await page.getByRole('button', { name: 'Search From' }).click();
+    await visibleScreen(page).getByText('Kasarani', { exact: true }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', 'Kasarani', day]);
+    const from = (await service.requests('redeemed_points')).at(-1)!.query;
+    expect(from.slice(0, 5)).toEqual([['page', '1'], ['search', ''], ['sacco', '1'], ['from', '2'], ['to', '0']]);
+
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect(screen.locator('.list-chip')).toHaveText([day]);
     const last = (await service.requests('redeemed_points')).at(-1)!.query;
-    expect(last.filter(([k]) => ['sacco', 'date'].includes(k))).toEqual([['sacco', '0'], ['date', day]]);
+    expect(last.filter(([k]) => ['sacco', 'from', 'date'].includes(k))).toEqual([['sacco', '0'], ['from', '0'], ['date', day]]);
   });
 });
 

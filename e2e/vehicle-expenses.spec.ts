@@ -73,14 +73,14 @@ test.describe('vehicle expenses and fees', () => {
 
   test('a save with picks: 9:05 sent as "dd-MM-yyyy HH:mm:ss", "Inactive" as "0", the kind\'s error, then the list refreshes', async ({ page }) => {
     await openForm(page);
+    await field(page, 'Vehicle').click();
+    await visibleScreen(page).getByText('KBC 123X').click();
+    await expect(field(page, 'Vehicle')).toHaveValue('KBC 123X');
     await field(page, 'Expense And Fee').click();
     // The kinds list belongs to the fleet screens; until it has landed its route is a placeholder.
     await page.waitForTimeout(300);
     test.skip(await visibleScreen(page).locator('.placeholder-text').isVisible(), 'the expense-and-fee kinds list has not landed');
-
     await visibleScreen(page).locator('.list-row').first().click();
-    await field(page, 'Vehicle').click();
-    await visibleScreen(page).getByText('KBC 123X').click();
     await field(page, 'Amount').fill(' 250 ');
     await turnWheels(page, '2026-03-10T09:05', true);
     await page.getByLabel('Status').selectOption('Inactive');
