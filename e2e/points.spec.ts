@@ -41,7 +41,7 @@ test.describe('points and redeemed points', () => {
     await visibleScreen(page).getByText('Amani Sacco').click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', day]);
-    expect((await service.requests('redeemed_points')).at(-1)!.query.slice(2, 4)).toEqual([['sacco', '1'], ['from', '0']]);
+    await expect.poll(async () => (await service.requests('redeemed_points')).at(-1)!.query.slice(2, 4)).toEqual([['sacco', '1'], ['from', '0']]);
 
     // Only a place picked, the sheet closed: page 1 again with that place's id.
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
@@ -49,13 +49,15 @@ test.describe('points and redeemed points', () => {
     await visibleScreen(page).getByText('Kasarani', { exact: true }).click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', 'Kasarani', day]);
-    const from = (await service.requests('redeemed_points')).at(-1)!.query;
-    expect(from.slice(0, 5)).toEqual([['page', '1'], ['search', ''], ['sacco', '1'], ['from', '2'], ['to', '0']]);
+    await expect
+      .poll(async () => (await service.requests('redeemed_points')).at(-1)!.query.slice(0, 5))
+      .toEqual([['page', '1'], ['search', ''], ['sacco', '1'], ['from', '2'], ['to', '0']]);
 
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect(screen.locator('.list-chip')).toHaveText([day]);
-    const last = (await service.requests('redeemed_points')).at(-1)!.query;
-    expect(last.filter(([k]) => ['sacco', 'from', 'date'].includes(k))).toEqual([['sacco', '0'], ['from', '0'], ['date', day]]);
+    await expect
+      .poll(async () => (await service.requests('redeemed_points')).at(-1)!.query.filter(([k]) => ['sacco', 'from', 'date'].includes(k)))
+      .toEqual([['sacco', '0'], ['from', '0'], ['date', day]]);
   });
 });
 
