@@ -3,7 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { NavigationService } from '../services/navigation/NavigationService';
-import { useScreen } from '../services/navigation/screen_context';
+import { useDialogTitleId, useScreen } from '../services/navigation/screen_context';
 
 function Wheels({ value, title }: { value: string; title: string }) {
   const screen = useScreen();
@@ -14,7 +14,10 @@ function Wheels({ value, title }: { value: string; title: string }) {
     screen.close(typeof v === 'string' ? v : value);
   };
   return (
-    <div className="calendar-dialog" aria-label={title}>
+    <div className="calendar-dialog">
+      <h2 className="visually-hidden" id={useDialogTitleId()}>
+        {title}
+      </h2>
       <ion-datetime ref={wheels} presentation="date-time" prefer-wheel="true" locale="en-US" hour-cycle="h23" value={value} />
       <div className="dialog-actions">
         <IonButton fill="clear" onClick={() => screen.close()}>
