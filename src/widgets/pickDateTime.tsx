@@ -8,9 +8,21 @@ import { useDialogTitleId, useScreen } from '../services/navigation/screen_conte
 function Wheels({ value, title }: { value: string; title: string }) {
   const screen = useScreen();
   const wheels = useRef<HTMLElement & { value?: unknown }>(null);
-  useEffect(() => defineCustomElement(), []);
+  // The moment the wheels were last turned to; the caller sees it only on "OK".
+  const turned = useRef<string | null>(null);
+  useEffect(() => {
+    defineCustomElement();
+    const element = wheels.current;
+    if (!element) return;
+    const changed = (e: Event) => {
+      const v = (e as CustomEvent<{ value?: unknown }>).detail.value;
+      if (typeof v === 'string') turned.current = v;
+    };
+    element.addEventListener('ionChange', changed);
+    return () => element.removeEventListener('ionChange', changed);
+  }, []);
   const confirm = () => {
-    const v = wheels.current?.value;
+    const v = turned.current ?? wheels.current?.value;
     screen.close(typeof v === 'string' ? v : value);
   };
   return (
