@@ -18,6 +18,12 @@ export type Filters = Readonly<Record<string, FilterValue>>;
 
 export const NO_FILTER: FilterValue = { id: 0, text: '' };
 
+/** The query of a list that has no filters: the page, then the search text. */
+export const pageAndSearch = (page: number, search: string): Query => [
+  ['page', page],
+  ['search', search],
+];
+
 export interface ListSpec<T, F extends Filters = Filters> {
   /** The service path, e.g. "saccos". */
   path: string;
