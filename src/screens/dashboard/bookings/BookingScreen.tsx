@@ -28,7 +28,7 @@ import './BookingScreen.css';
 function Line({ icon, title, children }: { icon: string; title: string; children: ReactNode }) {
   return (
     <li className="booking-line">
-      <span className="booking-line-icon" aria-hidden="true">
+      <span className="round-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
       <div className="booking-line-text">

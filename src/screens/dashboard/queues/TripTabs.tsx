@@ -140,7 +140,7 @@ export function PickupsTab({ isLoading, busy, queuePlaces, onPick }: PickupsProp
         const name = place.routeStage.place.name;
         return (
           <li key={place.id} className={`trip-card pickup-card ${place.status ? 'pickup-open' : 'pickup-done'}`} data-pickup={place.id}>
-            <span className="pickup-badge" role="img" aria-label={busy ? 'Picking' : place.status ? 'To pick' : 'Picked'}>
+            <span className="pickup-badge round-icon" role="img" aria-label={busy ? 'Picking' : place.status ? 'To pick' : 'Picked'}>
               {busy ? <IonSpinner name="circular" className="pickup-spinner" /> : <IonIcon icon={place.status ? location : checkmark} aria-hidden="true" />}
             </span>
             <span className="pickup-name">{name}</span>
