@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { birthDateText } from './birth_date';
-import { money } from './money';
+import { formatAmount as money } from './amount_format';
 import { readServiceTime as readTime, timeFromNow as relativeTime } from './service_time';
 
 const zoneAtStart = process.env.TZ;

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Credentials } from '../../data/Credentials';
 import { localStore } from '../../data/local_store';
 import type { Sacco } from '../../models/sacco';
-import { errorText } from '../../services/api/field_errors';
+import { errorText } from '../../utils/error_text';
 import { inactiveOf, messageOf } from '../../services/api/replies';
 import { api } from '../../services/api/request';
 import { pickFromRoute, pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';

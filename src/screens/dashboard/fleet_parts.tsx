@@ -61,10 +61,8 @@ export function SaccoPickerField<V extends WithSacco>({ form }: { form: RecordFo
       name="sacco"
       label="Sacco"
       icon={shieldOutline}
-      onPick={async () => {
-        const sacco = await pickSacco();
-        if (sacco) form.setMany({ sacco: sacco.text, saccoId: sacco.id } as Partial<V>);
-      }}
+      pick={pickSacco}
+      fill={(sacco) => ({ sacco: sacco.text, saccoId: sacco.id } as Partial<V>)}
     />
   );
 }

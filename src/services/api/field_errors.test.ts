@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeObject } from '../../models/readers';
-import { firstMessages } from './field_errors';
+import { fieldErrors, firstMessages } from './field_errors';
 
 const errors = (json: string) => decodeObject(`{"errors":${json}}`)['errors'];
 
@@ -22,5 +22,20 @@ describe('firstMessages', () => {
     ['errors that are no object', '["phone"]'],
   ])('fails on %s', (_case, json) => {
     expect(() => firstMessages(errors(json), ['phone'])).toThrow(/errors/);
+  });
+});
+
+describe('fieldErrors when a malformed "errors" is passed over', () => {
+  it.each([
+    ['errors that are no object', 'skip', '["phone"]', {}],
+    ['a bare message skipped', 'skip', '{"phone":"Short.","email":["Taken."]}', { email: 'Taken.' }],
+    ['a bare message read as a list of one', 'bare', '{"phone":"Short.","email":["Taken."]}', { phone: 'Short.', email: 'Taken.' }],
+    ['empty lists and null first messages', 'bare', '{"phone":[],"email":[null],"name":null}', {}],
+  ] as const)('%s (%s)', (_case, malformed, json, expected) => {
+    expect(fieldErrors(errors(json), { malformed })).toEqual(expected);
+  });
+
+  it('reads no alias unless asked', () => {
+    expect(fieldErrors(errors('{"date_of_birth":["Too young."]}'), { malformed: 'skip' })).toEqual({ date_of_birth: 'Too young.' });
   });
 });

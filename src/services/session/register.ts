@@ -1,6 +1,7 @@
 import { localStore } from '../../data/local_store';
 import { platform } from '../../platform';
-import { errorText, firstMessages } from '../api/field_errors';
+import { firstMessages } from '../api/field_errors';
+import { errorText } from '../../utils/error_text';
 import { textOf } from '../api/replies';
 import { api } from '../api/request';
 import { showToast } from '../toast';

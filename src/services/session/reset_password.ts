@@ -1,4 +1,4 @@
-import { errorText } from '../api/field_errors';
+import { errorText } from '../../utils/error_text';
 import { api } from '../api/request';
 import { successOf } from '../api/replies';
 import { showToast } from '../toast';

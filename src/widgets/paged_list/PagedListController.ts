@@ -3,6 +3,7 @@ import { messageOf, textOf } from '../../services/api/replies';
 import { showToast } from '../../services/toast';
 import { Debouncer } from '../../utils/Debouncer';
 import { isJsonObject, type JsonObject } from '../../models/readers';
+import { errorText } from '../../utils/error_text';
 
 /** The rows of one page come 20 at a time; fewer ends the list. */
 export const PAGE_SIZE = 20;
@@ -16,6 +17,12 @@ export interface FilterValue {
 export type Filters = Readonly<Record<string, FilterValue>>;
 
 export const NO_FILTER: FilterValue = { id: 0, text: '' };
+
+/** The query of a list that has no filters: the page, then the search text. */
+export const pageAndSearch = (page: number, search: string): Query => [
+  ['page', page],
+  ['search', search],
+];
 
 export interface ListSpec<T, F extends Filters = Filters> {
   /** The service path, e.g. "saccos". */
@@ -212,11 +219,6 @@ export function parseRows<T>(body: JsonObject, key: string, parse: (json: JsonOb
     if (!isJsonObject(item)) throw new Error(`Row ${index + 1} of "${key}" is not an object`);
     return parse(item);
   });
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /** The red toast of a refused read: its "message", or a plain word when the service gave none. */

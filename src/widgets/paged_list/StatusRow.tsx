@@ -29,7 +29,7 @@ export function StatusRow({ title, lines = [], active, activeIcon = checkmarkCir
   return (
     <span className="status-row">
       {avatar ? (
-        <span className={`status-row-avatar ${tone === undefined ? 'status-active' : colour}`} aria-hidden="true">
+        <span className={`round-icon status-row-avatar ${tone === undefined ? 'status-active' : colour}`} aria-hidden="true">
           <IonIcon icon={avatar} />
         </span>
       ) : null}

@@ -48,14 +48,24 @@ export function FormTextField<V extends FormValues>({
   );
 }
 
+/**
+ * How a picker field picks: its own `onPick`, or `pick` answering a record (nothing when none is picked)
+ * and `fill` saying which values the picked record sets — the shown text and the id sent, mostly.
+ */
+type PickerProps<V extends FormValues, R> =
+  | { onPick: () => Promise<void> | void }
+  | { pick: () => Promise<R | null | undefined>; fill: (picked: R) => Partial<V> };
+
 /** A read-only field that opens a picker; the picked record's text shows, and nothing changes when none comes. */
-export function FormPickerField<V extends FormValues>({
-  form,
-  name,
-  label,
-  icon,
-  onPick,
-}: FieldProps<V> & { onPick: () => Promise<void> | void }) {
+export function FormPickerField<V extends FormValues, R = never>(props: FieldProps<V> & PickerProps<V, R>) {
+  const { form, name, label, icon } = props;
+  const onPick =
+    'onPick' in props
+      ? props.onPick
+      : async () => {
+          const picked = await props.pick();
+          if (picked) form.setMany(props.fill(picked));
+        };
   const error = form.errorOf(name);
   // A double tap opens one picker.
   const once = useSingleFlight();

@@ -1,6 +1,7 @@
 import type { Reply } from '../../services/api/request';
 import { textOf } from '../../services/api/replies';
-import { isJsonObject, textForm } from '../../models/readers';
+import { fieldErrors } from '../../services/api/field_errors';
+import { textForm } from '../../models/readers';
 
 export type SaveResult =
   | { accepted: true; success: string }
@@ -13,16 +14,7 @@ export type SaveResult =
 export function readSaveReply(reply: Reply): SaveResult {
   const body = reply.body;
   if (reply.status === 200) return { accepted: true, success: textForm(body['success']) };
-  const errors: Record<string, string> = {};
-  const given = body['errors'];
-  if (isJsonObject(given)) {
-    for (const [key, messages] of Object.entries(given)) {
-      if (!Array.isArray(messages) || messages.length === 0) continue;
-      const first = messages[0];
-      if (first === null || first === undefined) continue;
-      errors[key] = textForm(first);
-    }
-  }
+  const errors = fieldErrors(body['errors'], { malformed: 'skip' });
   return { accepted: false, errors, toast: textOf(body, 'error') ?? textOf(body, 'message') };
 }
 

@@ -16,7 +16,9 @@ import { showLoaderDialog } from '../../../data/dialogs';
 import type { Booking } from '../../../models/booking';
 import { INDIGO_BARS } from '../../../platform/system_bars';
 import { useScreen } from '../../../services/navigation';
-import { dateAndTime, formatAmount, readServiceTime } from '../../../utils/formatting';
+import { formatAmount } from '../../../utils/amount_format';
+import { dateAndTime } from '../../../utils/formatting';
+import { readServiceTime } from '../../../utils/service_time';
 import { AppBar } from '../../../widgets/AppBar';
 import { useSystemBars } from '../../../widgets/useSystemBars';
 import { offersPickPassenger } from './booking_state';
@@ -26,7 +28,7 @@ import './BookingScreen.css';
 function Line({ icon, title, children }: { icon: string; title: string; children: ReactNode }) {
   return (
     <li className="booking-line">
-      <span className="booking-line-icon" aria-hidden="true">
+      <span className="round-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
       <div className="booking-line-text">

@@ -16,7 +16,7 @@ import { useState, type ReactNode } from 'react';
 import { User } from '../../../models/user';
 import { Crew } from '../../../models/crew';
 import { reader } from '../../../models/readers';
-import { errorText } from '../../../services/api/field_errors';
+import { errorText } from '../../../utils/error_text';
 import { messageOf } from '../../../services/api/replies';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { sendSessionCheck } from '../../../services/session/session_request';

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { MyLoader } from '../../../data/dialogs';
 import type { JsonObject } from '../../../models/readers';
-import { errorText, firstMessages } from '../../../services/api/field_errors';
+import { firstMessages } from '../../../services/api/field_errors';
+import { errorText } from '../../../utils/error_text';
 import { openErrorScreen } from '../../../services/api/offline';
 import { messageOf, successOf, textOf } from '../../../services/api/replies';
 import { api, type Fields } from '../../../services/api/request';

@@ -82,30 +82,24 @@ export default function AddQueueScreen() {
         name="vehicle"
         label="Vehicle"
         icon={busOutline}
-        onPick={async () => {
-          const vehicle = await queuePickers.vehicle();
-          if (vehicle) form.setMany({ vehicle: vehicle.plate, vehicleId: vehicle.id });
-        }}
+        pick={queuePickers.vehicle}
+        fill={(vehicle) => ({ vehicle: vehicle.plate, vehicleId: vehicle.id })}
       />
       <FormPickerField
         form={form}
         name="route"
         label="Route"
         icon={gitCommitOutline}
-        onPick={async () => {
-          const route = await queuePickers.route();
-          if (route) form.setMany({ route: `${route.name} (${route.from.name} - ${route.to.name})`, routeId: route.id });
-        }}
+        pick={queuePickers.route}
+        fill={(route) => ({ route: `${route.name} (${route.from.name} - ${route.to.name})`, routeId: route.id })}
       />
       <FormPickerField
         form={form}
         name="terminus"
         label="Terminus"
         icon={mapOutline}
-        onPick={async () => {
-          const terminus = await queuePickers.terminus();
-          if (terminus) form.setMany({ terminus: `${terminus.name} (${terminus.placeName})`, terminusId: terminus.id });
-        }}
+        pick={queuePickers.terminus}
+        fill={(terminus) => ({ terminus: `${terminus.name} (${terminus.placeName})`, terminusId: terminus.id })}
       />
       <FormTextField form={form} name="amount" label="Amount" icon={cashOutline} inputMode="decimal" />
       <div className="queue-choice" role="radiogroup" aria-label="Start">
@@ -122,10 +116,8 @@ export default function AddQueueScreen() {
         name="status"
         label="Queue Status"
         icon={ribbonOutline}
-        onPick={async () => {
-          const status = await queuePickers.queueStatus();
-          if (status) form.setMany({ status: status.name, statusId: status.id });
-        }}
+        pick={queuePickers.queueStatus}
+        fill={(status) => ({ status: status.name, statusId: status.id })}
       />
     </RecordFormScreen>
   );

@@ -4,6 +4,7 @@ import { pushScreen, useScreen } from '../../../services/navigation';
 import { PagedListScreen } from '../../../widgets/paged_list/PagedListScreen';
 import { StatusRow } from '../../../widgets/paged_list/StatusRow';
 import { usePagedList } from '../../../widgets/paged_list/usePagedList';
+import { pageAndSearch } from '../../../widgets/paged_list/PagedListController';
 import AddQueueStatusScreen from './AddQueueStatusScreen';
 
 const TONES = { Pending: 'grey', Active: 'indigo', Suspended: 'amber', Cancelled: 'red' } as const;
@@ -21,10 +22,7 @@ export default function QueueStatusesScreen({ selectMode }: { selectMode: boolea
     path: 'queues/statuses',
     replyKey: 'queue_statuses',
     parse: QueueStatus.fromJson,
-    query: (page, search) => [
-      ['page', page],
-      ['search', search],
-    ],
+    query: pageAndSearch,
   });
   const edit = async (queueStatus?: QueueStatus) => {
     if ((await pushScreen<boolean>(<AddQueueStatusScreen queueStatus={queueStatus} />)) === true) await list.reload();

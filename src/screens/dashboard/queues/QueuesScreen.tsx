@@ -2,7 +2,8 @@ import { businessOutline, calendarOutline, flagOutline, gitCommitOutline, mapOut
 import { Credentials } from '../../../data/Credentials';
 import { MyQueue } from '../../../models/my_queue';
 import { pushScreen } from '../../../services/navigation';
-import { formatAmount, localDay } from '../../../utils/formatting';
+import { formatAmount } from '../../../utils/amount_format';
+import { localDay } from '../../../utils/formatting';
 import {
   NO_FILTER,
   PagedListScreen,

@@ -12,7 +12,9 @@ import {
 } from 'ionicons/icons';
 import type { Booking } from '../../../models/booking';
 import type { QueuePlace } from '../../../models/queue_place';
-import { plainDecimal, readServiceTime, relativeToNow } from '../../../utils/formatting';
+import { decimalText } from '../../../utils/decimal_text';
+import { relativeToNow } from '../../../utils/formatting';
+import { readServiceTime } from '../../../utils/service_time';
 import { bookingState, canPick } from '../bookings/booking_state';
 import { DotsMenu } from './DotsMenu';
 import type { SeatRow } from './seat_view';
@@ -101,7 +103,7 @@ export function PassengersTab({ isLoading, bookings, onView, onPick }: Passenger
                 <span className="passenger-spacer" />
                 <span className="amount-chip">
                   <IonIcon icon={cashOutline} aria-hidden="true" />
-                  {` ${plainDecimal(booking.amount)}`}
+                  {` ${decimalText(booking.amount)}`}
                 </span>
                 <span className="passenger-time">{createdText(booking.createdAt)}</span>
               </div>
@@ -138,7 +140,7 @@ export function PickupsTab({ isLoading, busy, queuePlaces, onPick }: PickupsProp
         const name = place.routeStage.place.name;
         return (
           <li key={place.id} className={`trip-card pickup-card ${place.status ? 'pickup-open' : 'pickup-done'}`} data-pickup={place.id}>
-            <span className="pickup-badge" role="img" aria-label={busy ? 'Picking' : place.status ? 'To pick' : 'Picked'}>
+            <span className="pickup-badge round-icon" role="img" aria-label={busy ? 'Picking' : place.status ? 'To pick' : 'Picked'}>
               {busy ? <IonSpinner name="circular" className="pickup-spinner" /> : <IonIcon icon={place.status ? location : checkmark} aria-hidden="true" />}
             </span>
             <span className="pickup-name">{name}</span>

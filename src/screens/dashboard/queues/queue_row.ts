@@ -1,5 +1,6 @@
 import type { MyQueue } from '../../../models/my_queue';
-import { readServiceTime, relativeToNow } from '../../../utils/formatting';
+import { relativeToNow } from '../../../utils/formatting';
+import { readServiceTime } from '../../../utils/service_time';
 
 export type QueueColour = 'grey' | 'indigo' | 'amber' | 'red' | 'green';
 

@@ -15,6 +15,7 @@ import { getSeatView, type SeatRow } from './seat_view';
 import { runTripAction, tripRequests } from './trip_actions';
 import { boundsOf } from '../../../platform/map';
 import { DEFAULT_POSITION, pickupOf, readLivePosition, type Bounds, type LatLng } from './trip_map';
+import { errorText } from '../../../utils/error_text';
 
 export type TripMarker =
   | { kind: 'label'; id: string; position: LatLng; text: string; colour: 'green' | 'indigo' }
@@ -36,10 +37,6 @@ const placeMarker = (id: string, text: string, position: LatLng, colour: 'green'
   text,
   colour,
 });
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The trip view's state and its loads, live vehicle and actions. */
 export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {

@@ -6,12 +6,11 @@ import { placeSuggestions, withCoordinates } from '../../../services/maps/places
 import { useScreen } from '../../../services/navigation';
 import { hideSnackBar, showSnackBar } from '../../../services/toast';
 import { AppBar } from '../../../widgets/AppBar';
+import { errorText } from '../../../utils/error_text';
 import './choose_place.css';
 
 // The place search waits this long after the last change of the text before it asks.
 const SUGGESTION_DELAY_MS = 400;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Finds a real-world place by name and answers it with its coordinates, or nothing on back. */
 export default function ChoosePlaceScreen() {

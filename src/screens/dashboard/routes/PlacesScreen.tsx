@@ -3,6 +3,7 @@ import { pushScreen, useScreen } from '../../../services/navigation';
 import { PagedListScreen } from '../../../widgets/paged_list/PagedListScreen';
 import { StatusRow } from '../../../widgets/paged_list/StatusRow';
 import { usePagedList } from '../../../widgets/paged_list/usePagedList';
+import { pageAndSearch } from '../../../widgets/paged_list/PagedListController';
 import AddPlaceScreen from './AddPlaceScreen';
 import { openPlace } from './map_views';
 
@@ -14,10 +15,7 @@ export default function PlacesScreen({ selectMode }: { selectMode: boolean }) {
     path: 'routes/places',
     replyKey: 'places',
     parse: Place.fromJson,
-    query: (page, search) => [
-      ['page', page],
-      ['search', search],
-    ],
+    query: pageAndSearch,
   });
   const reloadOnTrue = async (answer: Promise<boolean | undefined>) => {
     if ((await answer) === true) await list.reload();

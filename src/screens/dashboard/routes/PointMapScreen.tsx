@@ -11,6 +11,7 @@ import { messageOf, successOf, textOf } from '../../../services/api/replies';
 import { useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/AppBar';
+import { errorText } from '../../../utils/error_text';
 import './point_map.css';
 
 /** What a map view of one point of the route network says of its own record. */
@@ -35,7 +36,6 @@ const NO_POSITION = 'Oops! Unable to update to your current location!';
 // Material green 800: white text on the lighter green 500 is too faint to read (contrast 2.8).
 const GREEN = '#2E7D32';
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function recordMarker(place: Place, at: LatLng): MapMarker {
   return { id: place.name, label: place.name, colour: '#3F51B5', position: at, info: { title: place.name, snippet: place.countyName } };

@@ -4,6 +4,7 @@ import { pushScreen } from '../../../services/navigation';
 import { PagedListScreen } from '../../../widgets/paged_list/PagedListScreen';
 import { StatusRow } from '../../../widgets/paged_list/StatusRow';
 import { usePagedList } from '../../../widgets/paged_list/usePagedList';
+import { pageAndSearch } from '../../../widgets/paged_list/PagedListController';
 import AddRoutePlaceScreen from './AddRoutePlaceScreen';
 import { openRouteStage } from './map_views';
 
@@ -14,10 +15,7 @@ export default function RoutePlacesScreen({ route }: { route: MyRoute }) {
     path: `routes/places/view/${route.id}`,
     replyKey: 'route_stages',
     parse: RouteStage.fromJson,
-    query: (page, search) => [
-      ['page', page],
-      ['search', search],
-    ],
+    query: pageAndSearch,
   });
 
   return (

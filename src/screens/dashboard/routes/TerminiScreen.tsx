@@ -3,6 +3,7 @@ import { pushScreen, useScreen } from '../../../services/navigation';
 import { PagedListScreen } from '../../../widgets/paged_list/PagedListScreen';
 import { StatusRow } from '../../../widgets/paged_list/StatusRow';
 import { usePagedList } from '../../../widgets/paged_list/usePagedList';
+import { pageAndSearch } from '../../../widgets/paged_list/PagedListController';
 import AddTerminusScreen from './AddTerminusScreen';
 
 /** The termini, also the terminus picker of the queue screens (`selectMode`). */
@@ -13,10 +14,7 @@ export default function TerminiScreen({ selectMode }: { selectMode: boolean }) {
     path: 'routes/termini',
     replyKey: 'termini',
     parse: Terminus.fromJson,
-    query: (page, search) => [
-      ['page', page],
-      ['search', search],
-    ],
+    query: pageAndSearch,
   });
   const edit = async (terminus?: Terminus) => {
     if ((await pushScreen<boolean>(<AddTerminusScreen terminus={terminus} />)) === true) await list.reload();

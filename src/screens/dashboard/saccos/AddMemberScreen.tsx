@@ -37,10 +37,8 @@ export default function AddMemberScreen({ member }: { member?: Member }) {
         name="member"
         label="Member Name"
         icon={personOutline}
-        onPick={async () => {
-          const user = await pickUser();
-          if (user) form.setMany({ member: memberName(user), memberId: user.id });
-        }}
+        pick={pickUser}
+        fill={(user) => ({ member: memberName(user), memberId: user.id })}
       />
       <SaccoPickerField form={form} />
       <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />

@@ -29,10 +29,8 @@ export default function AddSaccoVehicleScreen() {
         name="vehicle"
         label="Vehicle"
         icon={personOutline}
-        onPick={async () => {
-          const vehicle = await pickVehicle();
-          if (vehicle) form.setMany({ vehicle: vehicle.plate, vehicleId: vehicle.id });
-        }}
+        pick={pickVehicle}
+        fill={(vehicle) => ({ vehicle: vehicle.plate, vehicleId: vehicle.id })}
       />
       <SaccoPickerField form={form} />
       <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />

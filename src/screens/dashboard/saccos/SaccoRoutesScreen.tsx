@@ -1,7 +1,7 @@
 import { gitNetworkOutline, locationOutline, shieldOutline } from 'ionicons/icons';
 import { SaccoRoute } from '../../../models/sacco_route';
 import { useScreen } from '../../../services/navigation';
-import { money } from '../../../utils/money';
+import { formatAmount } from '../../../utils/amount_format';
 import { timeFromNow } from '../../../utils/service_time';
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { clearedSacco, FleetRow, IconLine, SACCO_SHEET_FIELD } from '../fleet_parts';
@@ -52,7 +52,7 @@ export default function SaccoRoutesScreen() {
           title={`${route.from} - ${route.to}`}
           active={route.status}
           lines={[
-            `KES ${money(route.minAmount)} - ${money(route.amount)}`,
+            `KES ${formatAmount(route.minAmount)} - ${formatAmount(route.amount)}`,
             <IconLine icon={shieldOutline} text={route.sacco.name} bold />,
             timeFromNow(route.createdAt, 'local'),
           ]}

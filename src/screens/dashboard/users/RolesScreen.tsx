@@ -4,6 +4,7 @@ import { useScreen } from '../../../services/navigation';
 import { PagedListScreen } from '../../../widgets/paged_list/PagedListScreen';
 import { StatusRow } from '../../../widgets/paged_list/StatusRow';
 import { usePagedList } from '../../../widgets/paged_list/usePagedList';
+import { pageAndSearch } from '../../../widgets/paged_list/PagedListController';
 
 /** The user roles; a tap always closes the list with the tapped role. */
 export default function RolesScreen() {
@@ -13,10 +14,7 @@ export default function RolesScreen() {
     path: 'users/roles',
     replyKey: 'roles',
     parse: Role.fromJson,
-    query: (page, search) => [
-      ['page', page],
-      ['search', search],
-    ],
+    query: pageAndSearch,
   });
 
   return (

@@ -49,19 +49,15 @@ export default function AddVehicleScreen({ vehicle }: { vehicle?: Vehicle }) {
         form={form}
         name="sacco"
         label="Sacco"
-        onPick={async () => {
-          const sacco = await pickSacco();
-          if (sacco) form.set('sacco', sacco.text);
-        }}
+        pick={pickSacco}
+        fill={(sacco) => ({ sacco: sacco.text })}
       />
       <FormPickerField
         form={form}
         name="seat"
         label="Seat Type"
-        onPick={async () => {
-          const seat = await pickSeat();
-          if (seat) form.set('seat', seat.text);
-        }}
+        pick={pickSeat}
+        fill={(seat) => ({ seat: seat.text })}
       />
       <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
     </RecordFormScreen>

@@ -5,6 +5,7 @@ import { timeFromNow } from '../../../utils/service_time';
 import { PagedListScreen } from '../../../widgets/paged_list/PagedListScreen';
 import { StatusRow } from '../../../widgets/paged_list/StatusRow';
 import { usePagedList } from '../../../widgets/paged_list/usePagedList';
+import { pageAndSearch } from '../../../widgets/paged_list/PagedListController';
 
 /** The seat layouts, read-only; also the layout picker (`selectMode`). */
 export default function SeatSettingsScreen({ selectMode }: { selectMode: boolean }) {
@@ -14,10 +15,7 @@ export default function SeatSettingsScreen({ selectMode }: { selectMode: boolean
     path: 'vehicles/seat_settings',
     replyKey: 'seats',
     parse: Seat.fromJson,
-    query: (page, search) => [
-      ['page', page],
-      ['search', search],
-    ],
+    query: pageAndSearch,
   });
 
   return (

@@ -4,6 +4,7 @@ import { useScreen } from '../../../../services/navigation';
 import { PagedListScreen } from '../../../../widgets/paged_list/PagedListScreen';
 import { StatusRow } from '../../../../widgets/paged_list/StatusRow';
 import { usePagedList } from '../../../../widgets/paged_list/usePagedList';
+import { pageAndSearch } from '../../../../widgets/paged_list/PagedListController';
 
 /**
  * The genders; a tap always closes the list with the tapped gender (`selectMode` changes nothing). Registration
@@ -17,10 +18,7 @@ export default function GendersScreen(_props: { selectMode: boolean }) {
     replyKey: 'genders',
     parse: Gender.fromJson,
     kind: 'openRead',
-    query: (page, search) => [
-      ['page', page],
-      ['search', search],
-    ],
+    query: pageAndSearch,
   });
 
   return (
