@@ -68,11 +68,12 @@ function Sheet<T, F extends Filters>({ list, fields, options }: { list: PagedLis
             <button
               type="button"
               className="search-sheet-picker"
-              aria-labelledby={`sheet-caption-${field.key}`}
+              // The value shown stays part of the name, after the caption.
+              aria-labelledby={state.filters[field.key]?.text ? `sheet-caption-${field.key} sheet-value-${field.key}` : `sheet-caption-${field.key}`}
               onClick={() => tap(() => choose(field))}
             >
               <IonIcon icon={field.icon} aria-hidden="true" />
-              <span className={state.filters[field.key]?.text ? 'search-sheet-value' : 'search-sheet-hint'}>
+              <span id={`sheet-value-${field.key}`} className={state.filters[field.key]?.text ? 'search-sheet-value' : 'search-sheet-hint'}>
                 {state.filters[field.key]?.text || field.hint}
               </span>
             </button>
