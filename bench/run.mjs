@@ -4,6 +4,7 @@
 import { spawn, execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chunkSize } from './chunk_size.mjs';
 import { entrySize } from './entry_size.mjs';
 
 const SERVICE_PORT = 8797;
@@ -46,6 +47,8 @@ if (build.status !== 0) throw new Error('the build failed');
 
 const { gzip, raw } = entrySize('dist-bench');
 console.log(`entry chunk: ${(gzip / 1024).toFixed(1)} kB gzipped (${(raw / 1024).toFixed(1)} kB raw)`);
+const trip = chunkSize('BookScreen', 'dist-bench');
+console.log(`trip screen chunk: ${(trip.gzip / 1024).toFixed(1)} kB gzipped (${(trip.raw / 1024).toFixed(1)} kB raw)`);
 
 const service = start('npx', ['tsx', 'dev/service/main.ts'], { SERVICE_PORT: String(SERVICE_PORT) });
 const preview = start('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PREVIEW_PORT)]);
