@@ -29,7 +29,11 @@ test.describe('development mode', () => {
     await page.getByRole('navigation', { name: 'Menu' }).getByText('Logout').click();
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/login']);
 
-    const paths = (await service.log()).map((r) => `${r.method} ${r.path}`);
+    // The landing screen's own list read may or may not have gone out before the reload; it is no
+    // part of sign-in, the session check or sign-out, and at most one goes out per landing.
+    const log = (await service.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log.filter((p) => p === 'GET book_a_ride/routes').length).toBeLessThanOrEqual(2);
+    const paths = log.filter((p) => p !== 'GET book_a_ride/routes');
     expect(paths).toEqual(['POST login', 'GET queues/geofence', 'POST user', 'POST logout']);
   });
 });
