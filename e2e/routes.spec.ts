@@ -32,5 +32,7 @@ test('the genders route opens its list as a picker', async ({ page }) => {
   await page.goto('/');
   await expect.poll(() => topRoute(page)).toBe('/login');
   await openRoute(page, '/settings/gender');
-  await expect(page.locator('.screen:not(.screen-hidden) [data-select-mode="true"]')).toBeVisible();
+  // A picker: a tap on a gender closes the list.
+  await page.locator('.screen:not(.screen-hidden) .list-row').first().click();
+  await expect.poll(() => topRoute(page)).toBe('/login');
 });

@@ -12,6 +12,14 @@ const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'
 const CurrentRoutesScreen = lazy(() => import('./screens/dashboard/book_a_ride/CurrentRoutesScreen'));
 const BookingsScreen = lazy(() => import('./screens/dashboard/bookings/BookingsScreen'));
 const ParcelsScreen = lazy(() => import('./screens/dashboard/bookings/ParcelsScreen'));
+const PlacesScreen = lazy(() => import('./screens/dashboard/routes/PlacesScreen'));
+const RoutesScreen = lazy(() => import('./screens/dashboard/routes/RoutesScreen'));
+const TerminiScreen = lazy(() => import('./screens/dashboard/routes/TerminiScreen'));
+const QueueStatusesScreen = lazy(() => import('./screens/dashboard/queues/QueueStatusesScreen'));
+const VehiclesScreen = lazy(() => import('./screens/dashboard/vehicles/VehiclesScreen'));
+const SeatSettingsScreen = lazy(() => import('./screens/dashboard/vehicles/SeatSettingsScreen'));
+const GendersScreen = lazy(() => import('./screens/dashboard/settings/gender/GendersScreen'));
+const RolesScreen = lazy(() => import('./screens/dashboard/users/RolesScreen'));
 
 // Screens still to come: a titled page (with the drawer where the screen will have one).
 const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
@@ -41,28 +49,28 @@ export const ROUTES = [
   { name: '/mpesa', build: later('Mpesa') },
   { name: '/cash', build: later('Cash') },
   { name: '/summaries', build: later('Summaries') },
-  { name: '/places', build: later('Places', false) },
-  { name: '/routes', build: later('Routes', false) },
-  { name: '/termini', build: later('Termini', false) },
+  { name: '/places', build: () => <PlacesScreen selectMode={false} />, pick: () => <PlacesScreen selectMode /> },
+  { name: '/routes', build: () => <RoutesScreen selectMode={false} />, pick: () => <RoutesScreen selectMode /> },
+  { name: '/termini', build: () => <TerminiScreen selectMode={false} />, pick: () => <TerminiScreen selectMode /> },
   { name: '/queues', build: later('Queues', false) },
-  { name: '/queue_statuses', build: later('Queue Statuses', false) },
+  { name: '/queue_statuses', build: () => <QueueStatusesScreen selectMode={false} />, pick: () => <QueueStatusesScreen selectMode /> },
   { name: '/saccos', build: () => <SaccosScreen selectMode={false} />, pick: () => <SaccosScreen selectMode /> },
   { name: '/members', build: later('Members', false) },
   { name: '/sacco_vehicles', build: later('Sacco Vehicles', false) },
   { name: '/sacco_routes', build: later('Sacco Routes') },
-  { name: '/vehicles', build: later('Vehicles', false) },
+  { name: '/vehicles', build: () => <VehiclesScreen selectMode={false} />, pick: () => <VehiclesScreen selectMode /> },
   { name: '/vehicle_locations', build: later('Vehicle Locations') },
   { name: '/vehicle_users', build: later('Vehicle Users', false) },
-  { name: '/seat_settings', build: later('Seat Settings', false) },
+  { name: '/seat_settings', build: () => <SeatSettingsScreen selectMode={false} />, pick: () => <SeatSettingsScreen selectMode /> },
   { name: '/bookings', build: () => <BookingsScreen /> },
   { name: '/parcels', build: () => <ParcelsScreen /> },
   { name: '/expense_and_fees', build: later('Expense And Fees', false) },
   { name: '/points', build: later('Points') },
   { name: '/redeemed', build: later('Redeemed') },
   { name: '/settings/expense_and_fees', build: later('Expense And Fees Settings', false) },
-  { name: '/settings/gender', build: later('Genders', true) },
+  { name: '/settings/gender', build: () => <GendersScreen selectMode /> },
   { name: '/users', build: later('Users') },
-  { name: '/roles', build: later('Roles') },
+  { name: '/roles', build: () => <RolesScreen /> },
   { name: '/profile', build: later('Profile') },
 ] as const satisfies readonly Route[];
 

@@ -11,15 +11,21 @@ describe('a start that fails', () => {
     expect(root.textContent).not.toContain('half-drawn');
   });
 
-  it('rejects when the notifications cannot be set up, before anything is drawn', async () => {
+  it('rejects when the notifications cannot be set up, and takes the drawn app away', async () => {
     vi.doMock('./platform/load_local', async () => {
       const { fakePlatform } = await import('./test/fake_platform');
       const { platform } = fakePlatform();
       platform.notifications.initialize = () => Promise.reject(new Error('no notifications'));
       return { loadLocalPlatform: () => platform };
     });
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
     const { start } = await import('./start');
     await expect(start()).rejects.toThrow('no notifications');
+    // The app drawn meanwhile is gone, so the failure message stands alone.
+    expect(root.childElementCount).toBe(0);
+    root.remove();
     vi.doUnmock('./platform/load_local');
   });
 });

@@ -10,6 +10,7 @@ import { NavigationService } from './services/navigation/NavigationService';
 import { FCM } from './services/push/FCM';
 import { NotificationService } from './services/push/NotificationService';
 import { isRouteName } from './routes';
+import { startLatestVersionRead } from './services/session/version_gate';
 
 declare global {
   interface Window {
@@ -20,6 +21,8 @@ declare global {
       pick: (name: string) => Promise<unknown>;
       stack: () => (string | null)[];
       opened: () => string[];
+      /** Closes the top screen answering `result`, as a picker does when a record is chosen. */
+      answer: (result: unknown) => void;
     };
   }
 }
@@ -33,9 +36,12 @@ export async function start(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: true });
   // The cloud client starts with the platform; it must be up before push messaging.
   setPlatform(await loadPlatform());
+  void replaceNamed('/');
+  // The version read needs only the platform: it runs while the first screens load and draw.
+  startLatestVersionRead();
   const fcm = new FCM();
-  await new NotificationService().initNotification();
-  void fcm.setNotifications().catch((e: unknown) => console.log(`Something went wrong! ${String(e)}`));
+  // The app is drawn while the notifications are set up; push handling waits for them.
+  const notificationsReady = new NotificationService().initNotification();
   void platform().systemBars.apply(DEFAULT_BARS).catch(() => undefined);
 
   const navigator = NavigationService.navigatorKey;
@@ -50,14 +56,23 @@ export async function start(): Promise<void> {
       pick: (name) => (isRouteName(name) ? pickFromRoute(name) : Promise.resolve(undefined)),
       stack: () => navigator.stack.map((e) => e.name),
       opened: () => [...openedRoutes()],
+      answer: (result) => void navigator.pop(result),
     };
   }
-  void replaceNamed('/');
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no root element');
-  createRoot(root).render(
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no root element');
+  const root = createRoot(element);
+  root.render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
+  try {
+    await notificationsReady;
+  } catch (error) {
+    // The start failed after all: the failure message takes the place of the app.
+    root.unmount();
+    throw error;
+  }
+  void fcm.setNotifications().catch((e: unknown) => console.log(`Something went wrong! ${String(e)}`));
 }

@@ -9,7 +9,9 @@ import { addMpesaRoutes } from './mpesaRoutes';
 import { addMapsRoutes } from './mapsRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
+import { addReferenceListRoutes } from './referenceListRoutes';
 import { scriptedResponse } from './replyScripts';
+import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
 import { addSaccoRoutes } from './saccoRoutes';
 import { ServiceState } from './serviceState';
@@ -38,6 +40,8 @@ export function createService(): Service {
   addQueueRoutes(app, state);
   addBookingRoutes(app, state);
   addMpesaRoutes(app, state);
+  addRouteNetworkRoutes(app, state);
+  addReferenceListRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
 

@@ -41,11 +41,11 @@ export function terminusJson(data: SeedData, id: number): RecordJson {
     place: placeJson(data, terminus.placeId),
     latitude: terminus.latitude,
     longitude: terminus.longitude,
-    status: 1,
+    status: terminus.status ?? 1,
   };
 }
 
-function routeStageJson(data: SeedData, routeId: number, stageId: number): RecordJson {
+export function routeStageJson(data: SeedData, routeId: number, stageId: number): RecordJson {
   const stage = byId(byId(data.routes, routeId, 'route').stages, stageId, 'route stage');
   return {
     id: stage.id,
@@ -53,7 +53,7 @@ function routeStageJson(data: SeedData, routeId: number, stageId: number): Recor
     latitude: stage.latitude,
     longitude: stage.longitude,
     distance: stage.distance,
-    status: 1,
+    status: stage.status ?? 1,
   };
 }
 
@@ -63,10 +63,10 @@ export function routeJson(data: SeedData, id: number): RecordJson {
   const to = placeJson(data, route.toPlaceId);
   return {
     id: route.id,
-    name: `${String(from.name)} - ${String(to.name)}`,
+    name: route.name ?? `${String(from.name)} - ${String(to.name)}`,
     from,
     to,
-    status: 1,
+    status: route.status ?? 1,
     route_stages: route.stages.map((stage) => routeStageJson(data, route.id, stage.id)),
   };
 }

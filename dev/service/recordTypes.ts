@@ -67,15 +67,20 @@ export type SeedTerminus = {
   placeId: number;
   latitude: number;
   longitude: number;
+  /** 1 unless a save set it. */
+  status?: number;
 };
 
-export type SeedRouteStage = { id: number; placeId: number; latitude: number; longitude: number; distance: number };
+export type SeedRouteStage = { id: number; placeId: number; latitude: number; longitude: number; distance: number; status?: number };
 
 export type SeedRoute = {
   id: number;
   fromPlaceId: number;
   toPlaceId: number;
   stages: SeedRouteStage[];
+  /** The saved name; without one the service names the route after its places. */
+  name?: string;
+  status?: number;
 };
 
 export type SeedQueue = {
@@ -121,6 +126,7 @@ export type SeedData = {
   genders: GenderJson[];
   queueStatuses: QueueStatusJson[];
   queues: SeedQueue[];
+  roles: RoleJson[];
 };
 
 /** A record as it goes out in a reply. */

@@ -12,6 +12,7 @@ import type {
   SeedUser,
   SeedVehicle,
 } from './recordTypes';
+import { morePlaces, moreTermini, roles } from './routeNetworkSeed';
 
 /** The one password of every seeded account. */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
@@ -51,6 +52,7 @@ export const ADMIN_PERMISSIONS: readonly string[] = [
   'Add Places',
   'Add Termini',
   'Add Routes',
+  'Edit Routes',
 ];
 
 const SACCO_WORDS = [
@@ -273,16 +275,18 @@ function users(): SeedUser[] {
 
 /** A fresh copy of the seeded data; callers may change it freely. */
 export function createSeed(): SeedData {
+  const allPlaces = [...places(), ...morePlaces(7)];
   return {
     users: users(),
     saccos: saccos(),
     seats: seats(),
-    places: places(),
-    termini: termini(),
+    places: allPlaces,
+    termini: [...termini(), ...moreTermini(3, 7, allPlaces)],
     routes: routes(),
     vehicles: vehicles(),
     genders: genders(),
     queueStatuses: queueStatuses(),
     queues: queues(),
+    roles: roles(),
   };
 }

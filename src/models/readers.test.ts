@@ -330,6 +330,28 @@ describe('value kinds', () => {
     ]));
 });
 
+describe('integer kinds over a plain object, as a realtime-database value or plain JSON.parse gives', () => {
+  const kinds: [string, (r: RecordReader) => number][] = [
+    ['integer', (r) => r.integer('v')],
+    ['integer from text', (r) => r.integerFromText('v')],
+  ];
+  describe.each(kinds)('%s', (_kind, read) => {
+    it.each([7.5, -0.5, 1e21, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])('refuses %d', (value) => {
+      expect(() => read(reader('Test', { v: value }))).toThrow(RecordError);
+    });
+    it.each([7, 0, -3])('reads %d', (value) => {
+      expect(read(reader('Test', { v: value }))).toBe(value);
+    });
+    it('refuses "7.0" through the decoder', () => {
+      expect(() => read(holding('7.0'))).toThrow(RecordError);
+    });
+  });
+
+  it('fails the record that holds a real id', () => {
+    expect(() => Role.fromJson({ id: 7.5, name: 'Admin' })).toThrow('Role: "id" must be an integer, found the number 7.5');
+  });
+});
+
 describe('refusals name the record and the key', () => {
   const tree: JsonObject = decodeObject('{"id": 1, "items": [{"id": 2, "name": "a"}, {"id": 2.0, "name": "b"}], "sub": {"deep": {"n": "4"}}}');
   it.each<[(r: RecordReader) => unknown, string]>([

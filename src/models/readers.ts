@@ -86,9 +86,13 @@ function realOf(value: Json | undefined): number | undefined {
   return undefined;
 }
 
+// A plain object (a realtime-database value, plain JSON.parse) holds reals as ordinary numbers, so
+// the decoder's integer-only promise does not hold there: 7.5 or 1e21 must not pass for an id.
+const safeWhole = (value: number): number | undefined => (Number.isSafeInteger(value) ? value + 0 : undefined);
+
 /** The value's text form read as a decimal integer; reals fail even without a fraction (3.0). */
 function integerOf(value: Json | undefined): number | undefined {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return safeWhole(value);
   if (typeof value !== 'string' || !INTEGER.test(value)) return undefined;
   const n = Number(value);
   return Number.isSafeInteger(n) ? n + 0 : undefined; // + 0 turns "-0" into 0
@@ -120,7 +124,8 @@ export class RecordReader {
   /** Integer: a JSON integer; "5", 3.0, absent and null fail. */
   integer(path: Path): number {
     const value = this.value(path);
-    if (typeof value === 'number') return value;
+    const whole = typeof value === 'number' ? safeWhole(value) : undefined;
+    if (whole !== undefined) return whole;
     if (value instanceof JsonNumber && value.isInteger) throw this.refuse(path, 'is too large an integer');
     throw this.refuse(path, 'must be an integer', value);
   }

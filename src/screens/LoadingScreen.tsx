@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { INDIGO_BARS } from '../platform/system_bars';
 import { replaceNamed, useScreen } from '../services/navigation';
 import { checkLogin } from '../services/session/check_login';
-import { isOutdated, readLatestVersion } from '../services/session/version_gate';
+import { isOutdated, takeLatestVersion } from '../services/session/version_gate';
 import { CircularProgress } from '../widgets/CircularProgress';
 import { useOnce } from '../widgets/useOnce';
 import { useSystemBars } from '../widgets/useSystemBars';
@@ -14,7 +14,7 @@ export default function LoadingScreen() {
 
   useOnce(() => {
     const checkAppVersion = async () => {
-      const latestVersion = await readLatestVersion();
+      const latestVersion = await takeLatestVersion();
       if (isOutdated(latestVersion)) void replaceNamed('/update_version', screen.key);
       else await checkLogin(screen.key);
     };

@@ -4,17 +4,17 @@ import { localStore, type StoreKey } from '../../data/local_store';
 import { stopGeofence } from '../geofence/GeofenceQueue';
 import { api } from '../api/request';
 import { messageOf } from '../api/replies';
-import { pushNamed, pushNamedAndRemoveUntil, replaceNamed } from '../navigation';
+import { pushNamed, pushNamedAndRemoveUntil } from '../navigation';
 import { showSnackBar, showToast } from '../toast';
 
-/** The sign-out request; true when the service confirmed it. Offline, it waits and tries again. */
-export async function logout(): Promise<boolean> {
+/**
+ * The sign-out request: "confirmed" when the service confirmed it, "no session" when no token is
+ * stored (nothing is sent), "refused" otherwise. Offline, it waits and tries again.
+ */
+export async function logout(): Promise<'confirmed' | 'refused' | 'no session'> {
   for (;;) {
     const token = await localStore.getText('token');
-    if (token === '') {
-      void replaceNamed('/login');
-      return false;
-    }
+    if (token === '') return 'no session';
     try {
       const outcome = await api.queryAction('logout');
       if (outcome.offline) {
@@ -24,15 +24,15 @@ export async function logout(): Promise<boolean> {
       const { status, body } = outcome.reply;
       if (status === 200) {
         showSnackBar(messageOf(body), 'indigo');
-        return true;
+        return 'confirmed';
       }
       if (messageOf(body) === 'Unauthenticated.') void pushNamed('/login');
       showSnackBar(messageOf(body), 'red');
-      return false;
+      return 'refused';
     } catch (error) {
       console.log(String(error));
       showSnackBar('Whoops! Something went wrong!', 'red', 4000);
-      return false;
+      return 'refused';
     }
   }
 }
@@ -46,9 +46,16 @@ const SESSION_KEYS: readonly StoreKey[] = ['token', 'name', 'email', 'phone', 'i
  */
 export async function signOut(options: { alsoInactive: boolean; beforeSignIn: () => void }): Promise<boolean> {
   const dialog = MyLoader.showLoaderDialog('Logging out... Please wait');
-  const ok = await logout();
+  const outcome = await logout();
   dialog.close();
-  if (!ok) return false;
+  if (outcome === 'no session') {
+    // Without a session the sign-in screen still stands alone: had it taken the place of the top
+    // entry (the progress dialog), the signed-in screen would stay beneath it for Back to reach.
+    options.beforeSignIn();
+    void pushNamedAndRemoveUntil('/login', '/login');
+    return false;
+  }
+  if (outcome === 'refused') return false;
   if (options.alsoInactive) await localStore.remove('inactive');
   for (const key of SESSION_KEYS) await localStore.remove(key);
   Credentials.unset();

@@ -43,3 +43,17 @@ export async function readLatestVersion(): Promise<number> {
 export function isOutdated(latest: number): boolean {
   return latest > config.appVersion;
 }
+
+let early: Promise<number> | null = null;
+
+/** Starts the first read as soon as the platform is up, so that it runs while the first screens load. */
+export function startLatestVersionRead(): void {
+  early ??= readLatestVersion();
+}
+
+/** The read started at start-up, taken once; any later loading screen reads afresh. */
+export function takeLatestVersion(): Promise<number> {
+  const read = early ?? readLatestVersion();
+  early = null;
+  return read;
+}

@@ -14,8 +14,8 @@ export interface SearchField {
   hint: string;
   /** The refresh action sits inside the search field instead of beside it. */
   refreshInside?: boolean;
-  /** The field stands under the screen's header (its place fields) and the app bar keeps `title`. */
-  underHeader?: boolean;
+  /** The field stands under the app bar (and under the screen's header), above the rows, and the app bar shows `title`. */
+  below?: boolean;
 }
 
 export interface AddButton {
@@ -28,7 +28,8 @@ interface Props<T, F extends Filters> {
   list: PagedList<T, F>;
   /** The app bar's search field; without it the app bar shows `title`. */
   search?: SearchField;
-  title?: string;
+  /** Text, or the app bar's own fields (the routes list's two place fields). */
+  title?: ReactNode;
   /** Opens the "Advanced Search" sheet. */
   onFilter?: () => Promise<unknown> | void;
   /** Runs instead of a plain reload (lists whose refresh also clears filters). */
@@ -103,7 +104,7 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       end={props.search.refreshInside ? refreshButton : undefined}
     />
   ) : null;
-  const title = props.search && !props.search.underHeader ? searchInput : props.title;
+  const title = props.search && !props.search.below ? searchInput : props.title;
   const actions = (
     <>
       {props.search?.refreshInside ? null : refreshButton}
@@ -152,7 +153,7 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       <div className="list-column">
         {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         {props.header}
-        {props.search?.underHeader ? searchInput : null}
+        {props.search?.below ? <div className="list-search-below">{searchInput}</div> : null}
         <div className="list-panel">
           {body}
         </div>

@@ -1,6 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useId } from 'react';
+import { useSingleFlight } from '../paged_list/useSingleFlight';
 import type { FormValues, RecordForm } from './useRecordForm';
 
 type Key<V> = keyof V & string;
@@ -55,8 +56,11 @@ export function FormPickerField<V extends FormValues>({
   onPick,
 }: FieldProps<V> & { onPick: () => Promise<void> | void }) {
   const error = form.errorOf(name);
+  // A double tap opens one picker.
+  const once = useSingleFlight();
+  const open = () => once(onPick);
   return (
-    <div className="form-picker" onClick={() => void onPick()}>
+    <div className="form-picker" onClick={open}>
       <IonInput
         className={fieldClass(error)}
         fill="outline"
@@ -66,7 +70,7 @@ export function FormPickerField<V extends FormValues>({
         value={String(form.values[name] ?? '')}
         errorText={error ?? undefined}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void onPick();
+          if (e.key === 'Enter' || e.key === ' ') open();
         }}
       >
         <IonIcon slot="start" icon={icon} aria-hidden="true" />

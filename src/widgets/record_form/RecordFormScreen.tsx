@@ -9,12 +9,14 @@ interface Props<V extends FormValues> {
   title: string;
   /** The save button reads "Save " + kind, and "Saving " + kind + "..." while busy. */
   kind: string;
+  /** The busy label where a form words it otherwise than "Saving " + kind + "...". */
+  busyLabel?: string;
   form: RecordForm<V>;
   children: ReactNode;
 }
 
 /** The frame of every add-or-edit form: the app bar, the scrolling fields, a divider and the save button. */
-export function RecordFormScreen<V extends FormValues>({ title, kind, form, children }: Props<V>) {
+export function RecordFormScreen<V extends FormValues>({ title, kind, busyLabel, form, children }: Props<V>) {
   return (
     <>
       <AppBar title={title} />
@@ -39,7 +41,7 @@ export function RecordFormScreen<V extends FormValues>({ title, kind, form, chil
             ) : (
               <IonIcon icon={save} slot="start" aria-hidden="true" />
             )}
-            {form.busy ? `Saving ${kind}...` : `Save ${kind}`}
+            {form.busy ? (busyLabel ?? `Saving ${kind}...`) : `Save ${kind}`}
           </IonButton>
         </form>
       </IonContent>

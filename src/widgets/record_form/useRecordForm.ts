@@ -24,6 +24,8 @@ export interface RecordFormOptions<V extends FormValues> {
   invalid?: 'toast' | 'dialog';
   /** Writes the reply body to the console as it comes. */
   logReply?: boolean;
+  /** A failed save writes no console line (its toast alone tells it). */
+  quietFailure?: boolean;
   /** Runs after an accepted save instead of closing with true. */
   onAccepted?: () => void;
 }
@@ -104,7 +106,7 @@ export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V
         setServerErrors(result.errors);
         if (result.toast !== null) showToast(result.toast, 'red');
       } catch (error) {
-        console.log(`Something went wrong! ${String(error)}`);
+        if (!options.quietFailure) console.log(`Something went wrong! ${String(error)}`);
         showToast('Whoops! Something went wrong', 'red');
       } finally {
         // An accepted save keeps the busy label while the screen closes.

@@ -44,7 +44,7 @@ export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
       title={`${sacco.name} Vehicles`}
       drawer={false}
       className="book-a-ride"
-      search={{ hint: 'Search Vehicle', underHeader: true }}
+      search={{ hint: 'Search Vehicle', below: true }}
       onRefresh={() => clearSearchAndReload(list)}
       header={<ListPlaceFields list={list} fromHint="From" />}
       empty={`No queues/trips for "${sacco.name}" found!`}

@@ -41,7 +41,7 @@ export default function RouteSaccosScreen({ route, from, to }: Props) {
       title="Available Saccos"
       drawer={false}
       className="book-a-ride"
-      search={{ hint: 'Search Sacco', underHeader: true }}
+      search={{ hint: 'Search Sacco', below: true }}
       // The places stay; only the search text goes.
       onRefresh={() => clearSearchAndReload(list)}
       header={<ListPlaceFields list={list} fromHint="From" />}

@@ -49,7 +49,7 @@ export default function BookingsScreen() {
       list={list}
       title="Bookings"
       className="bookings-list"
-      search={{ hint: 'Search', underHeader: true }}
+      search={{ hint: 'Search', below: true }}
       onRefresh={refresh}
       onFilter={() =>
         showBottomSheetSearchModal(list, [saccoField, fromField, toField, dateField], {

@@ -35,7 +35,7 @@ export default function ParcelsScreen() {
       list={list}
       title="Parcels"
       className="bookings-list"
-      search={{ hint: 'Search', underHeader: true }}
+      search={{ hint: 'Search', below: true }}
       onRefresh={() => {
         list.controller.setSearch('');
         list.controller.setFilters(cleared, false);
