@@ -23,7 +23,14 @@ test.describe('the bookings list', () => {
     await expect.poll(async () => (await reads()).at(-1)?.query.find(([k]) => k === 'sacco')?.[1]).toBe('1');
     await expect(page.getByLabel('Filters')).toContainText('Amani Sacco');
 
-    // The reset and the close: no sacco, the same day.
+    // A place picked and the sheet closed: the list reloads with it.
+    await page.getByRole('button', { name: 'Advanced Search' }).click();
+    await page.getByRole('button', { name: /^Search From/ }).click();
+    await page.getByRole('button', { name: /^Kasarani/ }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => (await reads()).at(-1)?.query.find(([k]) => k === 'from')?.[1]).toBe('2');
+
+    // The reset and the close: no sacco nor place, the same day.
     await page.getByRole('button', { name: 'Advanced Search' }).click();
     await page.getByRole('button', { name: 'Reset' }).click();
     await page.getByRole('button', { name: 'Close' }).click();

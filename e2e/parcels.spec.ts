@@ -73,4 +73,18 @@ test.describe('the parcels list', () => {
     await page.getByRole('button', { name: /Box of books/ }).click();
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/home']);
   });
+
+  test('a vehicle picked in the sheet shows as a chip and goes out as one id under "&vehicle="', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await openRoute(page, '/parcels');
+    await page.getByRole('button', { name: 'Advanced Search' }).click();
+    await page.getByRole('button', { name: /^Search Vehicle/ }).click();
+    await page.getByRole('button', { name: /KDD 101A/ }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByLabel('Filters')).toContainText('KDD 101A');
+    const last = (await service.log()).filter((r) => r.path === 'bookings/parcels').at(-1);
+    expect(last?.query.at(-1)).toEqual(['vehicle', '101']);
+    await expect(page.getByRole('button', { name: /Box of books/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Envelope/ })).toBeHidden();
+  });
 });

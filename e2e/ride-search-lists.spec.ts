@@ -103,4 +103,24 @@ test.describe('the ride search lists', () => {
     await expect(page.getByText('Routes are resting')).toBeVisible();
     await expect(page.getByText('No booking route(s) found!')).toBeVisible();
   });
+
+  test('the ride search refresh forgets both places; a place picked on the saccos step stays there', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await openRoute(page, '/book_a_ride');
+    await page.getByRole('button', { name: 'Where to?' }).click();
+    await page.getByRole('button', { name: /^Ruiru/ }).click();
+    await expect(page.getByRole('button', { name: 'Where to? Ruiru' })).toBeVisible();
+    await page.getByRole('button', { name: /Nairobi CBD - Thika Town/ }).click();
+    // The saccos step keeps the picked place and fills the empty one with the route's start.
+    await expect(page.getByRole('button', { name: 'From Nairobi CBD' })).toBeVisible();
+    await page.getByRole('button', { name: 'Where to? Ruiru' }).click();
+    await page.getByRole('button', { name: /^Kasarani/ }).click();
+    await expect.poll(async () => (await requests('book_a_ride/route_saccos')).at(-1)?.rawQuery).toBe('search=&page=1&from=Nairobi%20CBD&to=Kasarani');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Where to? Ruiru' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('button', { name: 'Where to?', exact: true })).toBeVisible();
+    expect((await requests('book_a_ride/routes')).map((r) => r.rawQuery)).toEqual(['page=1&from=&to=', 'page=1&from=&to=Ruiru', 'page=1&from=&to=']);
+  });
 });
