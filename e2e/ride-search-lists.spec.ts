@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openRoute, SERVICE, service, signInAs, stored, test, tokenOf } from './service';
+import { ACCOUNTS, expect, goOffline, openRoute, SERVICE, service, signInAs, stored, test, tokenOf } from './service';
 
 const requests = async (path: string) => (await service.log()).filter((r) => r.path === path);
 const pagesAsked = async (path: string) => (await requests(path)).map((r) => r.query.find(([k]) => k === 'page')?.[1]);
@@ -121,6 +121,33 @@ test.describe('the ride search lists', () => {
 
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByRole('button', { name: 'Where to?', exact: true })).toBeVisible();
-    expect((await requests('book_a_ride/routes')).map((r) => r.rawQuery)).toEqual(['page=1&from=&to=', 'page=1&from=&to=Ruiru', 'page=1&from=&to=']);
+    await expect
+      .poll(async () => (await requests('book_a_ride/routes')).map((r) => r.rawQuery))
+      .toEqual(['page=1&from=&to=', 'page=1&from=&to=Ruiru', 'page=1&from=&to=']);
+  });
+
+  test('offline: the routes and the saccos are read once the offline screen closes; the vehicles only redraw', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    const network = await goOffline(page);
+    await openRoute(page, '/book_a_ride');
+    await expect(page.getByText('Connection Lost')).toBeVisible();
+    await network.online();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: /Nairobi CBD - Thika Town/ })).toBeVisible();
+
+    const again = await goOffline(page);
+    await page.getByRole('button', { name: /Nairobi CBD - Thika Town/ }).click();
+    await expect(page.getByText('Connection Lost')).toBeVisible();
+    await again.online();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: /Amani Sacco/ })).toBeVisible();
+
+    const third = await goOffline(page);
+    await page.getByRole('button', { name: /Amani Sacco/ }).click();
+    await expect(page.getByText('Connection Lost')).toBeVisible();
+    await third.online();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('No queues/trips for "Amani Sacco" found!')).toBeVisible();
+    expect(await requests('book_a_ride/queues')).toEqual([]);
   });
 });
