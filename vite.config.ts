@@ -13,10 +13,10 @@ function ionicTreeShaking(): Plugin {
   };
 }
 
-// The start is a chain of dynamic imports (entry, start-up, platform, the loading and sign-in
-// screens). Announcing those chunks in the page lets the browser fetch them all at once, beside the
-// entry, instead of one after another; their styles are scoped to their screens, so they apply early
-// without harm.
+// The start is a chain of dynamic imports (entry, platform, the browser store, start-up with the
+// first screens). Announcing those chunks and their styles in the page lets the browser fetch them
+// all at once, beside the entry, instead of one after another. Styles are only preloaded: a style
+// sheet in the page would hold back the entry script until it arrived.
 function firstScreensPreload(modules: () => string[]): Plugin {
   return {
     name: 'first-screens-preload',
@@ -48,17 +48,20 @@ function firstScreensPreload(modules: () => string[]): Plugin {
             .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
           ...[...styles]
             .filter((f) => !announced.has(f))
-            .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+            .map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
         ];
       },
     },
   };
 }
 
-/** The platform loader this build starts with: the local one unless cloud options are set (as src/config.ts decides). */
-function platformLoader(mode: string): string {
+/**
+ * The platform modules this build starts with: the local loader unless cloud options are set (as
+ * src/config.ts decides), with the browser store that the session check reads before sign-in.
+ */
+function platformModules(mode: string): string[] {
   const cloud = Object.entries(loadEnv(mode, process.cwd(), 'VITE_FIREBASE_')).some(([, v]) => v !== '');
-  return cloud ? 'src/platform/load_native.ts' : 'src/platform/load_local.ts';
+  return cloud ? ['src/platform/load_native.ts'] : ['src/platform/load_local.ts', '@capacitor/preferences/dist/esm/web.js'];
 }
 
 // Ports can move so that several checkouts run their journeys side by side; the build then talks
@@ -73,7 +76,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicTreeShaking(),
-    firstScreensPreload(() => ['src/start.tsx', platformLoader(mode), 'src/screens/LoadingScreen.tsx', 'src/screens/LoginScreen.tsx']),
+    // The browser asks for these in this order, a few at a time.
+    firstScreensPreload(() => ['src/boot.ts', 'src/start.tsx', ...platformModules(mode)]),
   ],
   build: {
     target: 'es2022',

@@ -81,4 +81,30 @@ test.describe('the bookings list', () => {
     await expect(row).toContainText('Unpaid');
     await expect(page.getByRole('button', { name: /KDF 302F/ })).toContainText('Paid');
   });
+
+  test('the booking detail closed after a pick reloads the list from page 1 on the same day; closed by back it does not', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.crew.email);
+    await openRoute(page, '/bookings');
+    await page.getByRole('button', { name: /T-NO: 1003/ }).click();
+    await expect(page.getByText('Booking - Carol Njeri').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const count = (await reads()).length;
+
+    await page.getByRole('textbox', { name: 'Search', exact: true }).fill('Amina');
+    await expect.poll(async () => (await reads()).length).toBe(count + 1);
+    await page.getByRole('button', { name: /T-NO: 1001/ }).click();
+    await expect(page.getByText('Booking - Amina Wanjiru').first()).toBeVisible();
+    await expectNoSeriousA11y(page);
+    await page.getByRole('button', { name: 'Pick Passenger' }).click();
+    await expect(page.getByText('Passenger picked successfully')).toBeVisible();
+    await expect.poll(async () => (await reads()).length).toBe(count + 2);
+    expect((await reads()).at(-1)?.query.slice(0, 6)).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '0'],
+      ['from', '0'],
+      ['to', '0'],
+      ['date', today()],
+    ]);
+  });
 });

@@ -1,4 +1,5 @@
-import { ACCOUNTS, expect, openSignIn, service, signIn, test, topRoute } from './service';
+import { chartReport } from './accounts';
+import { ACCOUNTS, expect, openRoute, openSignIn, service, signIn, test, topRoute, visibleScreen } from './service';
 
 // The development server runs React's strict mode, which mounts every screen twice: each user
 // action must still send each of its requests once.
@@ -29,11 +30,18 @@ test.describe('development mode', () => {
     await page.getByRole('navigation', { name: 'Menu' }).getByText('Logout').click();
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/login']);
 
-    // The landing screen's own list read may or may not have gone out before the reload; it is no
-    // part of sign-in, the session check or sign-out, and at most one goes out per landing.
-    const log = (await service.log()).map((r) => `${r.method} ${r.path}`);
-    expect(log.filter((p) => p === 'GET book_a_ride/routes').length).toBeLessThanOrEqual(2);
-    const paths = log.filter((p) => p !== 'GET book_a_ride/routes');
+    // The landing screen's own reads are its journeys' business.
+    const paths = (await service.log()).filter((r) => !r.path.startsWith('book_a_ride/')).map((r) => `${r.method} ${r.path}`);
     expect(paths).toEqual(['POST login', 'GET queues/geofence', 'POST user', 'POST logout']);
+  });
+
+  test('the dashboard and the profile each load once and show their replies', async ({ page }) => {
+    await openSignIn(page);
+    await signIn(page, ACCOUNTS.admin.email);
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect((await chartReport(page)).points.length).toBeGreaterThan(0);
+    await openRoute(page, '/profile');
+    await expect(visibleScreen(page).locator('.profile-row').first()).toContainText('Amina Wanjiru');
+    expect((await service.log()).map((r) => `${r.method} ${r.path}`)).toEqual(['POST login', 'GET dashboard', 'POST user']);
   });
 });

@@ -111,6 +111,8 @@ test.describe('drawer', () => {
     await openSignIn(page);
     await signIn(page, ACCOUNTS.admin.email);
     await expect.poll(() => topRoute(page)).toBe('/home');
+    // The dashboard's own first load must be past its connectivity check before the phone goes offline.
+    await expect.poll(async () => (await service.requests('dashboard')).length).toBe(1);
     await page.route('**/__probe', (route) => route.abort('internetdisconnected'));
     await (await openDrawer(page)).getByText('Logout').click();
     await expect(page.getByText('Connection Lost')).toBeVisible();

@@ -161,6 +161,7 @@ const SCREENS: Screen[] = [
       const email = field(page, 'Email Address/Phone Number');
       const error = page.getByText('Email/Phone is required!');
       await expect(error).toBeVisible();
+      await expectNoSeriousA11y(page);
       return [
         ['password error after focus alone', () => page.getByText('Password is required').isVisible(), false],
         ['outline with an error', () => outline(email), { colour: RED, width: '1px', radius: '5px' }],

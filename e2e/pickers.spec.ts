@@ -140,6 +140,20 @@ test.describe('reference lists', () => {
     expect(roles!.headers['authorization']).toMatch(/^Bearer .+/);
   });
 
+  test('a roles search goes out encoded as one value, and refresh reloads page 1 with it', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.superadmin.email);
+    await openRoute(page, '/roles');
+    const screen = visibleScreen(page);
+    await expect(screen.getByText('Driver')).toBeVisible();
+    await screen.getByLabel('Search Roles').pressSequentially('a & b=#c', { delay: 30 });
+    await expect(screen.getByText('No Roles yet!')).toBeVisible();
+    await screen.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(async () => (await service.requests('users/roles')).length).toBe(3);
+    const reads = await service.requests('users/roles');
+    expect(reads.map((r) => r.rawQuery)).toEqual(['page=1&search=', 'page=1&search=a%20%26%20b%3D%23c', 'page=1&search=a%20%26%20b%3D%23c']);
+    await expect(screen.getByLabel('Search Roles')).toHaveValue('a & b=#c');
+  });
+
   test('a double tap on a row or on the add button opens one form', async ({ page }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/termini');

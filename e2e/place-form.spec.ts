@@ -80,8 +80,12 @@ test.describe('the record form, on the place form', () => {
 
   test('a suggestion without coordinates saves "0.0"; the place search left without an answer changes nothing', async ({ page }) => {
     const form = await openAddPlace(page);
-    await form.getByLabel('Name', { exact: true }).click();
-    await expect.poll(() => page.evaluate(() => window.__app!.stack().length)).toBeGreaterThan(3);
+    const formDepth = await page.evaluate(() => window.__app!.stack().length);
+    // A double tap opens one place search.
+    await form.getByLabel('Name', { exact: true }).dblclick();
+    await expect.poll(() => page.evaluate(() => window.__app!.stack().length)).toBe(formDepth + 1);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.__app!.stack().length)).toBe(formDepth + 1);
     await page.evaluate(() => window.__app!.answer(undefined));
     await expect(form.getByText('Name is required!')).toBeVisible();
     await choose(page, { description: 'Mwea' });

@@ -48,4 +48,16 @@ test.describe('queue statuses', () => {
     const [sent] = await service.requests('queues/statuses/add');
     expect(sent!.form).toEqual([['id', '9'], ['name', 'Held'], ['status', 'Waiting'], ['active', '1']]);
   });
+
+  test('a failed save toasts "Whoops!" and writes no console line', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await signInAs(page, ACCOUNTS.superadmin.email);
+    await openRoute(page, '/queue_statuses');
+    await visibleScreen(page).getByText('Active').first().click();
+    await service.script({ path: 'queues/statuses/add', raw: '<html>oops', times: 1 });
+    await visibleScreen(page).getByRole('button', { name: 'Save Status' }).click();
+    await expect(page.getByText('Whoops! Something went wrong')).toBeVisible();
+    expect(lines.filter((line) => line.includes('Something went wrong!'))).toEqual([]);
+  });
 });

@@ -12,6 +12,8 @@ interface FormCase {
   open: 'Add' | string;
   title: string;
   button: string;
+  /** The save button's label while the save runs. */
+  busy: string;
   invalid: 'toast' | 'dialog';
   /** Fills what a valid save needs. */
   fill: (page: Page, form: Locator) => Promise<void>;
@@ -35,6 +37,7 @@ const CASES: FormCase[] = [
     open: 'Add',
     title: 'Add Place',
     button: 'Save Place',
+    busy: 'Saving Place...',
     invalid: 'toast',
     fill: async (page, form) => {
       await form.getByLabel('Name', { exact: true }).click();
@@ -51,6 +54,7 @@ const CASES: FormCase[] = [
     open: 'Add',
     title: 'Add Terminus',
     button: 'Save Terminus',
+    busy: 'Saving Terminus...',
     invalid: 'toast',
     fill: async (page, form) => {
       await form.getByLabel('Name', { exact: true }).fill(' Juja Stage 2 ');
@@ -66,6 +70,7 @@ const CASES: FormCase[] = [
     open: 'Kencom Stage',
     title: 'Edit Terminus',
     button: 'Save Terminus',
+    busy: 'Saving Terminus...',
     invalid: 'toast',
     fill: nothing,
     path: 'routes/terminus/add',
@@ -77,6 +82,7 @@ const CASES: FormCase[] = [
     open: 'Add',
     title: 'Add Route',
     button: 'Save Route',
+    busy: 'Saving Route...',
     invalid: 'toast',
     fill: async (page, form) => {
       await pickPlace(page, form, 'From', 'Kasarani');
@@ -92,6 +98,7 @@ const CASES: FormCase[] = [
     open: 'Add',
     title: 'Add Route Stage',
     button: 'Save Route',
+    busy: 'Saving Route...',
     invalid: 'toast',
     fill: async (page, form) => {
       await expect(form.getByLabel('From', { exact: true })).toHaveValue('Nairobi CBD');
@@ -107,6 +114,7 @@ const CASES: FormCase[] = [
     open: 'Add',
     title: 'Add Queue Status',
     button: 'Save Status',
+    busy: 'Saving status...',
     invalid: 'dialog',
     fill: async (_page, form) => {
       await form.getByLabel('Status Name').fill('Boarding');
@@ -120,6 +128,7 @@ const CASES: FormCase[] = [
     open: 'Suspended',
     title: 'Edit Queue Status',
     button: 'Save Status',
+    busy: 'Saving status...',
     invalid: 'dialog',
     fill: async (_page, form) => {
       await expect(form.getByLabel('Is Active')).toHaveValue('No');
@@ -134,6 +143,7 @@ const CASES: FormCase[] = [
     open: 'Add',
     title: 'Add Sacco',
     button: 'Save Sacco',
+    busy: 'Saving Sacco...',
     invalid: 'toast',
     fill: async (_page, form) => {
       await form.getByLabel('Name').fill('Neema Sacco');
@@ -149,6 +159,7 @@ const CASES: FormCase[] = [
     open: 'Chui Sacco',
     title: 'Edit Sacco',
     button: 'Save Sacco',
+    busy: 'Saving Sacco...',
     invalid: 'toast',
     fill: nothing,
     path: 'saccos/add',
@@ -185,7 +196,9 @@ test.describe('the forms of the route network, queue statuses and saccos', () =>
       }
 
       await c.fill(page, form);
+      await service.script({ path: c.path, delayMs: 400, status: 200, body: { success: 'Saved.' }, times: 1 });
       await form.getByRole('button', { name: c.button }).click();
+      await expect(form.getByRole('button', { name: c.busy })).toBeDisabled();
       await expect.poll(async () => (await service.requests(c.path)).length).toBe(1);
       const [sent] = await service.requests(c.path);
       expect(sent!.form).toEqual(c.body);

@@ -1,4 +1,4 @@
-import { expect, openRoute, test, topRoute } from './service';
+import { expect, openRoute, service, test, topRoute } from './service';
 
 const NAMES = [
   '/', '/update_version', '/onboarding', '/login', '/register', '/reset_password', '/status', '/book_a_ride',
@@ -28,11 +28,12 @@ test('every named route opens its own screen on top', async ({ page }) => {
   expect(stack?.slice(1)).toEqual(NAMES.map((n) => (n === '/' ? '/login' : n)));
 });
 
-test('the genders route opens its list as a picker', async ({ page }) => {
+test('the genders route opens its list as a picker, before sign-in too', async ({ page }) => {
   await page.goto('/');
   await expect.poll(() => topRoute(page)).toBe('/login');
   await openRoute(page, '/settings/gender');
-  // A picker: a tap on a gender closes the list.
-  await page.locator('.screen:not(.screen-hidden) .list-row').first().click();
+  await page.locator('.screen:not(.screen-hidden)').getByText('Female').click();
   await expect.poll(() => topRoute(page)).toBe('/login');
+  const [read] = await service.requests('genders');
+  expect(read!.headers['authorization']).toBeUndefined();
 });

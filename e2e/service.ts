@@ -46,6 +46,8 @@ export const service = {
     call(`/__rtdb/${path}`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) }),
   rtdbGet: (path: string) => call(`/__rtdb/${path}`),
   rtdbWrites: () => call('/__control/rtdb_writes') as Promise<{ path: string; value: unknown }[]>,
+  rtdbListeners: async (path: string) =>
+    ((await call(`/__control/rtdb_listeners?path=${encodeURIComponent(path)}`)) as { count: number }).count,
   push: (data: Record<string, string>) => call('/__control/push', json({ data })) as Promise<{ delivered: number }>,
 };
 
@@ -60,6 +62,9 @@ export async function topRoute(page: Page): Promise<string | null> {
 }
 
 /** Each journey starts from fresh seed data and an empty log. */
+// Requests of each page still under way, so that a journey can wait for the app to settle.
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
 export const test = base.extend<{ fresh: void }>({
   fresh: [
     async ({}, use) => {
@@ -68,7 +73,31 @@ export const test = base.extend<{ fresh: void }>({
     },
     { auto: true },
   ],
+  page: async ({ page }, use) => {
+    const pending = new Set<unknown>();
+    inFlight.set(page, pending);
+    // Event streams (the realtime database, push messages) stay open for good and are not waited for.
+    page.on('request', (r) => {
+      if (r.resourceType() !== 'eventsource') pending.add(r);
+    });
+    page.on('requestfinished', (r) => pending.delete(r));
+    page.on('requestfailed', (r) => pending.delete(r));
+    await use(page);
+  },
 });
+
+/** Waits until the page has sent nothing for a moment: the screens opened so far have made their first reads. */
+export async function settle(page: Page, quietMs = 300): Promise<void> {
+  const pending = inFlight.get(page);
+  if (!pending) return;
+  let quietSince = Date.now();
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    if (pending.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    await page.waitForTimeout(50);
+  }
+}
 
 export { expect };
 
@@ -120,6 +149,8 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await openSignIn(page);
   await signIn(page, email);
   await expect.poll(() => topRoute(page)).not.toBe('/login');
+  // The dashboard loads at once: its connectivity check is behind before a journey takes the phone offline.
+  if ((await topRoute(page)) === '/home') await expect.poll(async () => (await service.requests('dashboard')).length).toBeGreaterThan(0);
 }
 
 /** The query keys and values of a logged request, in order. */
@@ -129,8 +160,16 @@ export function queryOf(request: LoggedRequest): [string, string][] {
 
 /** The connectivity probe fails until `online` is called: the app sees the phone offline, chunks still load. */
 export async function goOffline(page: Page): Promise<{ online: () => Promise<void> }> {
+  // A screen still making its first read would otherwise meet the cut and open its own offline screen.
+  await settle(page);
   await page.route('**/__probe', (route) => route.abort('internetdisconnected'));
   return { online: () => page.unroute('**/__probe') };
+}
+
+/** Signs the crew in and answers the location disclosure. */
+export async function signInAsCrew(page: Page, answer: 'ACCEPT' | 'DENY' = 'DENY'): Promise<void> {
+  await signInAs(page, ACCOUNTS.crew.email);
+  await page.getByRole('button', { name: answer }).click();
 }
 
 export type MpesaOutcome = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push';
@@ -204,4 +243,24 @@ export async function mapLines(page: Page): Promise<{ id: string; colour: string
 /** What the local adapters recorded of one kind ("map_camera", "app_settings", "open_link", ...). */
 export async function platformEvents(page: Page, kind: string): Promise<unknown[]> {
   return page.evaluate((k) => (window.__platformEvents ?? []).filter((e) => e.kind === k).map((e) => e.detail), kind);
+}
+
+/**
+ * Opens a screen that no route names (the place search, the map views) with records as JSON; what it
+ * answers lands in `screenAnswers(page)`, null for nothing.
+ */
+export async function openScreen(page: Page, name: 'ChoosePlace' | 'Place' | 'RoutePlace', args: Record<string, unknown> = {}): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined);
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as { __answers: unknown[] };
+      w.__answers = [];
+      void window.__app?.openScreen(n, a as never).then((answer) => w.__answers.push(answer ?? null));
+    },
+    [name, args] as const,
+  );
+}
+
+export async function screenAnswers(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __answers?: unknown[] }).__answers ?? []);
 }

@@ -18,9 +18,13 @@ describe('settings', () => {
     expect(c.serviceUrl).toBe('http://127.0.0.1:8787');
   });
 
-  it('send the maps web services to the service host unless told otherwise', () => {
-    expect(readConfig({ VITE_SERVICE_URL: 'http://127.0.0.1:9000/' }).mapsServiceUrl).toBe('http://127.0.0.1:9000');
-    expect(readConfig({ VITE_MAPS_SERVICE_URL: 'https://maps.example/' }).mapsServiceUrl).toBe('https://maps.example');
+  it.each([
+    ['no maps key: the stand-in beside the service', { VITE_SERVICE_URL: 'http://127.0.0.1:9000/' }, 'http://127.0.0.1:9000'],
+    ['a places key: the real web services', { VITE_PLACES_KEY: 'p' }, 'https://maps.googleapis.com'],
+    ['a directions key: the real web services', { VITE_DIRECTIONS_KEY: 'd' }, 'https://maps.googleapis.com'],
+    ['a host of its own', { VITE_PLACES_KEY: 'p', VITE_MAPS_SERVICE_URL: 'https://maps.example/' }, 'https://maps.example'],
+  ])('send the maps web services, with %s', (_name, env, host) => {
+    expect(readConfig(env).mapsServiceUrl).toBe(host);
   });
 
   it('use the cloud when all six options are set', () => {

@@ -82,6 +82,7 @@ export function readConfig(env: Env): Config {
       .map(([k]) => k);
     throw new ConfigError(`Cloud options are incomplete; missing: ${missing.join(', ')}`);
   }
+  const mapsKeyGiven = text(env, 'VITE_PLACES_KEY', '') !== '' || text(env, 'VITE_DIRECTIONS_KEY', '') !== '';
   return {
     serviceUrl,
     pictureSite: url(env, 'VITE_PICTURE_SITE', serviceUrl),
@@ -89,7 +90,8 @@ export function readConfig(env: Env): Config {
     cloud,
     directionsKey: text(env, 'VITE_DIRECTIONS_KEY', ''),
     placesKey: text(env, 'VITE_PLACES_KEY', ''),
-    mapsServiceUrl: url(env, 'VITE_MAPS_SERVICE_URL', serviceUrl),
+    // With a maps key the real web services answer; without one the stand-in beside the service does.
+    mapsServiceUrl: url(env, 'VITE_MAPS_SERVICE_URL', mapsKeyGiven ? 'https://maps.googleapis.com' : serviceUrl),
     mapsKey: text(env, 'VITE_MAPS_KEY', ''),
     mapsMapId: text(env, 'VITE_MAPS_MAP_ID', 'DEMO_MAP_ID'),
     probeUrl: url(env, 'VITE_PROBE_URL', `${serviceUrl}/__probe`),

@@ -1,17 +1,29 @@
 import { lazy, type ReactNode } from 'react';
-import PlaceholderScreen from './widgets/PlaceholderScreen';
+// The first screens of every run come with the start-up chunk: a lazy screen would wait for its own
+// chunk and then for React, which holds a suspended screen back a while before it shows it.
+import LoadingScreen from './screens/LoadingScreen';
+import LoginScreen from './screens/LoginScreen';
 
-// Every screen is its own chunk, loaded when its route is first opened. Screens use no IonSelect, IonDatetime,
+// Every other screen is its own chunk, loaded when its route is first opened. Screens use no IonSelect, IonDatetime,
 // IonModal, IonPopover, IonAlert or IonActionSheet from @ionic/react (they would all land in the first chunk):
 // FormSelectField, pickDate and the navigator's dialogs serve instead.
-const LoadingScreen = lazy(() => import('./screens/LoadingScreen'));
 const VersionScreen = lazy(() => import('./screens/VersionScreen'));
-const LoginScreen = lazy(() => import('./screens/LoginScreen'));
 const StatusScreen = lazy(() => import('./screens/StatusScreen'));
+const OnboardingScreen = lazy(() => import('./screens/OnboardingScreen'));
+const RegisterScreen = lazy(() => import('./screens/RegisterScreen'));
+const ResetPasswordScreen = lazy(() => import('./screens/ResetPasswordScreen'));
+const HomeScreen = lazy(() => import('./screens/dashboard/HomeScreen'));
+const ProfileScreen = lazy(() => import('./screens/dashboard/profile/ProfileScreen'));
+const QrcodeScannerScreen = lazy(() => import('./screens/dashboard/qrcode/QrcodeScannerScreen'));
+const ScanToPayScreen = lazy(() => import('./screens/dashboard/qrcode/ScanToPayScreen'));
+const PointsScreen = lazy(() => import('./screens/dashboard/points/PointsScreen'));
+const RedeemedScreen = lazy(() => import('./screens/dashboard/points/RedeemedScreen'));
+const TransactionsScreen = lazy(() => import('./screens/dashboard/transactions/TransactionsScreen'));
+const MpesaScreen = lazy(() => import('./screens/dashboard/transactions/MpesaScreen'));
+const CashesScreen = lazy(() => import('./screens/dashboard/transactions/CashesScreen'));
+const SummariesScreen = lazy(() => import('./screens/dashboard/summaries/SummariesScreen'));
+const VehicleExpenseAndFeesScreen = lazy(() => import('./screens/dashboard/expense_and_fees/VehicleExpenseAndFeesScreen'));
 const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'));
-const CurrentRoutesScreen = lazy(() => import('./screens/dashboard/book_a_ride/CurrentRoutesScreen'));
-const BookingsScreen = lazy(() => import('./screens/dashboard/bookings/BookingsScreen'));
-const ParcelsScreen = lazy(() => import('./screens/dashboard/bookings/ParcelsScreen'));
 const PlacesScreen = lazy(() => import('./screens/dashboard/routes/PlacesScreen'));
 const RoutesScreen = lazy(() => import('./screens/dashboard/routes/RoutesScreen'));
 const TerminiScreen = lazy(() => import('./screens/dashboard/routes/TerminiScreen'));
@@ -20,10 +32,20 @@ const VehiclesScreen = lazy(() => import('./screens/dashboard/vehicles/VehiclesS
 const SeatSettingsScreen = lazy(() => import('./screens/dashboard/vehicles/SeatSettingsScreen'));
 const GendersScreen = lazy(() => import('./screens/dashboard/settings/gender/GendersScreen'));
 const RolesScreen = lazy(() => import('./screens/dashboard/users/RolesScreen'));
+const QueuesScreen = lazy(() => import('./screens/dashboard/queues/QueuesScreen'));
+const CurrentRoutesScreen = lazy(() => import('./screens/dashboard/book_a_ride/CurrentRoutesScreen'));
+const BookingsScreen = lazy(() => import('./screens/dashboard/bookings/BookingsScreen'));
+const ParcelsScreen = lazy(() => import('./screens/dashboard/bookings/ParcelsScreen'));
+const MembersScreen = lazy(() => import('./screens/dashboard/saccos/MembersScreen'));
+const SaccoVehiclesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoVehiclesScreen'));
+const SaccoRoutesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoRoutesScreen'));
+const VehicleUsersScreen = lazy(() => import('./screens/dashboard/vehicles/VehicleUsersScreen'));
+const VehicleLocationsScreen = lazy(() => import('./screens/dashboard/vehicles/VehicleLocationsScreen'));
+const UsersScreen = lazy(() => import('./screens/dashboard/users/UsersScreen'));
+const ExpenseAndFeesSettingsScreen = lazy(
+  () => import('./screens/dashboard/settings/expense_and_fees/ExpenseAndFeesSettingsScreen'),
+);
 
-// Screens still to come: a titled page (with the drawer where the screen will have one).
-const later = (title: string, selectMode?: boolean) => () => <PlaceholderScreen title={title} selectMode={selectMode} drawer />;
-const bare = (title: string) => () => <PlaceholderScreen title={title} />;
 
 interface Route {
   name: string;
@@ -36,42 +58,46 @@ interface Route {
 export const ROUTES = [
   { name: '/', build: () => <LoadingScreen /> },
   { name: '/update_version', build: () => <VersionScreen /> },
-  { name: '/onboarding', build: bare('Onboarding') },
+  { name: '/onboarding', build: () => <OnboardingScreen /> },
   { name: '/login', build: () => <LoginScreen /> },
-  { name: '/register', build: bare('Register') },
-  { name: '/reset_password', build: bare('Reset Password') },
+  { name: '/register', build: () => <RegisterScreen /> },
+  { name: '/reset_password', build: () => <ResetPasswordScreen /> },
   { name: '/status', build: () => <StatusScreen /> },
   { name: '/book_a_ride', build: () => <CurrentRoutesScreen /> },
-  { name: '/scan_to_pay', build: later('Scan To Pay', false) },
-  { name: '/scan_qrcode', build: bare('Scan QR Code') },
-  { name: '/home', build: later('Dashboard') },
-  { name: '/transactions', build: later('Transactions') },
-  { name: '/mpesa', build: later('Mpesa') },
-  { name: '/cash', build: later('Cash') },
-  { name: '/summaries', build: later('Summaries') },
+  { name: '/scan_to_pay', build: () => <ScanToPayScreen selectMode={false} /> },
+  { name: '/scan_qrcode', build: () => <QrcodeScannerScreen /> },
+  { name: '/home', build: () => <HomeScreen /> },
+  { name: '/transactions', build: () => <TransactionsScreen /> },
+  { name: '/mpesa', build: () => <MpesaScreen /> },
+  { name: '/cash', build: () => <CashesScreen /> },
+  { name: '/summaries', build: () => <SummariesScreen /> },
   { name: '/places', build: () => <PlacesScreen selectMode={false} />, pick: () => <PlacesScreen selectMode /> },
   { name: '/routes', build: () => <RoutesScreen selectMode={false} />, pick: () => <RoutesScreen selectMode /> },
   { name: '/termini', build: () => <TerminiScreen selectMode={false} />, pick: () => <TerminiScreen selectMode /> },
-  { name: '/queues', build: later('Queues', false) },
+  { name: '/queues', build: () => <QueuesScreen selectMode={false} /> },
   { name: '/queue_statuses', build: () => <QueueStatusesScreen selectMode={false} />, pick: () => <QueueStatusesScreen selectMode /> },
   { name: '/saccos', build: () => <SaccosScreen selectMode={false} />, pick: () => <SaccosScreen selectMode /> },
-  { name: '/members', build: later('Members', false) },
-  { name: '/sacco_vehicles', build: later('Sacco Vehicles', false) },
-  { name: '/sacco_routes', build: later('Sacco Routes') },
+  { name: '/members', build: () => <MembersScreen selectMode={false} /> },
+  { name: '/sacco_vehicles', build: () => <SaccoVehiclesScreen selectMode={false} /> },
+  { name: '/sacco_routes', build: () => <SaccoRoutesScreen /> },
   { name: '/vehicles', build: () => <VehiclesScreen selectMode={false} />, pick: () => <VehiclesScreen selectMode /> },
-  { name: '/vehicle_locations', build: later('Vehicle Locations') },
-  { name: '/vehicle_users', build: later('Vehicle Users', false) },
+  { name: '/vehicle_locations', build: () => <VehicleLocationsScreen /> },
+  { name: '/vehicle_users', build: () => <VehicleUsersScreen selectMode={false} /> },
   { name: '/seat_settings', build: () => <SeatSettingsScreen selectMode={false} />, pick: () => <SeatSettingsScreen selectMode /> },
   { name: '/bookings', build: () => <BookingsScreen /> },
   { name: '/parcels', build: () => <ParcelsScreen /> },
-  { name: '/expense_and_fees', build: later('Expense And Fees', false) },
-  { name: '/points', build: later('Points') },
-  { name: '/redeemed', build: later('Redeemed') },
-  { name: '/settings/expense_and_fees', build: later('Expense And Fees Settings', false) },
+  { name: '/expense_and_fees', build: () => <VehicleExpenseAndFeesScreen selectMode={false} /> },
+  { name: '/points', build: () => <PointsScreen /> },
+  { name: '/redeemed', build: () => <RedeemedScreen /> },
+  {
+    name: '/settings/expense_and_fees',
+    build: () => <ExpenseAndFeesSettingsScreen selectMode={false} />,
+    pick: () => <ExpenseAndFeesSettingsScreen selectMode />,
+  },
   { name: '/settings/gender', build: () => <GendersScreen selectMode /> },
-  { name: '/users', build: later('Users') },
+  { name: '/users', build: () => <UsersScreen /> },
   { name: '/roles', build: () => <RolesScreen /> },
-  { name: '/profile', build: later('Profile') },
+  { name: '/profile', build: () => <ProfileScreen /> },
 ] as const satisfies readonly Route[];
 
 export type RouteName = (typeof ROUTES)[number]['name'];

@@ -29,3 +29,30 @@ describe('a start that fails', () => {
     vi.doUnmock('./platform/load_local');
   });
 });
+
+describe('a start', () => {
+  it('draws the loading screen and reads the version while the notifications are still being set up', async () => {
+    vi.resetModules();
+    let reads = 0;
+    vi.doMock('./platform/load_local', async () => {
+      const { fakePlatform } = await import('./test/fake_platform');
+      const { platform } = fakePlatform();
+      platform.notifications.initialize = () => new Promise<void>(() => undefined);
+      platform.realtimeDb.readOnce = () => {
+        reads++;
+        return new Promise<unknown>(() => undefined);
+      };
+      return { loadLocalPlatform: () => platform };
+    });
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    const { start } = await import('./start');
+    void start();
+    await vi.waitFor(() => expect(root.querySelector('[data-route="/"]')).not.toBeNull());
+    expect(reads).toBe(1);
+    root.remove();
+    vi.doUnmock('./platform/load_local');
+    vi.resetModules();
+  });
+});

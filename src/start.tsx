@@ -2,8 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { bootPlatform, takeFirstVersionRead } from './boot';
 import { config } from './config';
-import { platform, setPlatform } from './platform';
+import { platform } from './platform';
 import { DEFAULT_BARS } from './platform/system_bars';
 import { openedRoutes, pickFromRoute, pushNamed, replaceNamed } from './services/navigation';
 import { NavigationService } from './services/navigation/NavigationService';
@@ -11,11 +12,15 @@ import { FCM } from './services/push/FCM';
 import { NotificationService } from './services/push/NotificationService';
 import { isRouteName } from './routes';
 import { startLatestVersionRead } from './services/session/version_gate';
+import type { Json } from './models/readers';
+import type { JourneyScreen } from './screens/dashboard/routes/journey_openers';
 
 declare global {
   interface Window {
     /** Local mode only: lets end-to-end tests open a route by name. */
     __app?: {
+      /** Opens a screen that no route names, with records given as JSON; answers what it returns. */
+      openScreen: (name: JourneyScreen, args?: Record<string, Json>) => Promise<unknown>;
       pushNamed: (name: string) => void;
       /** Opens a list as a picker and answers what it returns. */
       pick: (name: string) => Promise<unknown>;
@@ -23,22 +28,19 @@ declare global {
       opened: () => string[];
       /** Closes the top screen answering `result`, as a picker does when a record is chosen. */
       answer: (result: unknown) => void;
+      /** What the dashboard's chart holds, while it is shown. */
+      chart?: () => import('./screens/dashboard/DashboardChart').ChartReport | null;
     };
   }
-}
-
-async function loadPlatform() {
-  if (config.local) return (await import('./platform/load_local')).loadLocalPlatform(config);
-  return (await import('./platform/load_native')).loadNativePlatform(config);
 }
 
 export async function start(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: true });
   // The cloud client starts with the platform; it must be up before push messaging.
-  setPlatform(await loadPlatform());
+  await bootPlatform();
   void replaceNamed('/');
-  // The version read needs only the platform: it runs while the first screens load and draw.
-  startLatestVersionRead();
+  // The version read needs only the platform: it runs while the first screens draw.
+  startLatestVersionRead(takeFirstVersionRead());
   const fcm = new FCM();
   // The app is drawn while the notifications are set up; push handling waits for them.
   const notificationsReady = new NotificationService().initNotification();
@@ -50,6 +52,7 @@ export async function start(): Promise<void> {
   });
   if (config.local) {
     window.__app = {
+      openScreen: async (name, args = {}) => (await import('./screens/dashboard/routes/journey_openers')).openScreen(name, args),
       pushNamed: (name) => {
         if (isRouteName(name)) void pushNamed(name);
       },

@@ -3,23 +3,35 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { addAccountRoutes } from './accountRoutes';
 import { addBookingRoutes } from './bookingRoutes';
 import { addControlRoutes } from './controlRoutes';
+import { addDashboardRoutes } from './dashboardRoutes';
 import { allowAnyOrigin } from './cors';
+import { addFleetRoutes } from './fleetRoutes';
+import { seededLocations } from './fleetSeed';
 import { addListRoutes } from './listRoutes';
 import { addMpesaRoutes } from './mpesaRoutes';
 import { addMapsRoutes } from './mapsRoutes';
+import { addProfileRoutes } from './profileRoutes';
+import { addPaymentRoutes } from './paymentRoutes';
+import { addPlaceViewRoutes } from './placeViewRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { addReferenceListRoutes } from './referenceListRoutes';
 import { scriptedResponse } from './replyScripts';
 import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
+import { addTripRoutes } from './tripRoutes';
 import { addSaccoRoutes } from './saccoRoutes';
 import { ServiceState } from './serviceState';
 
 export type Service = { app: Hono; reset(): void };
 
-export function createService(): Service {
-  const state = new ServiceState();
+export interface ServiceOptions {
+  /** Seeded live positions in the realtime database (the running stand-in has them; unit tests start empty). */
+  seededLocations?: boolean;
+}
+
+export function createService(options: ServiceOptions = {}): Service {
+  const state = new ServiceState(options.seededLocations ? seededLocations() : null);
   const app = new Hono();
 
   app.use('*', allowAnyOrigin);
@@ -38,12 +50,18 @@ export function createService(): Service {
   addAccountRoutes(app, state);
   addListRoutes(app, state);
   addQueueRoutes(app, state);
-  addBookingRoutes(app, state);
-  addMpesaRoutes(app, state);
   addRouteNetworkRoutes(app, state);
   addReferenceListRoutes(app, state);
+  addProfileRoutes(app, state);
+  addDashboardRoutes(app, state);
+  addTripRoutes(app, state);
+  addBookingRoutes(app, state);
+  addMpesaRoutes(app, state);
+  addFleetRoutes(app, state);
+  addPaymentRoutes(app, state);
   addSaccoRoutes(app, state);
   addMapsRoutes(app, state);
+  addPlaceViewRoutes(app, state);
 
   // Nothing unmocked may pass silently: an unknown path is a missing piece of the stand-in.
   app.all('/api/auth/*', (c) => {

@@ -221,6 +221,16 @@ export function addBookingRoutes(app: Hono, state: ServiceState): void {
     return c.json({ success: 'Booking successful', booking_id: booking.id });
   });
 
+  // A crew member picks a passenger of the sacco's vehicles.
+  app.get('/api/auth/bookings/passenger/pick/:id', (c) => {
+    const user = userOf(c);
+    if (!user) return c.json({ error: 'Unauthenticated.' }, 401);
+    const booking = visibleBookings(state.data, seed(), user).find((b) => b.id === Number(c.req.param('id')));
+    if (!booking) return c.json({ message: 'Booking not found' }, 404);
+    booking.boarded = 1;
+    return c.json({ success: 'Passenger picked successfully' });
+  });
+
   app.get('/api/auth/bookings/passengers', (c) => {
     const user = userOf(c);
     if (!user) return unauthenticated(c);

@@ -1,6 +1,7 @@
 // Test control: the request log, scripted replies, the database's write log and a full reset.
 import type { Hono } from 'hono';
 import { parseJson } from './json';
+import { pathSegments } from './realtimeDb';
 import { readScript } from './replyScripts';
 import type { ServiceState } from './serviceState';
 
@@ -25,6 +26,9 @@ export function addControlRoutes(app: Hono, state: ServiceState): void {
   });
 
   app.get('/__control/rtdb_writes', (c) => c.json(state.rtdb.writes()));
+
+  // Open listeners of one node ("?path=Locations/1/KBC 123X"), so a test sees a screen stop listening.
+  app.get('/__control/rtdb_listeners', (c) => c.json({ count: state.rtdb.listenerCount(pathSegments(c.req.query('path') ?? '')) }));
 
   // The app's connectivity probe in local mode.
   app.get('/__probe', (c) => c.body(null, 204));

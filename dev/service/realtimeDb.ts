@@ -86,13 +86,19 @@ export class RealtimeDb {
     return () => this.subscriptions.delete(subscription);
   }
 
+  /** How many listeners are open on exactly this node. */
+  listenerCount(segments: readonly string[]): number {
+    const key = JSON.stringify(segments);
+    return [...this.subscriptions].filter((subscription) => JSON.stringify(subscription.segments) === key).length;
+  }
+
   writes(): RtdbWrite[] {
     return [...this.writeLog];
   }
 
-  /** Empties the tree and the write log; open listeners hear their nodes vanish. */
-  reset(): void {
-    this.root = null;
+  /** Empties the tree (or lays `initial` in it, unlogged) and the write log; open listeners hear the change. */
+  reset(initial: Json = null): void {
+    this.root = normalise(initial);
     this.writeLog = [];
     this.notify(() => true);
   }

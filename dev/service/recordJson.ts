@@ -24,7 +24,7 @@ export function vehicleJson(data: SeedData, vehicle: SeedVehicle): RecordJson {
     merchant_short_code: vehicle.merchantShortCode,
     seat: { ...byId(data.seats, vehicle.seatId, 'seat') },
     sacco: saccoJson(data, vehicle.saccoId),
-    status: 1,
+    status: vehicle.status ?? 1,
     created_at: vehicle.createdAt,
   };
 }
@@ -89,7 +89,7 @@ export function queueJson(data: SeedData, queue: SeedQueue): RecordJson {
       id: queue.id * 100 + index + 1,
       queue_id: queue.id,
       route_stage: routeStageJson(data, queue.routeId, stageId),
-      status: 1,
+      status: data.trips.pickedQueuePlaceIds.includes(queue.id * 100 + index + 1) ? 0 : 1,
     })),
   };
 }

@@ -1,5 +1,7 @@
 // The seeded data, kept in the service's own JSON key names so that replies are built by nesting.
 import type { JsonObject } from './json';
+import type { TripSeed } from './tripSeed';
+import type { PaymentData } from './paymentSeed';
 
 export type SaccoJson = {
   id: number;
@@ -59,6 +61,8 @@ export type SeedVehicle = {
   seatId: number;
   saccoId: number | null;
   createdAt: string;
+  /** 1 when absent. */
+  status?: number;
 };
 
 export type SeedTerminus = {
@@ -113,6 +117,8 @@ export type SeedUser = {
   vehicleIds: number[];
   terminusIds: number[];
   crew: CrewJson | null;
+  /** The day the account was made, "yyyy-MM-dd hh:mm:ss"; the seed's common day when absent. */
+  createdAt?: string;
 };
 
 export type SeedData = {
@@ -127,7 +133,44 @@ export type SeedData = {
   queueStatuses: QueueStatusJson[];
   queues: SeedQueue[];
   roles: RoleJson[];
+  trips: TripSeed;
+  members: SeedMember[];
+  saccoVehicles: SeedSaccoVehicle[];
+  saccoRoutes: SeedSaccoRoute[];
+  vehicleUsers: SeedVehicleUser[];
+  expenseKinds: SeedExpenseKind[];
+  payments: PaymentData;
 };
 
 /** A record as it goes out in a reply. */
 export type RecordJson = JsonObject;
+
+/** A user's membership of a sacco. */
+export type SeedMember = { id: number; userId: number; saccoId: number; status: number; createdAt: string };
+
+/** A vehicle's registration with a sacco. */
+export type SeedSaccoVehicle = { id: number; vehicleId: number; saccoId: number; status: number; createdAt: string };
+
+/** A route as a sacco serves it; a missing amount is left out of the reply. */
+export type SeedSaccoRoute = {
+  id: number;
+  saccoId: number;
+  routeId: number;
+  amount: number | null;
+  minAmount: number | null;
+  status: number;
+  createdAt: string;
+};
+
+/** A user working on a vehicle; the reply's "sacco" is the vehicle's, absent when it has none. */
+export type SeedVehicleUser = { id: number; userId: number; vehicleId: number; status: number; createdAt: string };
+
+/** A kind of expense or fee; no sacco means every sacco. */
+export type SeedExpenseKind = {
+  id: number;
+  name: string;
+  saccoId: number | null;
+  type: string;
+  status: number;
+  createdAt: string;
+};

@@ -13,6 +13,9 @@ import type {
   SeedVehicle,
 } from './recordTypes';
 import { morePlaces, moreTermini, roles } from './routeNetworkSeed';
+import { createTripSeed, dayAt, todaysQueues, TRIP_SEAT_ID } from './tripSeed';
+import { expenseKinds, fleetUsers, members, saccoRoutes, saccoVehicles, vehicleUsers } from './fleetSeed';
+import { createPaymentSeed } from './paymentSeed';
 
 /** The one password of every seeded account. */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
@@ -53,6 +56,7 @@ export const ADMIN_PERMISSIONS: readonly string[] = [
   'Add Termini',
   'Add Routes',
   'Edit Routes',
+  'Add Expense And Fees Settings',
 ];
 
 const SACCO_WORDS = [
@@ -76,6 +80,7 @@ function seats(): SeatJson[] {
   return [
     { id: 1, name: '14 Seater', columns: 4, rows: 4, status: 1, created_at: CREATED_AT },
     { id: 2, name: '33 Seater', columns: 5, rows: 8, status: 1, created_at: CREATED_AT },
+    { id: TRIP_SEAT_ID, name: '12 Seater', columns: 4, rows: 3, status: 1, created_at: CREATED_AT },
   ];
 }
 
@@ -122,7 +127,7 @@ function routes(): SeedRoute[] {
 
 function vehicles(): SeedVehicle[] {
   const list: SeedVehicle[] = [
-    { id: 1, plate: 'KBC 123X', fleetNo: 'AM-01', tillNumber: '512301', merchantShortCode: '600100', seatId: 1, saccoId: 1, createdAt: CREATED_AT },
+    { id: 1, plate: 'KBC 123X', fleetNo: 'AM-01', tillNumber: '512301', merchantShortCode: '600100', seatId: TRIP_SEAT_ID, saccoId: 1, createdAt: CREATED_AT },
     { id: 2, plate: 'KDA 456Y', fleetNo: '', tillNumber: '', merchantShortCode: '', seatId: 1, saccoId: null, createdAt: CREATED_AT },
   ];
   for (let id = 3; id <= 23; id += 1) {
@@ -159,7 +164,7 @@ function queueStatuses(): QueueStatusJson[] {
   }));
 }
 
-function queues(): SeedQueue[] {
+function queues(now: Date): SeedQueue[] {
   return [
     {
       id: 1,
@@ -169,9 +174,10 @@ function queues(): SeedQueue[] {
       terminusId: 1,
       amount: 150,
       statusId: 2,
-      startTime: '2024-06-01 07:30:00',
+      startTime: dayAt(now, 0, '07:30:00'),
       pickupStageIds: [1, 2, 3],
     },
+    ...todaysQueues(now),
   ];
 }
 
@@ -185,6 +191,8 @@ function users(): SeedUser[] {
       lastname: 'Wanjiru',
       email: 'admin@ridova.test',
       phone: '0700000001',
+      // The one seeded user with a profile picture on the service's site.
+      image: 'amina.svg',
       dob: '1985-03-12',
       genderId: 2,
       roles: [{ id: 1, name: 'Admin' }],
@@ -274,10 +282,11 @@ function users(): SeedUser[] {
 }
 
 /** A fresh copy of the seeded data; callers may change it freely. */
-export function createSeed(): SeedData {
+export function createSeed(now: Date = new Date()): SeedData {
   const allPlaces = [...places(), ...morePlaces(7)];
+  const everyone = [...users(), ...fleetUsers().map((user) => ({ ...user, password: SEED_PASSWORD }))];
   return {
-    users: users(),
+    users: everyone,
     saccos: saccos(),
     seats: seats(),
     places: allPlaces,
@@ -286,7 +295,14 @@ export function createSeed(): SeedData {
     vehicles: vehicles(),
     genders: genders(),
     queueStatuses: queueStatuses(),
-    queues: queues(),
     roles: roles(),
+    queues: queues(now),
+    trips: createTripSeed(now),
+    members: members(everyone),
+    saccoVehicles: saccoVehicles(),
+    saccoRoutes: saccoRoutes(),
+    vehicleUsers: vehicleUsers(),
+    expenseKinds: expenseKinds(),
+    payments: createPaymentSeed(),
   };
 }

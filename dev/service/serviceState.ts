@@ -6,6 +6,7 @@ import { RequestLog } from './requestLog';
 import type { SeedData, SeedUser } from './recordTypes';
 import { createSeed } from './seed';
 import { bearerToken, Sessions } from './sessions';
+import type { Json } from './json';
 
 export class ServiceState {
   data: SeedData = createSeed();
@@ -15,12 +16,17 @@ export class ServiceState {
   readonly rtdb = new RealtimeDb();
   readonly push = new PushHub();
 
+  /** `initialTree`: what the realtime database holds at the start and after every reset. */
+  constructor(private readonly initialTree: Json = null) {
+    this.rtdb.reset(initialTree);
+  }
+
   reset(): void {
     this.data = createSeed();
     this.sessions.clear();
     this.log.clear();
     this.scripts.clear();
-    this.rtdb.reset();
+    this.rtdb.reset(this.initialTree);
     this.push.reset();
   }
 

@@ -110,3 +110,12 @@ function Alert({ title, content, closeClassName }: { title: string; content: Rea
     </div>
   );
 }
+
+/** The forms' refusal of a local rule; a tap outside does not close it. */
+export function invalidDetails(): Promise<void> {
+  return showAlert({
+    title: 'Invalid Details',
+    content: 'Make sure you have entered correct details before proceeding!',
+    dismissible: false,
+  });
+}

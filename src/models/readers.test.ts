@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonText } from './json_text';
 import { decodeJson, decodeObject, JsonNumber, reader, RecordError, textForm, type JsonObject, type RecordReader } from './readers';
+import { Booking } from './booking';
+import { bookingJson, roleJson, seatJson, stkMpesaJson } from './fixtures';
 import { Role } from './role';
+import { Seat } from './seat';
+import { STKMpesa } from './stk_mpesa';
 
 const ABSENT = Symbol('absent');
 const FAILS = Symbol('fails');
@@ -347,8 +351,13 @@ describe('integer kinds over a plain object, as a realtime-database value or pla
     });
   });
 
-  it('fails the record that holds a real id', () => {
-    expect(() => Role.fromJson({ id: 7.5, name: 'Admin' })).toThrow('Role: "id" must be an integer, found the number 7.5');
+  it.each<[string, () => unknown, string]>([
+    ['Role id 7.5', () => Role.fromJson({ ...roleJson, id: 7.5 }), 'Role: "id" must be an integer, found the number 7.5'],
+    ['Seat rows 5.5', () => Seat.fromJson({ ...seatJson, rows: 5.5 }), 'Seat: "rows" must be an integer, found the number 5.5'],
+    ['Booking passengers 2.5', () => Booking.fromJson({ ...bookingJson, passengers: 2.5 }), '"passengers" must be an integer or a text of digits'],
+    ['STKMpesa amount 100.5', () => STKMpesa.fromJson({ ...stkMpesaJson, amount: 100.5 }), '"amount" must be an integer or a text of digits'],
+  ])('fails the record holding %s', (_what, read, message) => {
+    expect(read).toThrow(message);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { BackButton } from './back_button';
+import type { Camera } from './camera';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device';
 import type { Geolocation } from './geolocation';
@@ -27,6 +28,7 @@ export interface Platform {
   vibration: Vibration;
   sound: NotificationSound;
   backButton: BackButton;
+  camera: Camera;
 }
 
 let current: Platform | null = null;

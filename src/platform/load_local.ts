@@ -1,4 +1,5 @@
 import type { Config } from '../config';
+import { browserCamera } from './camera/local';
 import { browserBackButton } from './back_button/local';
 import { probeConnectivity } from './connectivity/probe';
 import { localDeviceInfo } from './device/local';
@@ -30,5 +31,6 @@ export function loadLocalPlatform(config: Config): Platform {
     vibration: browserVibration,
     sound: webAudioSound,
     backButton: browserBackButton,
+    camera: browserCamera,
   };
 }

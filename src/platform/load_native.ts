@@ -1,4 +1,5 @@
 import type { Config } from '../config';
+import { webviewCamera } from './camera/webview';
 import { capacitorBackButton } from './back_button/capacitor';
 import { probeConnectivity } from './connectivity/probe';
 import { capacitorDeviceInfo } from './device/capacitor';
@@ -32,5 +33,6 @@ export function loadNativePlatform(config: Config): Platform {
     vibration: capacitorVibration,
     sound: webAudioSound,
     backButton: capacitorBackButton,
+    camera: webviewCamera,
   };
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { eye, eyeOff, lockClosed, logIn, mail, personAdd } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
-import { showAlert } from '../data/dialogs';
+import { invalidDetails, showAlert } from '../data/dialogs';
 import { pushNamed, replaceNamed, useScreen } from '../services/navigation';
 import { broadcastsLocation, firstScreen } from '../services/session/first_screen';
 import { locationConsent } from '../services/session/location_consent';
@@ -12,14 +12,6 @@ import { useSystemBars } from '../widgets/useSystemBars';
 import './LoginScreen.css';
 
 const LOGIN_BARS = { ...DEFAULT_BARS, statusIcons: 'light' as const };
-
-function invalidDetails() {
-  return showAlert({
-    title: 'Invalid Details',
-    content: 'Make sure you have entered correct details before proceeding!',
-    dismissible: false,
-  });
-}
 
 function loginFailed(message: string) {
   return showAlert({

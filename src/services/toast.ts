@@ -64,6 +64,11 @@ export function showSnackBar(text: string, colour: ToastColour, durationMs = 400
   channels.snackbar.enqueue({ id: nextId++, text, colour, position: 'bottom', kind: 'snackbar', durationMs });
 }
 
+/** Hides the snack bar shown now and drops those waiting (a new reply makes them old news). */
+export function hideSnackBar(): void {
+  channels.snackbar.clear();
+}
+
 export function subscribeToasts(kind: ToastKind, listener: Listener): () => void {
   return channels[kind].subscribe(listener);
 }

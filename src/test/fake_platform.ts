@@ -29,6 +29,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}) {
     vibration: { vibrate: noop },
     sound: { play: noop },
     backButton: { onBack: () => undefined, exitApp: () => undefined },
+    camera: { openRear: async () => ({ ok: false, failure: 'unavailable' }), release: noop },
   };
   setPlatform(platform);
   return { platform, store, state };

@@ -19,12 +19,17 @@ export function DrawerScaffold({ title, end, children }: { title: ReactNode; end
         }
       />
       {children}
-      {open ? (
-        <div className="drawer-layer">
-          <div className="drawer-scrim" onClick={() => setOpen(false)} />
-          <MyDrawer onClose={() => setOpen(false)} />
-        </div>
-      ) : null}
+      {open ? <DrawerLayer onClose={() => setOpen(false)} /> : null}
     </>
+  );
+}
+
+/** The open drawer over its scrim, for screens that draw their own menu button. */
+export function DrawerLayer({ onClose }: { onClose: () => void }) {
+  return (
+    <div className="drawer-layer">
+      <div className="drawer-scrim" onClick={onClose} />
+      <MyDrawer onClose={onClose} />
+    </div>
   );
 }

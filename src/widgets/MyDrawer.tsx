@@ -1,12 +1,12 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { config } from '../config';
 import { Credentials } from '../data/Credentials';
 import { pushNamed } from '../services/navigation';
 import type { RouteName } from '../routes';
 import { signOut } from '../services/session/sign_out';
 import { visibleEntries, type DrawerEntry } from './drawer_entries';
+import { profilePictureUrl } from './profile_picture';
 
 /** One line of the header that fades at its end only when it does not fit. */
 function FadingLine({ className, text }: { className: string; text: string }) {
@@ -25,10 +25,7 @@ function FadingLine({ className, text }: { className: string; text: string }) {
 
 function Header() {
   const crew = Credentials.crew;
-  const picture =
-    Credentials.image === ''
-      ? 'assets/images/lost.png'
-      : `${config.pictureSite}/images/profiles/${encodeURIComponent(Credentials.image)}`;
+  const picture = profilePictureUrl(Credentials.image);
   return (
     <div className="drawer-header">
       <img className="drawer-avatar" src={picture} alt="" />

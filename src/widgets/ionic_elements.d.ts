@@ -8,7 +8,15 @@ declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
-      'ion-datetime': Element<{ presentation?: string; value?: string; min?: string; max?: string }>;
+      'ion-datetime': Element<{
+        presentation?: string;
+        value?: string;
+        min?: string;
+        max?: string;
+        'prefer-wheel'?: string;
+        locale?: string;
+        'hour-cycle'?: string;
+      }>;
     }
   }
 }

@@ -1,3 +1,4 @@
+import { localLocationServiceOn } from '../location_settings/local_service';
 import { recordPlatformEvent } from '../recorder';
 import { withTimeLimit } from '../../utils/time_limit';
 import { fixOf, NO_FIX_IN_TIME, sharedWatch, type Geolocation, type PermissionState } from './index';
@@ -15,7 +16,7 @@ async function permission(): Promise<PermissionState> {
 export function browserGeolocation(): Geolocation {
   return {
     async isLocationServiceEnabled() {
-      return 'geolocation' in navigator;
+      return localLocationServiceOn();
     },
     checkPermission: permission,
     async requestPermission() {

@@ -12,3 +12,12 @@ export interface RealtimeDatabase {
 export function escapeKey(segment: string): string {
   return segment.replace(/[.#$[\]/%]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
 }
+
+const ESCAPES: Readonly<Record<string, string>> = Object.fromEntries(
+  ['.', '#', '$', '[', ']', '/', '%'].map((c) => [escapeKey(c), c]),
+);
+
+/** The inverse of `escapeKey`: the plate a key stands for. A "%" that starts no escape of ours stays. */
+export function unescapeKey(key: string): string {
+  return key.replace(/%[0-9A-F]{2}/g, (code) => ESCAPES[code] ?? code);
+}

@@ -1,4 +1,4 @@
-import { textForm, type Json, type JsonObject } from '../../models/readers';
+import { JsonNumber, textForm, type Json, type JsonObject } from '../../models/readers';
 
 // The reply keys that have one meaning across the service.
 
@@ -14,3 +14,15 @@ export const successOf = (body: JsonObject): string => textForm(body['success'])
 export const messageOf = (body: JsonObject): string => textForm(body['message']);
 /** The text of "inactive" when the reply marks a suspended account. */
 export const inactiveOf = (body: JsonObject): string | null => textOf(body, 'inactive');
+
+/** The first message of each key of "errors" (field key to a list of messages); empty without it. */
+export function fieldErrorsOf(body: JsonObject): Record<string, string> {
+  const errors = body['errors'];
+  const filed: Record<string, string> = {};
+  if (typeof errors !== 'object' || errors === null || Array.isArray(errors) || errors instanceof JsonNumber) return filed;
+  for (const [key, messages] of Object.entries(errors)) {
+    const first = Array.isArray(messages) ? messages[0] : messages;
+    if (first !== undefined && first !== null) filed[key] = textForm(first);
+  }
+  return filed;
+}

@@ -47,6 +47,14 @@ describe('request kinds', () => {
   it.each([
     ['read', () => api.read('saccos', [['page', 1], ['search', '']]), 'GET', `${BASE}saccos?page=1&search=`, JSON_BEARER, undefined],
     ['open read', () => api.openRead('genders', [['page', 2]]), 'GET', `${BASE}genders?page=2`, { 'Content-type': 'application/json', Accept: 'application/json' }, undefined],
+    [
+      'form read',
+      () => api.formRead('bookings/passenger/pick/7'),
+      'GET',
+      `${BASE}bookings/passenger/pick/7`,
+      { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json', Authorization: 'Bearer tok-1' },
+      undefined,
+    ],
     ['query action', () => api.queryAction('user', [['crew_id', 'null']]), 'POST', `${BASE}user?crew_id=null`, JSON_BEARER, undefined],
     ['save', () => api.save('saccos/store', [['name', 'Super Metro'], ['status', 1]]), 'POST', `${BASE}saccos/store`, FORM_BEARER, 'name=Super%20Metro&status=1'],
     [

@@ -24,13 +24,15 @@ export interface SendOptions {
   whenOffline?: 'screen' | 'silent';
   /** A token to send instead of the stored one. */
   token?: string;
+  /** Runs once the phone is known to be online, just before the send (a screen's spinner). */
+  beforeSend?: () => void;
   /** A payment post that carries the bearer header too (the booking post). */
   bearer?: boolean;
   /** False sends without asking whether the phone is online (the seat map read). */
   checkConnection?: boolean;
 }
 
-type Kind = 'read' | 'openRead' | 'queryAction' | 'save' | 'openSave' | 'payment';
+type Kind = 'read' | 'openRead' | 'formRead' | 'queryAction' | 'save' | 'openSave' | 'payment';
 
 const JSON_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json' } as const;
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' } as const;
@@ -57,6 +59,8 @@ async function build(kind: Kind, options: SendOptions, fields: Fields): Promise<
       return { method: 'GET', headers: { ...JSON_HEADERS, ...(await bearer(options)) } };
     case 'openRead':
       return { method: 'GET', headers: { ...JSON_HEADERS } };
+    case 'formRead':
+      return { method: 'GET', headers: { ...PAYMENT_HEADERS, ...(await bearer(options)) } };
     case 'queryAction':
       return { method: 'POST', headers: { ...JSON_HEADERS, ...(await bearer(options)) } };
     case 'save':
@@ -75,6 +79,7 @@ async function send(kind: Kind, path: string, query: Query, fields: Fields, opti
     const closed = options.whenOffline === 'silent' ? Promise.resolve() : openErrorScreen();
     return { offline: true, closed };
   }
+  options.beforeSend?.();
   const init = await build(kind, options, fields);
   const response = await MyHttpOverrides.createHttpClient()(requestUrl(path, query), init);
   const text = await response.text();
@@ -86,6 +91,8 @@ export const api = {
   read: (path: string, query: Query = [], options: SendOptions = {}) => send('read', path, query, [], options),
   /** A read without the bearer header (the genders list). */
   openRead: (path: string, query: Query = [], options: SendOptions = {}) => send('openRead', path, query, [], options),
+  /** A read whose "Content-type" names a form (the booking detail's passenger pick). */
+  formRead: (path: string, query: Query = [], options: SendOptions = {}) => send('formRead', path, query, [], options),
   /** A POST without a body whose arguments travel in the query. */
   queryAction: (path: string, query: Query = [], options: SendOptions = {}) => send('queryAction', path, query, [], options),
   save: (path: string, fields: Fields, options: SendOptions = {}) => send('save', path, [], fields, options),

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Entry, Navigator } from './navigator';
 import { dialogTitleId, ScreenContext, type ScreenHandle } from './screen_context';
 
@@ -17,7 +17,28 @@ function Loading() {
 /** Draws the stack: every entry stays mounted; only the top page and the dialogs above it show. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [entries, setEntries] = useState<readonly Entry[]>(navigator.stack);
-  useEffect(() => navigator.subscribe(setEntries), [navigator]);
+  // A screen laid bare by a closing one ignores taps for a moment: the second tap of a double tap that closed a
+  // picker must not land on whatever lies beneath.
+  const [settling, setSettling] = useState<number | null>(null);
+  const previous = useRef<readonly Entry[]>(navigator.stack);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = navigator.subscribe((next) => {
+      const before = previous.current;
+      previous.current = next;
+      setEntries(next);
+      const top = next.at(-1);
+      if (top && next.length < before.length && before.some((e) => e.key === top.key)) {
+        clearTimeout(timer);
+        setSettling(top.key);
+        timer = setTimeout(() => setSettling(null), 350);
+      }
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [navigator]);
 
   let lastPage = -1;
   entries.forEach((e, i) => {
@@ -48,6 +69,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               data-route={entry.name ?? undefined}
               aria-hidden={!visible}
               inert={!interactive}
+              style={settling === entry.key ? { pointerEvents: 'none' } : undefined}
             >
               <Suspense fallback={<Loading />}>{entry.element}</Suspense>
             </div>

@@ -1,10 +1,10 @@
 import { localStore } from '../../data/local_store';
-import { api } from '../api/request';
 import { inactiveOf } from '../api/replies';
 import { replaceNamed } from '../navigation';
 import { broadcastsLocation, firstScreen } from './first_screen';
 import { locationConsent } from './location_consent';
 import { parseSessionReply } from './session_reply';
+import { sendSessionCheck } from './session_request';
 import { storeSession } from './store_session';
 
 /**
@@ -18,9 +18,8 @@ export async function checkLogin(screenKey: number): Promise<void> {
       void replaceNamed('/login', screenKey);
       return;
     }
-    const crewId = await localStore.getInt('crew_id');
     try {
-      const outcome = await api.queryAction('user', [['crew_id', crewId ?? 'null']]);
+      const outcome = await sendSessionCheck();
       if (outcome.offline) {
         await outcome.closed;
         continue;

@@ -48,9 +48,23 @@ export async function enableLocation(variant: StartVariant): Promise<void> {
   else showToast('GPS service not enabled', 'red', 'bottom');
 }
 
+// This run's answer to the disclosure: a later start (a new queue's) may follow only an "ACCEPT", so that a
+// permission granted earlier never overrides a "DENY".
+let disclosureAccepted = false;
+
+export function disclosureWasAccepted(): boolean {
+  return disclosureAccepted;
+}
+
+/** Sign-out: the next user answers the disclosure afresh. */
+export function forgetDisclosure(): void {
+  disclosureAccepted = false;
+}
+
 /** The disclosure, the permission, then the switch; answers when the consent is over. */
 export async function locationConsent(variant: 'check' | 'signin'): Promise<void> {
-  if (!(await showLocationLoaderDialog())) return;
+  disclosureAccepted = await showLocationLoaderDialog();
+  if (!disclosureAccepted) return;
   const geo = platform().geolocation;
   try {
     await geo.requestPermission();

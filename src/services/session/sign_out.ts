@@ -6,6 +6,7 @@ import { api } from '../api/request';
 import { messageOf } from '../api/replies';
 import { pushNamed, pushNamedAndRemoveUntil } from '../navigation';
 import { showSnackBar, showToast } from '../toast';
+import { forgetDisclosure } from './location_consent';
 
 /**
  * The sign-out request: "confirmed" when the service confirmed it, "no session" when no token is
@@ -60,6 +61,7 @@ export async function signOut(options: { alsoInactive: boolean; beforeSignIn: ()
   for (const key of SESSION_KEYS) await localStore.remove(key);
   Credentials.unset();
   stopGeofence();
+  forgetDisclosure();
   options.beforeSignIn();
   void pushNamedAndRemoveUntil('/login', '/login');
   showToast('Succesfully logged out!', 'blue');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
 import { NavigationService } from '../navigation/NavigationService';
-import { isOutdated, parseVersion, readLatestVersion } from './version_gate';
+import { isOutdated, parseVersion, readLatestVersion, startLatestVersionRead, takeLatestVersion } from './version_gate';
 
 describe('the published version', () => {
   it.each([
@@ -45,6 +45,29 @@ describe('reading it at start-up', () => {
     NavigationService.navigatorKey.pop();
     await expect(version).resolves.toBe(29);
     expect(reads).toBe(2);
+  });
+
+  it('a read started with the platform serves the first loading screen only; a later one reads afresh', async () => {
+    const answers = [28, 29];
+    let reads = 0;
+    env.platform.realtimeDb.readOnce = () => Promise.resolve(answers[reads++]);
+    startLatestVersionRead();
+    startLatestVersionRead();
+    expect(reads).toBe(1);
+    await expect(takeLatestVersion()).resolves.toBe(28);
+    await expect(takeLatestVersion()).resolves.toBe(29);
+    expect(reads).toBe(2);
+  });
+
+  it('takes over a read already under way instead of sending another', async () => {
+    let reads = 0;
+    env.platform.realtimeDb.readOnce = () => {
+      reads++;
+      return Promise.resolve(29);
+    };
+    startLatestVersionRead(Promise.resolve(27));
+    await expect(takeLatestVersion()).resolves.toBe(27);
+    expect(reads).toBe(0);
   });
 
   it('goes on as if nothing were published when an online read is refused', async () => {

@@ -21,13 +21,17 @@ export function parseVersion(value: unknown): number {
 }
 
 /**
- * Reads "latest_app_version" once. A read that does not answer in time (an offline start) opens
- * the offline screen and reads again when it closes, so the start never sits on "Loading..." for ever.
+ * Reads "latest_app_version" once (`first`: a read already under way). A read that does not answer
+ * in time (an offline start) opens the offline screen and reads again when it closes, so the start
+ * never sits on "Loading..." for ever.
  */
-export async function readLatestVersion(): Promise<number> {
+export async function readLatestVersion(first: Promise<unknown> | null = null): Promise<number> {
+  let pending = first;
   for (;;) {
     try {
-      const value = await withTimeout(platform().realtimeDb.readOnce('latest_app_version'), config.versionReadTimeoutMs);
+      const read = pending ?? platform().realtimeDb.readOnce('latest_app_version');
+      pending = null;
+      const value = await withTimeout(read, config.versionReadTimeoutMs);
       if (value !== TIMED_OUT) return parseVersion(value);
     } catch (error) {
       if (await new IsConnected().isConnected()) {
@@ -46,9 +50,9 @@ export function isOutdated(latest: number): boolean {
 
 let early: Promise<number> | null = null;
 
-/** Starts the first read as soon as the platform is up, so that it runs while the first screens load. */
-export function startLatestVersionRead(): void {
-  early ??= readLatestVersion();
+/** Starts the first read as soon as the platform is up (or takes over `first`, already under way). */
+export function startLatestVersionRead(first: Promise<unknown> | null = null): void {
+  early ??= readLatestVersion(first);
 }
 
 /** The read started at start-up, taken once; any later loading screen reads afresh. */

@@ -19,6 +19,8 @@ export interface SheetField<F extends Filters> {
   dateFrom?: string;
   /** A pick reloads the list at once, the sheet staying open, instead of marking it changed. */
   reloadAtOnce?: boolean;
+  /** A typed field (an amount): every change sets the filter's text and marks the list changed. */
+  typed?: { inputMode: 'numeric' | 'decimal' | 'text' };
 }
 
 export interface SheetOptions<T, F extends Filters> {
@@ -65,18 +67,32 @@ function Sheet<T, F extends Filters>({ list, fields, options }: { list: PagedLis
             <span className="search-sheet-caption" id={`sheet-caption-${field.key}`}>
               {field.caption}
             </span>
-            <button
-              type="button"
-              className="search-sheet-picker"
-              // The value shown stays part of the name, after the caption.
-              aria-labelledby={state.filters[field.key]?.text ? `sheet-caption-${field.key} sheet-value-${field.key}` : `sheet-caption-${field.key}`}
-              onClick={() => tap(() => choose(field))}
-            >
-              <IonIcon icon={field.icon} aria-hidden="true" />
-              <span id={`sheet-value-${field.key}`} className={state.filters[field.key]?.text ? 'search-sheet-value' : 'search-sheet-hint'}>
-                {state.filters[field.key]?.text || field.hint}
-              </span>
-            </button>
+            {field.typed ? (
+              <label className="search-sheet-picker search-sheet-typed">
+                <IonIcon icon={field.icon} aria-hidden="true" />
+                <input
+                  type="text"
+                  inputMode={field.typed.inputMode}
+                  aria-labelledby={`sheet-caption-${field.key}`}
+                  placeholder={field.hint}
+                  value={state.filters[field.key]?.text ?? ''}
+                  onChange={(e) => controller.setFilters({ [field.key]: { id: 0, text: e.target.value } } as unknown as Partial<F>)}
+                />
+              </label>
+            ) : (
+              <button
+                type="button"
+                className="search-sheet-picker"
+                // Named by its caption and what it shows, so the visible text is part of its name.
+                aria-labelledby={`sheet-caption-${field.key} sheet-value-${field.key}`}
+                onClick={() => tap(() => choose(field))}
+              >
+                <IonIcon icon={field.icon} aria-hidden="true" />
+                <span id={`sheet-value-${field.key}`} className={state.filters[field.key]?.text ? 'search-sheet-value' : 'search-sheet-hint'}>
+                  {state.filters[field.key]?.text || field.hint}
+                </span>
+              </button>
+            )}
           </div>
         ))}
         <IonButton

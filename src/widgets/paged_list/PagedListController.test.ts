@@ -139,3 +139,24 @@ describe('generations', () => {
     expect(list.state.rows).toHaveLength(0);
   });
 });
+
+describe('a restart that clears', () => {
+  it('sends the cleared search and filters in its own read, and a pending search no longer runs', async () => {
+    const filtered: ListSpec<Row, { sacco: { id: number; text: string } }> = {
+      ...spec,
+      query: (page, search, f) => [
+        ['page', page],
+        ['search', search],
+        ['sacco', f.sacco.id],
+      ],
+    };
+    replies = [json({ things: rows(1, 2) }), json({ things: rows(1, 2) })];
+    const list = new PagedListController(filtered, { sacco: { id: 4, text: 'Four' } });
+    await list.load();
+    list.setSearch('typed');
+    await list.reset({ search: '', filters: { sacco: { id: 0, text: '' } } });
+    await new Promise((r) => setTimeout(r, 600));
+    expect(urls.map((u) => new URL(u).search)).toEqual(['?page=1&search=&sacco=4', '?page=1&search=&sacco=0']);
+    expect(list.state.filters.sacco.text).toBe('');
+  });
+});

@@ -155,12 +155,16 @@ export class PagedListController<T, F extends Filters = Filters> {
     this.update({ loading: false });
   }
 
-  /** Starts again from page 1 with no rows (search, refresh, a changed filter, a form answering true). */
-  reset(): Promise<void> {
+  /**
+   * Starts again from page 1 with no rows (search, refresh, a changed filter, a form answering true); `clear` sets
+   * the search text or filters that a list's refresh or reset empties, for this very read.
+   */
+  reset(clear: { search?: string; filters?: Partial<F> } = {}): Promise<void> {
     this.generation++;
     this.loadingMore = false;
     this.debouncer.cancel();
-    this.update({ page: 1, hasMore: true, rows: [], changed: false });
+    const filters = clear.filters ? { ...this.current.filters, ...clear.filters } : this.current.filters;
+    this.update({ page: 1, hasMore: true, rows: [], changed: false, search: clear.search ?? this.current.search, filters });
     return this.load();
   }
 

@@ -14,7 +14,7 @@ export interface SearchField {
   hint: string;
   /** The refresh action sits inside the search field instead of beside it. */
   refreshInside?: boolean;
-  /** The field stands under the app bar (and under the screen's header), above the rows, and the app bar shows `title`. */
+  /** The field stands under the app bar (after the header, above the chips), and the app bar shows `title`. */
   below?: boolean;
 }
 
@@ -22,6 +22,9 @@ export interface AddButton {
   /** The permission that shows the button; none shows it to everyone. */
   permission?: string;
   onAdd: () => Promise<unknown> | void;
+  /** The button's icon and name when it opens something other than a new record's form. */
+  icon?: string;
+  label?: string;
 }
 
 interface Props<T, F extends Filters> {
@@ -92,7 +95,12 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
   const refreshNow = () => void (props.onRefresh ? props.onRefresh() : list.reload());
 
   const refreshButton = props.noRefresh ? null : (
-    <IonButton aria-label="Refresh" onClick={refreshNow} className={props.search?.refreshInside ? 'list-search-refresh' : undefined}>
+    <IonButton
+      aria-label="Refresh"
+      onClick={refreshNow}
+      fill={props.search?.refreshInside ? 'clear' : undefined}
+      className={props.search?.refreshInside ? 'list-search-refresh' : undefined}
+    >
       <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
     </IonButton>
   );
@@ -151,9 +159,9 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
   const content = (
     <IonContent className={`paged-list ${props.className ?? ''}`} scrollY={false}>
       <div className="list-column">
-        {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         {props.header}
         {props.search?.below ? <div className="list-search-below">{searchInput}</div> : null}
+        {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         <div className="list-panel">
           {body}
         </div>
@@ -165,8 +173,8 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       </div>
       {showAdd ? (
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton aria-label="Add" onClick={() => tap(async () => props.add?.onAdd())}>
-            <IonIcon icon={add} aria-hidden="true" />
+          <IonFabButton aria-label={props.add?.label ?? 'Add'} onClick={() => tap(async () => props.add?.onAdd())}>
+            <IonIcon icon={props.add?.icon ?? add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       ) : null}

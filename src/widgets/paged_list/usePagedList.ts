@@ -1,12 +1,12 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { ScreenContext } from '../../services/navigation/screen_context';
+import { useRef, useSyncExternalStore } from 'react';
 import { useOnce } from '../useOnce';
+import { useScreenClose } from '../useScreenClose';
 import { PagedListController, type Filters, type ListSpec, type ListState } from './PagedListController';
 
 export interface PagedList<T, F extends Filters = Filters> extends ListState<T, F> {
   readonly controller: PagedListController<T, F>;
-  /** Restarts from page 1 (refresh, a changed filter, a form answering true). */
-  reload(): Promise<void>;
+  /** Restarts from page 1 (refresh, a changed filter, a form answering true), with what that restart clears. */
+  reload(clear?: { search?: string; filters?: Partial<F> }): Promise<void>;
   setSearch(text: string): void;
 }
 
@@ -33,20 +33,13 @@ export function usePagedList<T, F extends Filters = Filters>(options: PagedListO
     options.beforeFirstLoad?.(controller);
     void controller.load();
   });
-  // The list ends with its screen's entry on the navigator, not with an effect's clean-up, which React's
-  // development mode also runs on a screen that stays.
-  const screen = useContext(ScreenContext);
-  useEffect(() => {
-    if (!screen) return;
-    return screen.navigator.subscribe((entries) => {
-      if (!entries.some((e) => e.key === screen.key)) controller.close();
-    });
-  }, [screen, controller]);
+  // The list ends with its screen's entry on the navigator.
+  useScreenClose(() => controller.close());
 
   return {
     ...state,
     controller,
-    reload: () => controller.reset(),
+    reload: (clear) => controller.reset(clear),
     setSearch: (text) => controller.setSearch(text),
   };
 }

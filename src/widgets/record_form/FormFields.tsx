@@ -10,7 +10,8 @@ interface FieldProps<V extends FormValues> {
   form: RecordForm<V>;
   name: Key<V>;
   label: string;
-  icon: string;
+  /** The leading icon; some forms draw their text fields without one. */
+  icon?: string;
 }
 
 function fieldClass(error: string | null): string {
@@ -42,7 +43,7 @@ export function FormTextField<V extends FormValues>({
       errorText={error ?? undefined}
       onIonInput={(e) => form.set(name, String(e.detail.value ?? '') as V[typeof name])}
     >
-      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
     </IonInput>
   );
 }
@@ -73,7 +74,7 @@ export function FormPickerField<V extends FormValues>({
           if (e.key === 'Enter' || e.key === ' ') open();
         }}
       >
-        <IonIcon slot="start" icon={icon} aria-hidden="true" />
+        {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
       </IonInput>
     </div>
   );
@@ -99,7 +100,7 @@ export function FormSelectField<V extends FormValues>({
         {label}
       </label>
       <div className="form-select-box">
-        <IonIcon icon={icon} aria-hidden="true" className="form-select-icon" />
+        {icon ? <IonIcon icon={icon} aria-hidden="true" className="form-select-icon" /> : null}
         <select
           id={id}
           value={String(form.values[name] ?? '')}

@@ -25,3 +25,15 @@ export function readSaveReply(reply: Reply): SaveResult {
   }
   return { accepted: false, errors, toast: textOf(body, 'error') ?? textOf(body, 'message') };
 }
+
+/**
+ * The red toast of a refusal: "error", else "message"; a refusal with neither whose messages fall under no field
+ * of the form shows its first message, so that it is never refused in silence.
+ */
+export function refusalToast(result: Extract<SaveResult, { accepted: false }>, shownKeys: readonly string[]): string | null {
+  if (result.toast !== null) return result.toast;
+  const keys = Object.keys(result.errors);
+  if (keys.some((key) => shownKeys.includes(key))) return null;
+  const first = keys[0];
+  return first === undefined ? null : (result.errors[first] ?? null);
+}

@@ -3,7 +3,7 @@ import { showAlert } from '../../data/dialogs';
 import type { Outcome } from '../../services/api/request';
 import { useScreen } from '../../services/navigation/screen_context';
 import { showToast } from '../../services/toast';
-import { readSaveReply } from './save_reply';
+import { readSaveReply, refusalToast } from './save_reply';
 
 export type FormValues = Record<string, string | number>;
 
@@ -12,6 +12,10 @@ export interface FormField {
   required?: string;
   /** The keys of "errors" whose message shows under this field (the service names some fields two ways). */
   errorKeys?: readonly string[];
+  /** A further local rule after `required`: its message, or null when the value passes. */
+  validate?: (value: string) => string | null;
+  /** Whether the field is part of the form now (a field shown only for one choice); shown when absent. */
+  shown?: (values: FormValues) => boolean;
 }
 
 export interface RecordFormOptions<V extends FormValues> {
@@ -63,8 +67,10 @@ export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V
 
   const localError = (key: keyof V, from: V): string | null => {
     const rule = options.fields[key];
-    if (rule?.required && String(from[key] ?? '').trim() === '') return rule.required;
-    return null;
+    if (!rule || (rule.shown && !rule.shown(from))) return null;
+    const value = String(from[key] ?? '');
+    if (rule.required && value.trim() === '') return rule.required;
+    return rule.validate?.(value) ?? null;
   };
 
   const errorOf = (key: keyof V): string | null => {
@@ -104,7 +110,9 @@ export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V
           return;
         }
         setServerErrors(result.errors);
-        if (result.toast !== null) showToast(result.toast, 'red');
+        const shownKeys = Object.entries(options.fields).flatMap(([key, rule]) => rule?.errorKeys ?? [key]);
+        const toast = refusalToast(result, shownKeys);
+        if (toast !== null) showToast(toast, 'red');
       } catch (error) {
         if (!options.quietFailure) console.log(`Something went wrong! ${String(error)}`);
         showToast('Whoops! Something went wrong', 'red');

@@ -48,7 +48,7 @@ export default function RoutesScreen({ selectMode }: { selectMode: boolean }) {
         <span className={value ? 'route-end-value' : 'route-end-hint'}>{value || label}</span>
       </button>
       {before ? null : (
-        <IonButton aria-label="Refresh" className="list-search-refresh" onClick={() => void clearEnds()}>
+        <IonButton aria-label="Refresh" fill="clear" className="list-search-refresh" onClick={() => void clearEnds()}>
           <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
       )}

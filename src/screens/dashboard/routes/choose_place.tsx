@@ -1,5 +1,5 @@
 import { pushScreen } from '../../../services/navigation';
-import PlaceholderScreen from '../../../widgets/PlaceholderScreen';
+import ChoosePlaceScreen from './ChoosePlaceScreen';
 
 /** What the place form reads of a place-search suggestion: its text and, once looked up, its coordinates. */
 export interface ChosenPlace {
@@ -10,5 +10,5 @@ export interface ChosenPlace {
 
 /** The place search; answers the chosen suggestion with its coordinates, or nothing. */
 export function choosePlace(): Promise<ChosenPlace | undefined> {
-  return pushScreen<ChosenPlace>(<PlaceholderScreen title="Choose Place" />);
+  return pushScreen<ChosenPlace>(<ChoosePlaceScreen />);
 }

@@ -3,12 +3,13 @@ import type { MyRoute } from '../../../models/my_route';
 import type { Place } from '../../../models/place';
 import type { RouteStage } from '../../../models/route_stage';
 import { pushScreen } from '../../../services/navigation';
-import PlaceholderScreen from '../../../widgets/PlaceholderScreen';
+import PlaceScreen from './PlaceScreen';
+import RoutePlaceScreen from './RoutePlaceScreen';
 
 export function openPlace(place: Place): Promise<boolean | undefined> {
-  return pushScreen<boolean>(<PlaceholderScreen title={place.name} />);
+  return pushScreen<boolean>(<PlaceScreen place={place} />);
 }
 
-export function openRouteStage(stage: RouteStage, _route: MyRoute): Promise<boolean | undefined> {
-  return pushScreen<boolean>(<PlaceholderScreen title={stage.place.name} />);
+export function openRouteStage(stage: RouteStage, route: MyRoute): Promise<boolean | undefined> {
+  return pushScreen<boolean>(<RoutePlaceScreen routeStage={stage} route={route} />);
 }

@@ -1,4 +1,5 @@
 import { busOutline, easelOutline, shieldCheckmarkOutline, shieldOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { Credentials } from '../../../data/Credentials';
 import type { Sacco } from '../../../models/sacco';
 import type { Seat } from '../../../models/seat';
@@ -10,8 +11,8 @@ import { NO_FILTER, type FilterValue } from '../../../widgets/paged_list/PagedLi
 import { PagedListScreen } from '../../../widgets/paged_list/PagedListScreen';
 import { StatusRow } from '../../../widgets/paged_list/StatusRow';
 import { usePagedList } from '../../../widgets/paged_list/usePagedList';
-import PlaceholderScreen from '../../../widgets/PlaceholderScreen';
 import SaccosScreen from '../saccos/SaccosScreen';
+import AddVehicleScreen from './AddVehicleScreen';
 import SeatSettingsScreen from './SeatSettingsScreen';
 import './vehicles.css';
 
@@ -24,7 +25,7 @@ const asFilter = (record: { id: number; name: string } | undefined): FilterValue
 export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) {
   const screen = useScreen();
   // _setSacco: read once, when the screen opens.
-  const ownSacco = Credentials.sacco;
+  const [ownSacco] = useState(() => Credentials.sacco);
   const ownSaccoFilter = asFilter(ownSacco ?? undefined) ?? NO_FILTER;
   // _getVehicles
   const list = usePagedList<Vehicle, VehicleFilters>({
@@ -71,7 +72,7 @@ export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) 
 
   // The vehicle form comes later; until then it opens as a titled page.
   const edit = async (vehicle?: Vehicle) => {
-    const saved = await pushScreen<boolean>(<PlaceholderScreen title={vehicle ? 'Edit Vehicle' : 'Add Vehicle'} />);
+    const saved = await pushScreen<boolean>(<AddVehicleScreen vehicle={vehicle} />);
     if (saved === true) await refresh();
   };
 

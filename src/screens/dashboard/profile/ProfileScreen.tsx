@@ -1,0 +1,191 @@
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import {
+  addCircle,
+  call,
+  create,
+  idCard,
+  key,
+  lockClosed,
+  mail,
+  person,
+  refresh,
+  ribbon,
+  shield,
+} from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { User } from '../../../models/user';
+import { Crew } from '../../../models/crew';
+import { reader } from '../../../models/readers';
+import { errorText } from '../../../services/api/field_errors';
+import { messageOf } from '../../../services/api/replies';
+import { pushScreen, useScreen } from '../../../services/navigation';
+import { sendSessionCheck } from '../../../services/session/session_request';
+import { showToast } from '../../../services/toast';
+import { DrawerScaffold } from '../../../widgets/DrawerScaffold';
+import { FooterButton } from '../../../widgets/FooterButton';
+import { profilePictureUrl } from '../../../widgets/profile_picture';
+import { showBottomSheet } from '../../../widgets/showBottomSheet';
+import { useLatestLoad } from '../../../widgets/useLatestLoad';
+import { useOnce } from '../../../widgets/useOnce';
+import ChangePasswordScreen from './ChangePasswordScreen';
+import './ProfileScreen.css';
+import '../../../widgets/round_icon.css';
+import EditProfileScreen from './EditProfileScreen';
+import { genderIcon } from './gender_icon';
+
+interface Row {
+  label: string;
+  icon: string;
+  value: string;
+}
+
+function rowsOf(user: User, crew: Crew | null): Row[] {
+  const sacco = { label: 'Sacco:', icon: shield, value: user.sacco?.name ?? '-' };
+  const role = { label: 'User Role', icon: lockClosed, value: user.roles[0]?.name ?? 'N/A' };
+  if (crew) {
+    return [
+      { label: 'Full Name', icon: person, value: `${crew.firstname} ${crew.lastname}` },
+      { label: 'Email Address', icon: mail, value: crew.email },
+      { label: 'Phone Number', icon: call, value: crew.phone },
+      { label: 'ID Number', icon: ribbon, value: crew.idNumber },
+      { label: 'Badge Number', icon: idCard, value: crew.badgeNumber },
+      sacco,
+      role,
+    ];
+  }
+  return [
+    { label: 'Full Name', icon: person, value: `${user.firstname} ${user.lastname}` },
+    { label: 'Email Address', icon: mail, value: user.email },
+    { label: 'Phone Number', icon: call, value: user.phone },
+    { label: 'Gender', icon: genderIcon(user.gender), value: user.gender },
+    sacco,
+    role,
+  ];
+}
+
+function SheetEntry({ icon, title, onTap, disabled }: { icon: string; title: string; onTap?: () => void; disabled?: boolean }) {
+  return (
+    <IonItem button={onTap !== undefined} detail={false} disabled={disabled} onClick={onTap} className="sheet-entry">
+      <span className="sheet-icon" slot="start">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <IonLabel className="ion-text-nowrap">{title}</IonLabel>
+    </IonItem>
+  );
+}
+
+/** The signed-in user's details, read afresh at each opening, and the way into the account forms. */
+export default function ProfileScreen() {
+  const screen = useScreen();
+  const [user, setUser] = useState<User | null>(null);
+  const [crew, setCrew] = useState<Crew | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const beginLoad = useLatestLoad();
+
+  const _getUser = async () => {
+    const current = beginLoad();
+    try {
+      const outcome = await sendSessionCheck({ beforeSend: () => setIsLoading(true) });
+      if (outcome.offline) return;
+      const { status, body } = outcome.reply;
+      // The reply holds the user's personal details: only its status goes to the console.
+      console.log(`profile reply: status ${status}`);
+      if (!current()) return;
+      if (status !== 200) {
+        showToast(messageOf(body), 'red');
+        return;
+      }
+      const r = reader('Profile', body);
+      const read = r.object('user', User.fromJson);
+      const readCrew = r.optionalObject('crew', Crew.fromJson);
+      setUser(read);
+      if (readCrew) setCrew(readCrew);
+      setIsLoading(false);
+    } catch (error) {
+      if (current()) showToast(errorText(error), 'red');
+    }
+  };
+  useOnce(() => void _getUser());
+
+  const showBottomSheetSearchModal = () => {
+    const close = () => screen.navigator.pop();
+    void showBottomSheet(
+      'Edit Profile',
+      <IonList lines="full">
+        <SheetEntry
+          icon={create}
+          title="Edit Personal Info"
+          disabled={user === null}
+          onTap={() => {
+            if (!user) return;
+            close();
+            void pushScreen<boolean>(<EditProfileScreen user={user} crew={crew} />).then((saved) => {
+              if (saved === true) void _getUser();
+            });
+          }}
+        />
+        <SheetEntry
+          icon={key}
+          title="Change Current Password"
+          onTap={() => {
+            close();
+            void pushScreen(<ChangePasswordScreen />);
+          }}
+        />
+        <SheetEntry icon={addCircle} title="Change Profile Picture" />
+      </IonList>,
+      220,
+    );
+  };
+
+  return (
+    <DrawerScaffold
+      title="Profile"
+      end={
+        <IonButton aria-label="Refresh" onClick={() => void _getUser()}>
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+        </IonButton>
+      }
+    >
+      <IonContent className="profile-screen">
+        <div className="profile-picture-ring">
+          {isLoading || !user ? (
+            <div className="profile-picture shimmer" aria-label="Loading picture" role="img" />
+          ) : (
+            <img className="profile-picture" src={profilePictureUrl(user.image)} alt="Profile picture" />
+          )}
+        </div>
+        {isLoading || !user ? (
+          <div className="profile-placeholders" aria-busy="true">
+            {[0, 1, 2, 3, 4].map((i) => (
+              <div key={i} className="profile-placeholder shimmer" />
+            ))}
+          </div>
+        ) : (
+          <ul className="profile-rows">
+            {rowsOf(user, crew).map((row) => (
+              <ProfileRow key={row.label} {...row} />
+            ))}
+          </ul>
+        )}
+      </IonContent>
+      <FooterButton icon={create} onClick={showBottomSheetSearchModal}>
+        Edit Profile
+      </FooterButton>
+    </DrawerScaffold>
+  );
+}
+
+function ProfileRow({ label, icon, value }: Row): ReactNode {
+  return (
+    <li className="profile-row">
+      <span className="round-indigo-icon">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <div>
+        <div className="profile-row-label">{label}</div>
+        <div className="profile-row-value">{value}</div>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,49 @@
+import { ellipseOutline, personOutline } from 'ionicons/icons';
+import type { Member } from '../../../models/member';
+import { SaccoPickerField } from '../fleet_parts';
+import { api } from '../../../services/api/request';
+import { FormPickerField, FormSelectField, RecordFormScreen, STATUS_ITEMS, statusItem, statusValue, useRecordForm } from '../../../widgets/record_form';
+import { memberName, pickUser } from '../pickers';
+
+/** Adds a user to a sacco, or edits the membership given. */
+export default function AddMemberScreen({ member }: { member?: Member }) {
+  const form = useRecordForm({
+    // updateInputs: the member shows as a fresh pick of the same user would.
+    initial: () => ({
+      member: member ? memberName(member.user) : '',
+      memberId: member?.user.id ?? 0,
+      sacco: member?.sacco.name ?? '',
+      saccoId: member?.sacco.id ?? 0,
+      status: statusItem(member?.status),
+    }),
+    fields: {
+      member: { required: 'Name is required!' },
+      sacco: { required: 'Sacco is required!' },
+      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+    },
+    // saveMember
+    save: (v) =>
+      api.saveRecord('saccos/members/add', member?.id ?? null, [
+        ['sacco', v.saccoId],
+        ['member', v.memberId],
+        ['status', statusValue(v.status)],
+      ]),
+  });
+
+  return (
+    <RecordFormScreen title={member ? 'Edit Member' : 'Add Member'} kind="Member" form={form}>
+      <FormPickerField
+        form={form}
+        name="member"
+        label="Member Name"
+        icon={personOutline}
+        onPick={async () => {
+          const user = await pickUser();
+          if (user) form.setMany({ member: memberName(user), memberId: user.id });
+        }}
+      />
+      <SaccoPickerField form={form} />
+      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+    </RecordFormScreen>
+  );
+}

@@ -1,0 +1,41 @@
+import { ellipseOutline, personOutline } from 'ionicons/icons';
+import { SaccoPickerField } from '../fleet_parts';
+import { api } from '../../../services/api/request';
+import { FormPickerField, FormSelectField, RecordFormScreen, STATUS_ITEMS, statusValue, useRecordForm } from '../../../widgets/record_form';
+import { pickVehicle } from '../pickers';
+
+/** Registers a vehicle with a sacco; registrations are only ever added. */
+export default function AddSaccoVehicleScreen() {
+  const form = useRecordForm({
+    initial: () => ({ vehicle: '', vehicleId: 0, sacco: '', saccoId: 0, status: 'Active' }),
+    fields: {
+      vehicle: { required: 'Vehicle is required!' },
+      sacco: { required: 'Sacco is required!' },
+      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+    },
+    // saveVehicle
+    save: (v) =>
+      api.saveRecord('saccos/vehicles/add', null, [
+        ['sacco', v.saccoId],
+        ['vehicle', v.vehicleId],
+        ['status', statusValue(v.status)],
+      ]),
+  });
+
+  return (
+    <RecordFormScreen title="Add Vehicle" kind="Vehicle" form={form}>
+      <FormPickerField
+        form={form}
+        name="vehicle"
+        label="Vehicle"
+        icon={personOutline}
+        onPick={async () => {
+          const vehicle = await pickVehicle();
+          if (vehicle) form.setMany({ vehicle: vehicle.plate, vehicleId: vehicle.id });
+        }}
+      />
+      <SaccoPickerField form={form} />
+      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+    </RecordFormScreen>
+  );
+}

@@ -1,0 +1,27 @@
+import { IonSpinner } from '@ionic/react';
+import type { Totals } from '../../../services/payments/totals';
+import { formatDecimal } from '../../../utils/decimal';
+
+const CARDS = [
+  ['TOTALS (KES)', 'sum', 'card-totals'],
+  ['MPESA (KES)', 'mpesa', 'card-mpesa'],
+  ['CASH (KES)', 'cash', 'card-cash'],
+] as const;
+
+/** The three totals cards: the service's figures, a dash until a reply has brought them. */
+export function TotalsCards({ totals, loading }: { totals: Totals | null; loading: boolean }) {
+  return (
+    <div className="totals-cards" aria-label="Totals">
+      {CARDS.map(([heading, key, className]) => (
+        <div key={key} className={`totals-card ${className}`}>
+          <span className="totals-heading">{heading}</span>
+          {loading ? (
+            <IonSpinner name="circular" className="totals-spinner" aria-label={`${heading} loading`} />
+          ) : (
+            <span className="totals-value">{totals ? formatDecimal(totals[key]) : '–'}</span>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

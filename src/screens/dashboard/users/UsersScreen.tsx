@@ -1,0 +1,69 @@
+import { calendarOutline, lockClosedOutline, maleFemaleOutline, person } from 'ionicons/icons';
+import { User } from '../../../models/user';
+import { useScreen } from '../../../services/navigation';
+import { birthDateText } from '../../../utils/birth_date';
+import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
+import { FleetRow, SACCO_SHEET_FIELD } from '../fleet_parts';
+import { pickGender, pickRole } from '../pickers';
+
+const FILTERS = { sacco: NO_FILTER, role: NO_FILTER, gender: NO_FILTER, date: NO_FILTER };
+
+/** The service's users; no sacco preset, and a tap always closes with the user (the member form's picker). */
+export default function UsersScreen() {
+  const screen = useScreen();
+  const list = usePagedList({
+    path: 'users',
+    replyKey: 'users',
+    parse: User.fromJson,
+    filters: FILTERS,
+    query: (page, search, f) => [
+      ['page', page],
+      ['search', search],
+      ['sacco', f.sacco.id],
+      ['role', f.role.id],
+      ['gender', f.gender.id],
+      ['date', f.date.text],
+    ],
+  });
+  const { sacco, role, gender, date } = list.filters;
+
+  return (
+    <PagedListScreen
+      list={list}
+      className="fleet-list grey-chips"
+      title="Users"
+      search={{ hint: 'Search', below: true }}
+      // Refresh keeps the day; only the sheet's reset clears it.
+      onRefresh={() => list.reload({ search: '', filters: { sacco: NO_FILTER, role: NO_FILTER, gender: NO_FILTER } })}
+      onFilter={() =>
+        showBottomSheetSearchModal(
+          list,
+          [
+            SACCO_SHEET_FIELD,
+            { key: 'gender', caption: 'Search Gender', hint: 'Search Gender', icon: maleFemaleOutline, pick: pickGender },
+            { key: 'role', caption: 'Search Role', hint: 'Search Role', icon: lockClosedOutline, pick: pickRole },
+            { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
+          ],
+          { onReset: (c) => c.setFilters(FILTERS) },
+        )
+      }
+      chips={[sacco.text, role.text, gender.text, date.text]}
+      empty="No Users yet!"
+      row={(user) => (
+          <FleetRow
+            icon={person}
+            title={`${user.firstname} ${user.lastname}`}
+            active={user.status}
+            lines={[
+              user.email,
+              <span className="fleet-pill-line">
+                <span className="fleet-pill">{`${user.phone} | ${user.sacco?.name ?? ''}`}</span>
+              </span>,
+              birthDateText(user.dob),
+            ]}
+          />
+      )}
+      onTap={(user) => screen.close(user)}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { IonButton } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import { format } from 'date-fns';
+import { useEffect, useRef } from 'react';
+import { NavigationService } from '../services/navigation/NavigationService';
+import { useScreen } from '../services/navigation/screen_context';
+
+function Wheels({ value, title }: { value: string; title: string }) {
+  const screen = useScreen();
+  const wheels = useRef<HTMLElement & { value?: unknown }>(null);
+  useEffect(() => defineCustomElement(), []);
+  const confirm = () => {
+    const v = wheels.current?.value;
+    screen.close(typeof v === 'string' ? v : value);
+  };
+  return (
+    <div className="calendar-dialog" aria-label={title}>
+      <ion-datetime ref={wheels} presentation="date-time" prefer-wheel="true" locale="en-US" hour-cycle="h23" value={value} />
+      <div className="dialog-actions">
+        <IonButton fill="clear" onClick={() => screen.close()}>
+          Cancel
+        </IonButton>
+        <IonButton fill="clear" onClick={confirm}>
+          OK
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Date, hour and minute wheels opened at `at`; answers the confirmed moment (seconds 0) in the phone's time, or
+ * nothing when the user leaves them.
+ */
+export async function pickDateTime(at: Date, title = 'Pick a date and time'): Promise<Date | undefined> {
+  const result = await NavigationService.navigatorKey.push<string>(<Wheels value={format(at, "yyyy-MM-dd'T'HH:mm")} title={title} />, {
+    kind: 'dialog',
+  });
+  if (typeof result !== 'string') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(result);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])) : undefined;
+}
