@@ -143,7 +143,7 @@ try {
   stop(service);
 }
 
-for (const file of ['bench/records.ts', 'bench/geofence.ts', 'bench/live_map.mjs']) {
+for (const file of ['bench/records.ts', 'bench/geofence.ts', 'bench/live_map.mjs', 'bench/scanner.ts']) {
   if (!existsSync(file)) continue;
   const run = spawnSync('npx', ['tsx', file], { stdio: 'inherit' });
   if (run.status !== 0) console.log(`${file} failed`);

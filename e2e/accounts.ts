@@ -6,8 +6,15 @@ export type ChartReport = NonNullable<ReturnType<NonNullable<NonNullable<Window[
 
 /** What the dashboard's chart instance holds once it is drawn. */
 export async function chartReport(page: Page): Promise<ChartReport> {
-  await page.waitForFunction(() => (window.__app?.chart?.()?.xTicks.length ?? 0) > 0);
-  return (await page.evaluate(() => window.__app!.chart!()))!;
+  // One read per poll: the chart is drawn anew (and its report taken away) while a load runs.
+  let report: ChartReport | null = null;
+  await expect
+    .poll(async () => {
+      report = await page.evaluate(() => window.__app?.chart?.() ?? null);
+      return report?.xTicks.length ?? 0;
+    })
+    .toBeGreaterThan(0);
+  return report!;
 }
 
 /** A dashboard reply with the given labels and rows, "xaxis" and "transactions" as JSON texts. */

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 // What every money list shares: its exact first read, paging past 20, a search that goes out as
 // one value, a refused page and the offline branch. The lists' own behaviour has its own journeys.
 import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen } from './service';
@@ -31,6 +32,7 @@ for (const list of LISTS) {
       const first = (await service.requests(list.path))[0]!;
       expect(first.query).toEqual([['page', '1'], ['search', ''], ...list.keys('0', '[]')]);
       expect(first.headers['authorization']).toMatch(/^Bearer \S+$/);
+      await expectNoSeriousA11y(page);
 
       await rows.last().scrollIntoViewIfNeeded();
       await expect.poll(async () => (await rows.count()) > 20).toBe(true);
@@ -68,3 +70,25 @@ test('a user of a sacco with vehicles asks for that sacco and those vehicles', a
     expect((await service.requests(list.path))[0]!.query).toEqual([['page', '1'], ['search', ''], ...list.keys('1', '[1, 2]')]);
   }
 });
+
+// Lists whose reset, for a user with a sacco of her own, changes no filter but reads page 1 again.
+for (const route of ['/scan_to_pay', '/summaries', '/expense_and_fees']) {
+  test(`${route}: the own sacco survives the sheet's reset and refresh, and the reset still reloads`, async ({ page }) => {
+    const list = LISTS.find((l) => l.route === route)!;
+    await signInAs(page, ACCOUNTS.admin.email);
+    await openRoute(page, route);
+    const screen = visibleScreen(page);
+    await expect(screen.locator('.list-chip').first()).toHaveText('Amani Sacco');
+    await expect.poll(async () => (await service.requests(list.path)).length).toBe(1);
+    const first = (await service.requests(list.path))[0]!.query;
+
+    await screen.getByRole('button', { name: 'Advanced Search' }).click();
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => (await service.requests(list.path)).length).toBe(2);
+    await screen.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(async () => (await service.requests(list.path)).length).toBe(3);
+    expect((await service.requests(list.path)).map((r) => r.query)).toEqual([first, first, first]);
+    await expect(screen.locator('.list-chip').first()).toHaveText('Amani Sacco');
+  });
+}

@@ -1,5 +1,6 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { installFakeCamera, payLink, scanToPay, showCode } from './qr_camera';
+import { blankCamera, installFakeCamera, payLink, scanAgain, scanToPay, showCode } from './qr_camera';
 import { ACCOUNTS, expect, openRoute, openSignIn, service, SERVICE, signIn, test, topRoute } from './service';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -14,6 +15,7 @@ test.describe('QR payment', () => {
     await expect.poll(() => topRoute(page)).toBe('/book_a_ride');
     await openRoute(page, '/scan_to_pay');
     await expect(page.locator('.qr-row').first()).toBeVisible();
+    await expectNoSeriousA11y(page);
     const reads = (await service.requests('qrcode/payments')).length;
 
     await page.getByRole('button', { name: 'Scan QR Code' }).click();
@@ -22,6 +24,7 @@ test.describe('QR payment', () => {
     await expect(field(page, 'Till Number')).toHaveValue('512301');
     await expect(field(page, 'Seat')).toHaveValue('S3');
     await expect(field(page, 'Phone Number')).toHaveValue(ACCOUNTS.passenger.phone);
+    await expectNoSeriousA11y(page);
     await field(page, 'Amount').fill('100');
     await pay(page).click();
 
@@ -132,6 +135,7 @@ test.describe('QR payment', () => {
   test('"/redeemed" opens over "/home" when the dashboard is beneath', async ({ page }) => {
     await scanToPay(page, ACCOUNTS.admin.email, payLink('512301'));
     expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/home', null]);
+    await blankCamera(page);
     await page.getByRole('button', { name: 'Back' }).click();
     // The admin holds no points of his own: the lookup's reply is scripted with a points record.
     const vehicle = { id: 1, plate: 'KBC 123X', fleet_no: 'AM-01', till_number: '512301', merchant_short_code: '600100', seat: { id: 1, name: '14 Seater', columns: 4, rows: 4, status: 1, created_at: '2024-01-15 08:00:00' }, sacco: null, status: 1, created_at: '2024-01-15 08:00:00' };
@@ -148,9 +152,7 @@ test.describe('QR payment', () => {
     await expect(page.getByTestId('points-box')).toContainText('You have 30.00');
     await expect(page.getByRole('button', { name: 'Redeem Points' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await openRoute(page, '/scan_qrcode');
-    await showCode(page, payLink('512301'));
+    await scanAgain(page, payLink('512301'));
     await service.script({ path: 'qrcode/redeem_points', status: 401, body: { error: 'Unauthenticated.', message: 'no' } });
     await page.getByRole('button', { name: 'Redeem Points' }).click();
     await expect(toast(page, 'Unauthenticated.')).toHaveAttribute('data-colour', 'red');
@@ -159,16 +161,12 @@ test.describe('QR payment', () => {
 
   test('the lookup: an unknown till shows the service\'s message; a reply without "vehicle" shows "QR Code is not valid"', async ({ page }) => {
     await scanToPay(page, ACCOUNTS.passenger.email, payLink('512301'));
-    await page.getByRole('button', { name: 'Back' }).click();
-    await openRoute(page, '/scan_qrcode');
-    await showCode(page, payLink('999'));
+    await scanAgain(page, payLink('999'));
     await expect(toast(page, 'The selected till number is invalid.')).toBeVisible();
     await expect(page.getByText('Till Number is required!')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back' }).click();
     await service.script({ path: 'qrcode/vehicle', body: { seat: null } });
-    await openRoute(page, '/scan_qrcode');
-    await showCode(page, payLink('512301'));
+    await scanAgain(page, payLink('512301'));
     await expect(toast(page, 'QR Code is not valid')).toBeVisible();
     await expect(field(page, 'Vehicle')).toHaveValue('');
     await pay(page).click();

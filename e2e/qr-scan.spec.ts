@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { cameraState, installFakeCamera, payLink, PAY_HOST, showCode } from './qr_camera';
 import { ACCOUNTS, expect, openRoute, openSignIn, service, signIn, test, topRoute } from './service';
 import type { Page } from '@playwright/test';
@@ -72,6 +73,8 @@ test.describe('QR-code scanner', () => {
       });
     });
     await showCode(page, 'KBC 123X');
+    await expect(page.locator('.barcode-overlay')).toHaveAttribute('data-outline', /\d/);
+    await expectNoSeriousA11y(page);
     await page.waitForTimeout(4500);
     // Detections come every ~120 ms; toasts only each time the last one has gone (2 s each).
     const shown = await page.evaluate(() => (window as unknown as { __toasts: Set<Element> }).__toasts.size);
@@ -107,6 +110,7 @@ test.describe('QR-code scanner', () => {
       await page.evaluate((name) => (window as unknown as { __camera: { fail(n: string): void } }).__camera.fail(name), failure);
       await openRoute(page, '/scan_qrcode');
       await expect(page.getByRole('alert')).toContainText(message);
+      await expectNoSeriousA11y(page);
     });
   }
 });

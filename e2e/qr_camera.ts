@@ -1,22 +1,10 @@
 // QR codes made at test time, shown to the app through a camera of our own: either frames drawn
 // on a canvas behind getUserMedia (an init script), or a .y4m video for Chromium's fake camera.
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import QRCode from 'qrcode';
-import { openRoute, openSignIn, SERVICE, signIn } from './service';
+import { CAMERA, qrImage } from './qr_codes';
+import { openRoute, openSignIn, signIn } from './service';
 
-/** The service host the build accepts in payment links (scheme swapped for https). */
-export const PAY_HOST = new URL(SERVICE).host;
-export const payLink = (query: string, host = PAY_HOST) => `https://${host}/pay_online?${query}`;
-
-/** A QR code as a PNG data URL, `size` pixels wide with a quiet zone. */
-export function qrImage(text: string, size = 200): Promise<string> {
-  return QRCode.toDataURL(text, { width: size, margin: 2, errorCorrectionLevel: 'M' });
-}
-
-export const CAMERA = { width: 640, height: 480 };
+export { CAMERA, payLink, PAY_HOST, qrImage, writeY4m } from './qr_codes';
 
 /**
  * Replaces getUserMedia with a canvas stream of CAMERA's size. `window.__camera.show(url, x, y, size)`
@@ -92,36 +80,24 @@ export async function showCode(page: Page, text: string, place?: { x: number; y:
   );
 }
 
+/** Takes the code out of the camera's view. */
+export async function blankCamera(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __camera: { blank(): void } }).__camera.blank());
+}
+
+/** Leaves the payment screen and scans another code (the last one out of view first). */
+export async function scanAgain(page: Page, text: string): Promise<void> {
+  await blankCamera(page);
+  await page.locator('.screen:not(.screen-hidden)').last().getByRole('button', { name: 'Back' }).click();
+  await openRoute(page, '/scan_qrcode');
+  await showCode(page, text);
+}
+
 export async function cameraState(page: Page): Promise<{ opened: number; stopped: number }> {
   return page.evaluate(() => {
     const camera = (window as unknown as { __camera: { opened: number; stopped: number } }).__camera;
     return { opened: camera.opened, stopped: camera.stopped };
   });
-}
-
-/** A short .y4m clip of one QR code centred on a grey picture, for Chromium's fake camera. */
-export function writeY4m(text: string, file = join(tmpdir(), `ridova-qr-${process.pid}.y4m`)): string {
-  const { width, height } = CAMERA;
-  const code = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const modules = code.modules.size;
-  const scale = Math.floor(220 / (modules + 4));
-  const side = (modules + 4) * scale;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 0x8a);
-  for (let y = 0; y < side; y += 1) {
-    for (let x = 0; x < side; x += 1) {
-      const row = Math.floor(y / scale) - 2;
-      const column = Math.floor(x / scale) - 2;
-      const dark = row >= 0 && column >= 0 && row < modules && column < modules && Boolean(code.modules.get(row, column));
-      luma[(top + y) * width + left + x] = dark ? 16 : 235;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 5 }, () => frame)]));
-  return file;
 }
 
 /** Signs in with the fake camera in place and opens the scanner over the screen the user lands on. */

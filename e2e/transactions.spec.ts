@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { addDecimals, formatDecimal, parseDecimal } from '../src/utils/decimal';
 import { ACCOUNTS, expect, openRoute, service, SERVICE, signInAs, stored, test, visibleScreen } from './service';
@@ -36,6 +37,7 @@ test.describe('transactions', () => {
     await expect(card(page, 'TOTALS (KES)')).toHaveText(expected.total);
     await expect(card(page, 'MPESA (KES)')).toHaveText(expected.mpesa);
     await expect(card(page, 'CASH (KES)')).toHaveText(expected.cash);
+    await expectNoSeriousA11y(page);
     await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', (await service.requests('transactions'))[0]!.query[3]![1]]);
     await expect(screen.locator('.money-time').first()).toHaveText(/^\d{2}:\d{2}$/);
 

@@ -65,8 +65,9 @@ function pointsJson(data: SeedData, points: SeedPoints): JsonObject {
 }
 
 function kindJson(data: SeedData, id: number): JsonObject {
-  const kind = data.payments.expenseKinds.find((k) => k.id === id)!;
-  return { id: kind.id, name: kind.name, sacco: saccoJson(data, kind.saccoId), type: kind.type, status: 1, created_at: CREATED_AT };
+  // One list of kinds serves the kinds list and the vehicle expenses.
+  const kind = data.expenseKinds.find((k) => k.id === id)!;
+  return { id: kind.id, name: kind.name, sacco: saccoJson(data, kind.saccoId), type: kind.type, status: kind.status, created_at: CREATED_AT };
 }
 
 function vehicleOrNull(data: SeedData, id: number | null): JsonObject | null {
@@ -342,7 +343,7 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     const query = listQuery(c);
     const data = state.data;
     const kindId = filterId(c.req.query('expense_and_fee'));
-    const kindName = (id: number) => data.payments.expenseKinds.find((k) => k.id === id)?.name ?? '';
+    const kindName = (id: number) => data.expenseKinds.find((k) => k.id === id)?.name ?? '';
     const rows = payments()
       .vehicleExpenses.filter(
         (e) =>
@@ -371,7 +372,7 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     const vehicle = vehicleOf(state.data, Number.parseInt(form.get('vehicle') ?? '', 10) || null);
     if (!vehicle) errors.vehicle = ['The selected vehicle is invalid.'];
     const kindId = Number.parseInt(form.get('expense_fee') ?? '', 10);
-    if (!payments().expenseKinds.some((k) => k.id === kindId)) errors.expense_and_fee = ['The selected expense and fee is invalid.'];
+    if (!state.data.expenseKinds.some((k) => k.id === kindId)) errors.expense_and_fee = ['The selected expense and fee is invalid.'];
     const cents = centsOf(form.get('amount') ?? '');
     if (cents === null || cents <= 0) errors.amount = ['The amount must be a number greater than 0.'];
     const when = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(form.get('trans_date') ?? '');

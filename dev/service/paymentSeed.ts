@@ -38,8 +38,6 @@ export type SeedTransaction = {
   transDate: string;
 };
 
-export type SeedExpenseKind = { id: number; name: string; saccoId: number | null; type: 'Expense' | 'Fees' };
-
 export type SeedVehicleExpense = { id: number; vehicleId: number; kindId: number; cents: number; transDate: string };
 
 export type PaymentData = {
@@ -48,7 +46,6 @@ export type PaymentData = {
   qrPayments: SeedQrPayment[];
   redemptions: SeedRedemption[];
   transactions: SeedTransaction[];
-  expenseKinds: SeedExpenseKind[];
   vehicleExpenses: SeedVehicleExpense[];
 };
 
@@ -162,12 +159,6 @@ export function createPaymentSeed(now = new Date()): PaymentData {
   }
   transactions.push({ id: 47, kind: 'mpesa', reference: 'SKL0000047', cents: 777700, vehicleId: 1, payer: payer(47), transDate: yesterdayAt(now, 700) });
 
-  const expenseKinds: SeedExpenseKind[] = [
-    { id: 1, name: 'Fuel', saccoId: null, type: 'Expense' },
-    { id: 2, name: 'Parking Fee', saccoId: 1, type: 'Fees' },
-    { id: 3, name: 'Repairs', saccoId: null, type: 'Expense' },
-    { id: 4, name: 'Sacco Levy', saccoId: 2, type: 'Fees' },
-  ];
   const vehicleExpenses: SeedVehicleExpense[] = [];
   for (let i = 1; i <= 23; i += 1) {
     vehicleExpenses.push({
@@ -179,5 +170,5 @@ export function createPaymentSeed(now = new Date()): PaymentData {
     });
   }
 
-  return { seatPlaces: seatPlaces(), points, qrPayments, redemptions, transactions, expenseKinds, vehicleExpenses };
+  return { seatPlaces: seatPlaces(), points, qrPayments, redemptions, transactions, vehicleExpenses };
 }

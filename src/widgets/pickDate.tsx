@@ -3,7 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { NavigationService } from '../services/navigation/NavigationService';
-import { useScreen } from '../services/navigation/screen_context';
+import { useDialogTitleId, useScreen } from '../services/navigation/screen_context';
 
 export interface DateRange {
   /** The first day that may be picked, "yyyy-MM-dd". */
@@ -34,7 +34,10 @@ function Calendar({ value, range, title }: { value: string; range: DateRange; ti
     return () => element.removeEventListener('ionChange', changed);
   }, []);
   return (
-    <div className="calendar-dialog" aria-label={title}>
+    <div className="calendar-dialog">
+      <h2 className="visually-hidden" id={useDialogTitleId()}>
+        {title}
+      </h2>
       <ion-datetime ref={calendar} presentation="date" value={value} min={range.min} max={max} />
       <div className="dialog-actions">
         <IonButton fill="clear" onClick={() => screen.close()}>

@@ -3,18 +3,33 @@ import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { NavigationService } from '../services/navigation/NavigationService';
-import { useScreen } from '../services/navigation/screen_context';
+import { useDialogTitleId, useScreen } from '../services/navigation/screen_context';
 
 function Wheels({ value, title }: { value: string; title: string }) {
   const screen = useScreen();
   const wheels = useRef<HTMLElement & { value?: unknown }>(null);
-  useEffect(() => defineCustomElement(), []);
+  // The moment the wheels were last turned to; the caller sees it only on "OK".
+  const turned = useRef<string | null>(null);
+  useEffect(() => {
+    defineCustomElement();
+    const element = wheels.current;
+    if (!element) return;
+    const changed = (e: Event) => {
+      const v = (e as CustomEvent<{ value?: unknown }>).detail.value;
+      if (typeof v === 'string') turned.current = v;
+    };
+    element.addEventListener('ionChange', changed);
+    return () => element.removeEventListener('ionChange', changed);
+  }, []);
   const confirm = () => {
-    const v = wheels.current?.value;
+    const v = turned.current ?? wheels.current?.value;
     screen.close(typeof v === 'string' ? v : value);
   };
   return (
-    <div className="calendar-dialog" aria-label={title}>
+    <div className="calendar-dialog">
+      <h2 className="visually-hidden" id={useDialogTitleId()}>
+        {title}
+      </h2>
       <ion-datetime ref={wheels} presentation="date-time" prefer-wheel="true" locale="en-US" hour-cycle="h23" value={value} />
       <div className="dialog-actions">
         <IonButton fill="clear" onClick={() => screen.close()}>

@@ -162,7 +162,8 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
         {props.header}
         {props.search?.below ? <div className="list-search-below">{searchInput}</div> : null}
         {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
-        <div className="list-panel">
+        {/* Focusable, so that a keyboard can scroll rows that are not buttons themselves. */}
+        <div className="list-panel" tabIndex={0} aria-label="List">
           {body}
         </div>
         {list.loading ? (

@@ -6,7 +6,7 @@ import type { Point } from '../../../models/point';
 import { ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
 import { NO_FILTER, showBottomSheetSearchModal, usePagedList, type FilterValue, type SheetField } from '../../../widgets/paged_list';
 import { pickPlace } from '../pickers';
-import { pickSacco } from '../transactions/transaction_list';
+import { pickSacco } from '../pickers';
 import './points.css';
 
 export type PointsFilters = { sacco: FilterValue; from: FilterValue; to: FilterValue; date: FilterValue };

@@ -229,7 +229,7 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
               </p>
               {points.points >= REDEEMABLE_POINTS ? (
                 <IonButton expand="block" className="indigo-button" disabled={busy} onClick={() => void redeem()}>
-                  {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={gift} slot="start" />}
+                  {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={gift} slot="start" aria-hidden="true" />}
                   {busy ? 'Redeeming...' : 'Redeem Points'}
                 </IonButton>
               ) : null}
@@ -243,7 +243,7 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
           />
           <hr className="qrcode-pay-divider" />
           <IonButton expand="block" className="indigo-button" disabled={busy} onClick={() => void makePayments()}>
-            {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={card} slot="start" />}
+            {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={card} slot="start" aria-hidden="true" />}
             {busy ? 'Processing...' : 'Make Payments'}
           </IonButton>
         </form>

@@ -6,7 +6,7 @@ import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../..
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList, type FilterValue } from '../../../widgets/paged_list';
 import { moneyFormat } from '../transactions/money_rows';
 import { relativeTime } from '../transactions/relative_time';
-import { pickSacco } from '../transactions/transaction_list';
+import { pickSacco } from '../pickers';
 import './ScanToPayScreen.css';
 
 type QrFilters = { sacco: FilterValue; date: FilterValue };

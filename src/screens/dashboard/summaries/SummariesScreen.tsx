@@ -8,7 +8,7 @@ import { FilterChips, NO_FILTER, PagedListScreen, showBottomSheetSearchModal, us
 import { MoneyPicture } from '../transactions/MoneyPicture';
 import { MoneyRow, useCloseWithRecord, useRowColours } from '../transactions/money_rows';
 import { TotalsCards } from '../transactions/TotalsCards';
-import { pickSacco } from '../transactions/transaction_list';
+import { pickSacco } from '../pickers';
 import '../transactions/money_lists.css';
 
 type SummaryFilters = { sacco: FilterValue; date: FilterValue };

@@ -11,7 +11,7 @@ const CARDS = [
 /** The three totals cards: the service's figures, a dash until a reply has brought them. */
 export function TotalsCards({ totals, loading }: { totals: Totals | null; loading: boolean }) {
   return (
-    <div className="totals-cards" aria-label="Totals">
+    <div className="totals-cards" role="region" aria-label="Totals" tabIndex={0}>
       {CARDS.map(([heading, key, className]) => (
         <div key={key} className={`totals-card ${className}`}>
           <span className="totals-heading">{heading}</span>

@@ -1,18 +1,11 @@
 import { cashOutline, calendarOutline, shieldOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../models/readers';
-import { Sacco } from '../../../models/sacco';
-import { pushScreen } from '../../../services/navigation';
 import type { Reply } from '../../../services/api/request';
 import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
 import { NO_FILTER, showBottomSheetSearchModal, usePagedList, type FilterValue, type SheetField } from '../../../widgets/paged_list';
-import SaccosScreen from '../saccos/SaccosScreen';
+import { pickSacco } from '../pickers';
 
 export type TransactionFilters = { sacco: FilterValue; amount: FilterValue; date: FilterValue };
-
-export async function pickSacco(): Promise<FilterValue | undefined> {
-  const sacco = await pushScreen<Sacco>(<SaccosScreen selectMode />);
-  return sacco ? { id: sacco.id, text: sacco.name } : undefined;
-}
 
 const SHEET: readonly SheetField<TransactionFilters>[] = [
   { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco },
