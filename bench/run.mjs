@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chunkSize } from './chunk_size.mjs';
 import { entrySize } from './entry_size.mjs';
 import { listPaging } from './list_paging.mjs';
 
@@ -97,6 +98,8 @@ build(['--config', 'bench/blank/vite.config.ts']);
 
 const { gzip, raw } = entrySize('dist-bench');
 console.log(`entry chunk: ${kB(gzip)} gzipped (${kB(raw)} raw)`);
+const trip = chunkSize('BookScreen', 'dist-bench');
+console.log(`trip screen chunk: ${kB(trip.gzip)} gzipped (${kB(trip.raw)} raw)`);
 
 const service = start('npx', ['tsx', 'dev/service/main.ts'], { SERVICE_PORT: String(SERVICE_PORT) });
 const preview = start('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PREVIEW_PORT), '--strictPort']);

@@ -13,13 +13,21 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
   await signInAs(page, ACCOUNTS.admin.email);
   await openRoute(page, '/book_a_ride');
 
-  // The ride search opens with both places empty.
+  // The ride search opens with both places empty, then reads the routes between the places picked.
   await expect(page.getByRole('button', { name: /Nairobi CBD - Thika Town/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Nairobi CBD - Thika Town/ })).toContainText('KasaraniGithuraiRuiru');
+  await expect(page.getByRole('button', { name: /Nairobi CBD - Rongai/ })).toBeVisible();
   await expectNoSeriousA11y(page);
-  await page.getByRole('button', { name: /Nairobi CBD - Thika Town/ }).click();
+  await page.getByRole('button', { name: 'Where from?' }).click();
+  await page.getByRole('button', { name: /^Nairobi CBD/ }).click();
+  await page.getByRole('button', { name: 'Where to?' }).click();
+  await page.getByRole('button', { name: /^Thika Town/ }).click();
+  await expect(page.getByRole('button', { name: /Nairobi CBD - Rongai/ })).toBeHidden();
+  const route = page.getByRole('button', { name: /Nairobi CBD - Thika Town/ });
+  await expect(route).toContainText('KasaraniGithuraiRuiru');
+  await expect(route.getByLabel('3 queued')).toHaveClass(/queue-badge-some/);
+  await route.click();
 
-  // Its saccos: the empty places are filled with the route's own ends.
+  // Its saccos, for the same places.
   await expect(page.getByText('Available Saccos')).toBeVisible();
   await expect(page.getByRole('button', { name: 'From Nairobi CBD' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Where to? Thika Town' })).toBeVisible();
@@ -67,7 +75,11 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
   const log = await service.log();
   expect(log.filter((r) => r.path === 'book_a_ride/booking/add')).toHaveLength(1);
   // Every query value goes out encoded, the sacco by its name.
-  expect(lastOf(log, 'book_a_ride/routes')?.rawQuery).toBe('page=1&from=&to=');
+  expect(log.filter((r) => r.path === 'book_a_ride/routes').map((r) => r.rawQuery)).toEqual([
+    'page=1&from=&to=',
+    'page=1&from=Nairobi%20CBD&to=',
+    'page=1&from=Nairobi%20CBD&to=Thika%20Town',
+  ]);
   expect(lastOf(log, 'book_a_ride/route_saccos')?.rawQuery).toBe('search=&page=1&from=Nairobi%20CBD&to=Thika%20Town');
   expect(lastOf(log, 'book_a_ride/queues')?.rawQuery).toBe('search=&page=1&from=Nairobi%20CBD&to=Thika%20Town&sacco=Metro%20%26%20Sons%20Sacco');
   expect(lastOf(log, 'queues/view/103')?.rawQuery).toBe('from=Nairobi%20CBD&to=Thika%20Town');

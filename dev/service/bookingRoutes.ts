@@ -68,6 +68,17 @@ function heldSeats(seed: BookingSeed, queueId: number, exceptBookingId: number |
 
 const dayOf = (time: string) => time.slice(0, 10);
 
+/**
+ * Whether a record made at `time` (universal time) belongs to the phone's `date`: the phone's day
+ * may run up to a day apart from the universal one, so both neighbours count.
+ */
+function onDay(time: string, date: string): boolean {
+  if (date === '') return true;
+  const made = Date.parse(`${dayOf(time)}T00:00:00Z`);
+  const asked = Date.parse(`${date}T00:00:00Z`);
+  return Number.isFinite(made) && Number.isFinite(asked) && Math.abs(made - asked) <= 86_400_000;
+}
+
 export function addBookingRoutes(app: Hono, state: ServiceState): void {
   const seed = () => bookingData(state.data);
   const userOf = (c: Context) => state.userOfAuthorization(c.req.header('Authorization'));
@@ -210,6 +221,16 @@ export function addBookingRoutes(app: Hono, state: ServiceState): void {
     return c.json({ success: 'Booking successful', booking_id: booking.id });
   });
 
+  // A crew member picks a passenger of the sacco's vehicles.
+  app.get('/api/auth/bookings/passenger/pick/:id', (c) => {
+    const user = userOf(c);
+    if (!user) return c.json({ error: 'Unauthenticated.' }, 401);
+    const booking = visibleBookings(state.data, seed(), user).find((b) => b.id === Number(c.req.param('id')));
+    if (!booking) return c.json({ message: 'Booking not found' }, 404);
+    booking.boarded = 1;
+    return c.json({ success: 'Passenger picked successfully' });
+  });
+
   app.get('/api/auth/bookings/passengers', (c) => {
     const user = userOf(c);
     if (!user) return unauthenticated(c);
@@ -225,7 +246,7 @@ export function addBookingRoutes(app: Hono, state: ServiceState): void {
         (saccoId === null || saccoOfVehicle(data, queue.vehicleId) === saccoId) &&
         (fromId === null || b.fromPlaceId === fromId) &&
         (toId === null || b.toPlaceId === toId) &&
-        (date === '' || dayOf(b.createdAt) === date) &&
+        onDay(b.createdAt, date) &&
         matchesSearch(c.req.query('search'), [b.name, plateOf(data, queue.vehicleId)])
       );
     });
@@ -246,7 +267,7 @@ export function addBookingRoutes(app: Hono, state: ServiceState): void {
         (vehicleId === null || p.vehicleId === vehicleId) &&
         (fromId === null || p.fromPlaceId === fromId) &&
         (toId === null || p.toPlaceId === toId) &&
-        (date === '' || dayOf(p.createdAt) === date) &&
+        onDay(p.createdAt, date) &&
         matchesSearch(c.req.query('search'), [p.name, String(p.id), plateOf(data, p.vehicleId)]),
     );
     return c.json({ parcels: pageOf(found, pageNumber(c.req.query('page'))).map((p) => parcelJson(data, p)) });

@@ -150,10 +150,11 @@ export function addTripRoutes(app: Hono, state: ServiceState): void {
     return c.json({ success: 'Queue completed successfully' });
   });
 
-  app.get('/api/auth/bookings/passenger/pick/:id', (c) => {
+  app.get('/api/auth/bookings/passenger/pick/:id', (c, next) => {
     if (!state.userOfAuthorization(c.req.header('Authorization'))) return c.json({ error: 'Unauthenticated.' }, 401);
     const booking = state.data.trips.bookings.find((item) => item.id === Number(c.req.param('id')));
-    if (!booking) return c.json({ message: 'Booking not found' }, 404);
+    // The booking road's own bookings are picked by its routes.
+    if (!booking) return next();
     booking.boarded = 1;
     return c.json({ success: 'Passenger picked successfully' });
   });

@@ -53,7 +53,8 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
       return;
     }
     const choice: SeatChoice = { seats: [...state.seats] };
-    await pushScreen(<BookARideSeatsScreen id={id} vehicleId={queue.vehicle.id} choice={choice} bookingId={state.booking?.id ?? null} />);
+    // A booking made by an earlier press counts as this screen's own: its seats stay choosable.
+    await pushScreen(<BookARideSeatsScreen id={id} vehicleId={queue.vehicle.id} choice={choice} bookingId={state.bookingId > 0 ? state.bookingId : null} />);
     trip.setSeats(choice.seats);
   };
 

@@ -56,7 +56,7 @@ export async function addBook(trip: TripController): Promise<number> {
   }
   if (outcome.offline) {
     // The refresh's loader, not the trip read: a screen holding a booking reads that booking again.
-    void outcome.closed.then(() => (trip.isClosed ? undefined : trip.load()));
+    void outcome.closed.then(() => (trip.isClosed ? undefined : refreshTrip(trip)));
     return 0;
   }
   trip.update({ loading: false });

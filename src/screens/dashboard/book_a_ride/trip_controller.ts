@@ -167,7 +167,10 @@ export class TripController {
 
   /** _onMapCreated: the first load waits for the map, which the loads move. */
   async onMapCreated(camera: TripCamera): Promise<void> {
+    // A map made again (development's double effects) moves the same screen; the first load runs once.
+    const first = this.camera === null;
     this.camera = camera;
+    if (!first) return;
     await this.load();
     if (this.current.queue) {
       this.updatePayments();

@@ -9,7 +9,7 @@ import { timeFromNow } from '../../../utils/service_time';
 import { showBottomSheetSearchModal, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import { today } from '../../../widgets/pickDate';
 import BookScreen from '../book_a_ride/BookScreen';
-import { openBookingDetail } from './open_booking_detail';
+import BookingScreen from './BookingScreen';
 import { CLEARED, dateField, fromField, ownVehiclesText, saccoField, toField, wholeAmount, placeDateQuery, type PlaceDateFilters } from './list_filters';
 import './bookings.css';
 
@@ -38,7 +38,7 @@ export default function BookingsScreen() {
 
   const open = async (booking: Booking) => {
     if (crewView && booking.userId !== userId.current) {
-      if ((await openBookingDetail(booking)) === true) await refresh();
+      if ((await pushScreen<boolean>(<BookingScreen booking={booking} />)) === true) await refresh();
       return;
     }
     void pushScreen(<BookScreen id={booking.queue.id} pickup={booking.from.name} dropoff={booking.to.name} booking={booking} />);
