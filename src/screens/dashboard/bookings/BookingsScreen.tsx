@@ -62,7 +62,7 @@ export default function BookingsScreen() {
         const vehicle = booking.queue.vehicle;
         return (
           <span className="booking-row">
-            <span className="booking-avatar" aria-hidden="true">
+            <span className="round-icon booking-avatar" aria-hidden="true">
               <IonIcon icon={receiptOutline} />
             </span>
             <span className="booking-text">

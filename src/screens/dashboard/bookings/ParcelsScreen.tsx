@@ -46,7 +46,7 @@ export default function ParcelsScreen() {
       empty="No Parcels yet!"
       row={(parcel) => (
         <span className="booking-row">
-          <span className="booking-avatar" aria-hidden="true">
+          <span className="round-icon booking-avatar" aria-hidden="true">
             <IonIcon icon={giftOutline} />
           </span>
           <span className="booking-text">

@@ -71,7 +71,7 @@ export default function VehicleExpenseAndFeesScreen(_props: { selectMode: boolea
       add={{ onAdd: add }}
       row={(entry) => (
         <span className="expense-row">
-          <span className="expense-avatar" aria-hidden="true">
+          <span className="round-icon expense-avatar" aria-hidden="true">
             <IonIcon icon={receiptOutline} />
           </span>
           <span className="expense-lines">

@@ -60,7 +60,7 @@ export const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigi
 export function PointsRow(props: { icon: string; active: boolean; title: string; lines: readonly ReactNode[]; points: number }) {
   return (
     <span className="points-row">
-      <span className="points-avatar" aria-hidden="true">
+      <span className="round-icon points-avatar" aria-hidden="true">
         <IonIcon icon={props.icon} />
       </span>
       <span className="points-lines">

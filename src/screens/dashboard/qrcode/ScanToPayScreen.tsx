@@ -64,7 +64,7 @@ export default function ScanToPayScreen(_props: { selectMode: boolean }) {
       add={{ onAdd: scan, icon: qrCodeOutline, label: 'Scan QR Code' }}
       row={(payment) => (
         <span className="qr-row">
-          <span className="qr-avatar" aria-hidden="true">
+          <span className="round-icon qr-avatar" aria-hidden="true">
             <IonIcon icon={qrCodeOutline} />
           </span>
           <span className="qr-lines">
