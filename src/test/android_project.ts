@@ -1,0 +1,91 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+/** What an Android manifest asks of the phone. */
+export interface ManifestNeeds {
+  permissions: string[];
+  /** Hardware features by name, with whether the phone must have them to install the app. */
+  features: Map<string, boolean>;
+}
+
+function attribute(tag: string, name: string): string | null {
+  return new RegExp(`android:${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1] ?? null;
+}
+
+/** The permissions and features of a manifest; commented-out lines declare nothing. */
+export function readManifest(xml: string): ManifestNeeds {
+  const live = xml.replace(/<!--[\s\S]*?-->/g, '');
+  const permissions: string[] = [];
+  for (const [tag] of live.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+    const name = attribute(tag, 'name');
+    if (name) permissions.push(name);
+  }
+  const features = new Map<string, boolean>();
+  for (const [tag] of live.matchAll(/<uses-feature\b[^>]*>/g)) {
+    const name = attribute(tag, 'name');
+    // Android counts a feature without the attribute as required.
+    if (name) features.set(name, attribute(tag, 'required') !== 'false');
+  }
+  return { permissions, features };
+}
+
+/** The packages a module loads at run time (type-only imports load nothing), subpaths cut to the package. */
+export function importedPackages(source: string): string[] {
+  const specifiers = [
+    ...source.matchAll(/^\s*(?:import|export)\s+(?!type\b)[^'";]*?\bfrom\s*['"]([^'"]+)['"]/gm),
+    ...source.matchAll(/^\s*import\s*['"]([^'"]+)['"]/gm),
+    ...source.matchAll(/\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g),
+  ].map((m) => m[1] ?? '');
+  const packages = specifiers
+    .filter((s) => s !== '' && !s.startsWith('.') && !s.startsWith('/') && !s.startsWith('node:'))
+    .map((s) => s.split('/').slice(0, s.startsWith('@') ? 2 : 1).join('/'));
+  return [...new Set(packages)];
+}
+
+export interface SourceFile {
+  /** Relative to the project root, with forward slashes. */
+  path: string;
+  text: string;
+}
+
+/** The app's own modules under `dir`, without the tests and their helpers. */
+export function appSources(root: string, dir = 'src'): SourceFile[] {
+  const out: SourceFile[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const full = join(at, entry.name);
+      const path = relative(root, full).split('\\').join('/');
+      if (entry.isDirectory()) {
+        if (path !== `${dir}/test`) walk(full);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        out.push({ path, text: readFileSync(full, 'utf8') });
+      }
+    }
+  };
+  walk(join(root, dir));
+  return out;
+}
+
+/**
+ * Where an installed package keeps its Android manifest, when it is a native plugin: the same
+ * `capacitor.android.src` field that `npx cap sync` reads to add it to the Android build.
+ */
+export function pluginManifestPath(root: string, pkg: string): string | null {
+  const packageJson = join(root, 'node_modules', pkg, 'package.json');
+  if (!existsSync(packageJson)) return null;
+  const parsed: unknown = JSON.parse(readFileSync(packageJson, 'utf8'));
+  if (typeof parsed !== 'object' || parsed === null || !('capacitor' in parsed)) return null;
+  const capacitor: unknown = parsed.capacitor;
+  if (typeof capacitor !== 'object' || capacitor === null || !('android' in capacitor)) return null;
+  const android: unknown = capacitor.android;
+  if (typeof android !== 'object' || android === null || !('src' in android) || typeof android.src !== 'string') return null;
+  return join(root, 'node_modules', pkg, android.src, 'src', 'main', 'AndroidManifest.xml');
+}
+
+/** The app's dependencies, as its package.json names them. */
+export function dependencies(root: string): string[] {
+  const parsed: unknown = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  if (typeof parsed !== 'object' || parsed === null || !('dependencies' in parsed)) return [];
+  const deps: unknown = parsed.dependencies;
+  return typeof deps === 'object' && deps !== null ? Object.keys(deps) : [];
+}
