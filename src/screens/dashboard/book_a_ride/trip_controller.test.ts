@@ -28,6 +28,7 @@ async function signedInController(args: ConstructorParameters<typeof TripControl
       listens.push(entry);
       return () => void (entry.ended = true);
     },
+    bookingId: () => 0,
   });
   await trip.onMapCreated({ fitBounds: () => undefined, animateTo: () => undefined });
   return trip;

@@ -47,14 +47,16 @@ export type Directions = (from: LatLng, to: LatLng) => Promise<LatLng[]>;
 export interface TripDeps {
   directions: Directions;
   listen: (path: string, onValue: (value: unknown) => void) => () => void;
+  /** The booking the payment flow pays: the one shown or the one its post made; 0 for none yet. */
+  bookingId: () => number;
+  /** Each booking read whole, so that the payment flow sees a paid one. */
+  onBooking?: (booking: Booking) => void;
 }
 
 export interface TripState {
   readonly loading: boolean;
   readonly queue: MyQueue | null;
   readonly booking: Booking | null;
-  /** The booking shown, or the one that the last booking post returned; 0 for none yet. */
-  readonly bookingId: number;
   readonly pickup: Place | null;
   readonly dropoff: Place | null;
   readonly pickupId: number;
@@ -74,8 +76,6 @@ export interface TripState {
   /** The points of the route line "poly". */
   readonly route: readonly LatLng[];
   readonly panelOpen: boolean;
-  /** A payment wait is running: the pay button is hidden. */
-  readonly waiting: boolean;
 }
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -108,7 +108,6 @@ export class TripController {
   private camera: TripCamera | null = null;
   private unlisten: (() => void) | null = null;
   private closed = false;
-  private readonly cleanups = new Set<() => void>();
 
   constructor(
     readonly args: TripArgs,
@@ -118,7 +117,6 @@ export class TripController {
       loading: true,
       queue: null,
       booking: args.booking ?? null,
-      bookingId: 0,
       pickup: null,
       dropoff: null,
       pickupId: 0,
@@ -136,7 +134,6 @@ export class TripController {
       markers: [],
       route: [],
       panelOpen: false,
-      waiting: false,
     };
   }
 
@@ -159,12 +156,6 @@ export class TripController {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Runs `cleanup` when the screen closes (timers, subscriptions of the payment wait). */
-  onClose(cleanup: () => void): () => void {
-    this.cleanups.add(cleanup);
-    return () => this.cleanups.delete(cleanup);
-  }
-
   /** _onMapCreated: the first load waits for the map, which the loads move. */
   async onMapCreated(camera: TripCamera): Promise<void> {
     // A map made again (development's double effects) moves the same screen; the first load runs once.
@@ -180,7 +171,7 @@ export class TripController {
 
   /** The screen's loader: the booking once the screen holds one (shown, or made by a post), else the trip. */
   load(): Promise<void> {
-    return this.current.booking || this.current.bookingId > 0 ? this.getBooking() : this.getTrip();
+    return this.current.booking || this.deps.bookingId() > 0 ? this.getBooking() : this.getTrip();
   }
 
   /** updatePayments: balance := whole part of (per-seat price × chosen seats) − paid. */
@@ -258,8 +249,8 @@ export class TripController {
   async getBooking(): Promise<void> {
     // An id set by an earlier load or by the booking post stays. The chosen seats are replaced only
     // by a booking that has been read whole, so a failed refresh loses none.
-    const bookingId = this.current.bookingId || (this.args.booking?.id ?? 0);
-    this.update({ loading: true, bookingId });
+    const bookingId = this.deps.bookingId() || (this.args.booking?.id ?? 0);
+    this.update({ loading: true });
     try {
       const body = await this.readOk(`bookings/passengers/view/${bookingId}`, [], () => this.getBooking());
       if (body === null) return;
@@ -282,6 +273,7 @@ export class TripController {
         durationText: durationText(startText, stopText),
       });
       this.updatePayments();
+      this.deps.onBooking?.(booking);
       this.follow(booking.queue.vehicle);
       this.placeMarkers(booking.queue.vehicle, booking.from, booking.to);
       const points = await this.drawRoute(booking.from, booking.to);
@@ -352,8 +344,6 @@ export class TripController {
     this.closed = true;
     this.unlisten?.();
     this.unlisten = null;
-    for (const cleanup of [...this.cleanups]) cleanup();
-    this.cleanups.clear();
     this.listeners.clear();
   }
 }

@@ -13,13 +13,10 @@ export interface Bounds {
 /** Nairobi: where the map opens and the car stands before its first position. */
 export const DEFAULT_POSITION: LatLng = { latitude: -1.286389, longitude: 36.817223 };
 
-/**
- * Where a booking's passenger waits. A pickup with a latitude or longitude of 0 has no position: it takes
- * the route start's whole, as one coordinate of its own beside one of the start's would stand nowhere.
- */
+/** Where a booking's passenger waits: each coordinate of 0 is replaced by the route start's, on its own. */
 export function pickupOf(booking: Pick<Booking, 'from'>, routeFrom: Pick<Place, 'latitude' | 'longitude'>): LatLng {
-  const { latitude, longitude } = booking.from.latitude === 0 || booking.from.longitude === 0 ? routeFrom : booking.from;
-  return { latitude, longitude };
+  const { latitude, longitude } = booking.from;
+  return { latitude: latitude === 0 ? routeFrom.latitude : latitude, longitude: longitude === 0 ? routeFrom.longitude : longitude };
 }
 
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
