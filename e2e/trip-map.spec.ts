@@ -44,7 +44,7 @@ test.describe('trip map', () => {
     await expectNoSeriousA11y(page);
   });
 
-  test('markers: both ends in green, each booking in indigo, a pickup of latitude 0 at the route start's latitude and its own longitude, two of one name', async ({ page }) => {
+  test('markers: both ends in green, each booking in indigo, a pickup of latitude 0 at the route start latitude and its own longitude, two of one name', async ({ page }) => {
     await openTrip(page);
     await expect.poll(async () => (await mapMarkers(page)).length).toBe(7);
     const shown = await mapMarkers(page);

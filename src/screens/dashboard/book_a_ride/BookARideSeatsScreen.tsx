@@ -10,7 +10,7 @@ import { useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/AppBar';
 import { useOnce } from '../../../widgets/useOnce';
-import { getSeatView, toggleSeat } from './seat_view';
+import { getSeatView, toggleSeat } from '../trip/seat_view';
 import { errorText } from './trip_controller';
 import './book_a_ride.css';
 

@@ -11,9 +11,12 @@ import BookARideSeatsScreen, { type SeatChoice } from './BookARideSeatsScreen';
 import type { PayStage, PaymentSession } from '../../../services/payments/payment_flow';
 import { paymentFlows } from './booking_payment';
 import { amountText, fareOf } from './fare';
-import { TripMapView } from './TripMapView';
+import { config } from '../../../config';
+import { directionsLookup } from '../../../services/maps/directions';
+import { formatDistance, formatTime } from '../trip/trip_engine';
+import { TripMapView } from '../trip/TripMapView';
 import { TripController } from './trip_controller';
-import { formatDistance, formatTime, panelTime } from './trip_texts';
+import { panelTime } from './trip_texts';
 import './book_a_ride.css';
 
 interface Props {
@@ -26,6 +29,8 @@ interface Props {
 
 const OPEN_QUEUE = new Set(['Pending', 'Active']);
 
+const OPENING = { target: config.defaultMapPosition, zoom: 12, bearing: 0, tilt: 0 };
+
 /** The passenger's trip screen: the map with the route and the live vehicle, and the booking panel. */
 export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
   const screen = useScreen();
@@ -33,7 +38,7 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
   if (ref.current === null) {
     const payment = paymentFlows.open(id, booking?.id ?? 0);
     const trip = new TripController({ id, pickup, dropoff, booking }, {
-      directions: TripMapView.directions,
+      directions: async (from, to) => (await directionsLookup(from, to)).points,
       listen: (path, onValue) => platform().realtimeDb.listen(path, onValue),
       bookingId: () => payment.bookingId,
       onBooking: (read) => payment.read(read.paid),
@@ -101,7 +106,12 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
   return (
     <IonContent className="trip-screen" scrollY={false}>
       <div className="trip-body">
-        <TripMapView trip={trip} markers={state.markers} route={state.route} />
+        <TripMapView
+          engine={trip.map}
+          initialCamera={OPENING}
+          controls={{ zoom: true, compass: true, toolbar: true }}
+          onCreated={() => void trip.onMapCreated()}
+        />
         <div className="trip-top-bar">
           <IonButton className="trip-round" aria-label="Back" onClick={() => screen.close()}>
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
