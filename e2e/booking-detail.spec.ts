@@ -79,7 +79,7 @@ test.describe('booking detail', () => {
     expect(await picks(4)).toHaveLength(3);
   });
 
-  test('offline: no dialog behind the offline screen; the pick goes once when it closes, and its success closes the detail', async ({ page }) => {
+  test('offline: no dialog behind the offline screen; the pick goes once when it closes, and the detail stays open after its success', async ({ page }) => {
     const screen = await openBooking(page, 4);
     const network = await goOffline(page);
     await screen.getByRole('button', { name: 'Pick Passenger' }).click();
@@ -89,7 +89,9 @@ test.describe('booking detail', () => {
     await network.online();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Passenger picked successfully')).toBeVisible();
-    await expect(visibleScreen(page).getByRole('tab', { name: 'Passengers' })).toBeVisible();
+    // The retried pick only tells its outcome: the crew goes back by hand.
+    await expect(visibleScreen(page).locator('.booking-lines')).toBeVisible();
+    await expect(visibleScreen(page).getByRole('tab', { name: 'Passengers' })).toHaveCount(0);
     expect(await picks(4)).toHaveLength(1);
   });
 });

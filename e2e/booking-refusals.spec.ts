@@ -124,21 +124,18 @@ test.describe('refusals on the booking road', () => {
     expect(await requests('book_a_ride/booking/add')).toEqual([]);
 
     // The prompt: the chosen seat is still there; the post goes through, the probe fails for the prompt,
-    // which is not sent again by itself.
+    // which is sent once by itself when the offline screen closes, and its wait begins.
     await expect(page.getByText('Totals: KES 150')).toBeVisible();
     passesBeforeFailure = 1;
     await page.getByRole('button', { name: 'Book & Pay' }).click();
     await expect(page.getByText('Connection Lost')).toBeVisible();
     expect(await requests('book_a_ride/booking/add')).toHaveLength(1);
+    expect(await requests('mpesa/stk')).toEqual([]);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Connection Lost')).toBeHidden();
-    expect(await requests('mpesa/stk')).toEqual([]);
-    await page.getByRole('button', { name: 'Make Payments' }).click();
-    await expect.poll(async () => (await requests('mpesa/stk')).length).toBe(1);
-    expect((await requests('book_a_ride/booking/add')).map((r) => r.form[2])).toEqual([
-      ['booking_id', ''],
-      ['booking_id', '2001'],
-    ]);
+    await expect(page.getByRole('button', { name: 'Waiting for M-Pesa...' })).toBeDisabled();
+    expect((await requests('mpesa/stk')).map((r) => r.form[0])).toEqual([['booking_id', '2001']]);
+    expect(await requests('book_a_ride/booking/add')).toHaveLength(1);
   });
 
   test('a malformed trip read: a clear toast; the refresh loads it', async ({ page }) => {

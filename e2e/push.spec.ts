@@ -1,24 +1,19 @@
 import { expect, openSignIn, service, stored, test, topRoute } from './service';
 
 test.describe('push messages', () => {
-  test('a message shows a notification; "booking_id" above 0 raises "payments"', async ({ page }) => {
-    await openSignIn(page);
-    await expect.poll(async () => (await service.push({ title: 'Paid', body: 'Booking 57 paid', booking_id: '57' })).delivered).toBeGreaterThan(0);
-    const banner = page.getByRole('button', { name: 'Notification' });
-    await expect(banner).toContainText('Paid');
-    await expect(banner).toContainText('Booking 57 paid');
-    await expect.poll(() => stored(page, 'payments')).toBe('true');
-  });
-
+  // The payment's booking id goes to the payment flow in memory; the store keeps no flag for it.
   for (const [id, label] of [
+    ['57', 'a booking'],
     ['0', 'zero'],
     ['-4', 'negative'],
     ['abc', 'not a number'],
   ] as const) {
-    test(`a "booking_id" that is ${label} raises no flag but still shows`, async ({ page }) => {
+    test(`a message whose "booking_id" is ${label} shows its notification and stores no flag`, async ({ page }) => {
       await openSignIn(page);
-      await expect.poll(async () => (await service.push({ title: 'T', booking_id: id })).delivered).toBeGreaterThan(0);
-      await expect(page.getByRole('button', { name: 'Notification' })).toContainText('T');
+      await expect.poll(async () => (await service.push({ title: 'Paid', body: `Booking ${id} paid`, booking_id: id })).delivered).toBeGreaterThan(0);
+      const banner = page.getByRole('button', { name: 'Notification' });
+      await expect(banner).toContainText('Paid');
+      await expect(banner).toContainText(`Booking ${id} paid`);
       expect(await stored(page, 'payments')).toBeNull();
     });
   }

@@ -21,6 +21,8 @@ export interface Script {
   raw?: string;
   delayMs?: number;
   times?: number;
+  /** The service handles the request, then the connection closes without a reply. */
+  drop?: boolean;
 }
 
 async function call(path: string, init?: RequestInit): Promise<unknown> {

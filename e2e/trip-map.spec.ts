@@ -44,7 +44,7 @@ test.describe('trip map', () => {
     await expectNoSeriousA11y(page);
   });
 
-  test('markers: both ends in green, each booking in indigo, a pickup without latitude wholly at the route start, two of one name', async ({ page }) => {
+  test('markers: both ends in green, each booking in indigo, a pickup of latitude 0 at the route start latitude and its own longitude, two of one name', async ({ page }) => {
     await openTrip(page);
     await expect.poll(async () => (await mapMarkers(page)).length).toBe(7);
     const shown = await mapMarkers(page);
@@ -54,7 +54,7 @@ test.describe('trip map', () => {
     ]);
     expect(shown.filter((m) => m.colour === '#3F51B5').map((m) => m.id)).toEqual(['marker1', 'marker2', 'marker3', 'marker4', 'marker5']);
     expect(shown.filter((m) => m.text === 'Grace Wambui').map((m) => m.id)).toEqual(['marker1', 'marker3']);
-    expect(await marker(page, 'marker4')).toMatchObject({ latitude: -1.2864, longitude: 36.8172 });
+    expect(await marker(page, 'marker4')).toMatchObject({ latitude: -1.2864, longitude: 36.95 });
 
     // A booking gone from the next reply leaves the map.
     const token = await stored(page, 'token');

@@ -16,7 +16,7 @@ import { addPlaceViewRoutes } from './placeViewRoutes';
 import { addPushRoutes } from './pushRoutes';
 import { addQueueRoutes } from './queueRoutes';
 import { addReferenceListRoutes } from './referenceListRoutes';
-import { scriptedResponse } from './replyScripts';
+import { brokenResponse, scriptedResponse } from './replyScripts';
 import { addRouteNetworkRoutes } from './routeNetworkRoutes';
 import { addRtdbRoutes } from './rtdbRoutes';
 import { addTripRoutes } from './tripRoutes';
@@ -40,6 +40,16 @@ export function createService(options: ServiceOptions = {}): Service {
   const logAndScript: MiddlewareHandler = async (c, next) => {
     const entry = state.log.record(c.req.raw, await c.req.text());
     const script = state.scripts.take(entry.method, entry.path);
+    if (script?.drop) {
+      // The service acts, and its reply never reaches the phone.
+      await next();
+      const socket = (c.env as { incoming?: { socket?: { end(text: string): void } } } | undefined)?.incoming?.socket;
+      // A line of the status, then the close: a browser resends a request whose reused connection
+      // closed before any byte came back, and the service would act twice.
+      if (socket) socket.end('HTTP/1.1 200 OK\r\n');
+      else c.res = brokenResponse();
+      return;
+    }
     if (script) return scriptedResponse(script);
     await next();
   };

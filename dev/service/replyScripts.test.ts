@@ -77,3 +77,36 @@ describe('scripted replies', () => {
     expect((await signIn()).status).toBe(200);
   });
 });
+
+describe('a dropped reply', () => {
+  it('lets the service act, then closes the connection without a reply', async () => {
+    const { serve } = await import('@hono/node-server');
+    const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+      const s = serve({ fetch: service.app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
+    });
+    try {
+      const address = server.address();
+      const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      const login = (await (await signIn()).json()) as { access_token: string };
+      await script({ path: 'book_a_ride/booking/add', drop: true });
+      const post = () =>
+        fetch(`${base}/api/auth/book_a_ride/booking/add`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${login.access_token}` },
+          body: 'id=101&seats=%5B1401%5D&booking_id=&name=A&phone=0700000001&fromId=0&toId=0&amount=150.0',
+        });
+      await expect(post()).rejects.toThrow();
+      const control = (await (await service.app.request('/__control/bookings')).json()) as { bookings: { seatIds: number[] }[] };
+      expect(control.bookings.filter((b) => b.seatIds.includes(1401))).toHaveLength(1);
+      // Used up: the next post is answered, and refused since its seat is held by the first.
+      expect((await post()).status).toBe(422);
+    } finally {
+      server.close();
+    }
+  });
+
+  it('is refused unless a flag', async () => {
+    const response = await script({ path: 'login', drop: 'yes' });
+    expect([response.status, await response.json()]).toEqual([400, { message: '"drop" must be true or false' }]);
+  });
+});

@@ -9,12 +9,14 @@ export type ReplyScript = {
   raw: string | null;
   delayMs: number;
   times: number;
+  /** The seeded logic handles the request, then the connection closes without a reply. */
+  drop: boolean;
 };
 
 /** Reads a script from a control request body; a text names the first thing wrong. */
 export function readScript(value: unknown): ReplyScript | string {
   if (!isJsonObject(value)) return 'the script must be a JSON object';
-  const { method, path, status, body, raw, delayMs, times } = value;
+  const { method, path, status, body, raw, delayMs, times, drop } = value;
   if (typeof path !== 'string') return '"path" must be a text';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 100 && Number(status) <= 599))
@@ -22,6 +24,7 @@ export function readScript(value: unknown): ReplyScript | string {
   if (raw !== undefined && typeof raw !== 'string') return '"raw" must be a text';
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return '"delayMs" must be a number';
   if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) return '"times" must be at least 1';
+  if (drop !== undefined && typeof drop !== 'boolean') return '"drop" must be true or false';
   return {
     method: method === undefined ? null : method.toUpperCase(),
     path: path.replace(/^\/+/, ''),
@@ -30,6 +33,7 @@ export function readScript(value: unknown): ReplyScript | string {
     raw: raw === undefined ? null : raw,
     delayMs: delayMs === undefined ? 0 : delayMs,
     times: times === undefined ? 1 : Number(times),
+    drop: drop === true,
   };
 }
 
@@ -58,6 +62,12 @@ export class ReplyScripts {
 }
 
 const NO_BODY_STATUSES = new Set([101, 204, 205, 304]);
+
+/** A reply whose body breaks off: what a client sees of a dropped connection where no socket can be closed. */
+export function brokenResponse(): Response {
+  const body = new ReadableStream({ start: (controller) => controller.error(new Error('connection dropped')) });
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+}
 
 export async function scriptedResponse(script: ReplyScript): Promise<Response> {
   if (script.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, script.delayMs));

@@ -11,8 +11,7 @@ export type StoreKey =
   | 'crew_id'
   | 'inactive'
   | 'firebase_token'
-  | 'updateTime'
-  | 'payments';
+  | 'updateTime';
 
 const store = () => platform().store;
 

@@ -47,7 +47,7 @@ export interface MapLine {
 
 export type CameraMove =
   | ({ kind: 'position'; animate: boolean } & CameraPosition)
-  | { kind: 'bounds'; animate: boolean; southWest: LatLng; northEast: LatLng; /** Logical pixels around the bounds. */ padding: number };
+  | ({ kind: 'bounds'; animate: boolean; /** Logical pixels around the bounds. */ padding: number } & Bounds);
 
 /** What a screen does with a map once it exists. */
 export interface MapController {
@@ -80,8 +80,14 @@ export function distinctMarkers(markers: readonly MapMarker[]): MapMarker[] {
   return [...found.values()];
 }
 
+/** A box of the map, from its south-west to its north-east corner. */
+export interface Bounds {
+  southWest: LatLng;
+  northEast: LatLng;
+}
+
 /** The smallest bounds holding every point; none for no points. */
-export function boundsOf(points: readonly LatLng[]): { southWest: LatLng; northEast: LatLng } | null {
+export function boundsOf(points: readonly LatLng[]): Bounds | null {
   const [first, ...rest] = points;
   if (!first) return null;
   const southWest = { ...first };

@@ -20,19 +20,19 @@ beforeEach(() => {
 
 describe('foreground messages', () => {
   it.each([
-    ['57', 'true'],
-    ['0', undefined],
-    ['-3', undefined],
-    ['abc', undefined],
-  ])('"booking_id" %s sets "payments" to %s and still shows notification 0', async (id, flag) => {
+    ['57', [57]],
+    ['0', []],
+    ['-3', []],
+    ['abc', []],
+  ])('"booking_id" %s hands %j to the payment flow and still shows notification 0', async (id, handedIds) => {
     const fcm = new FCM();
     const handed: number[] = [];
     const stop = onPaymentPush((bookingId) => handed.push(bookingId));
     await fcm.onForegroundMessage({ booking_id: id, title: 'Paid', body: 'Thanks' });
     stop();
-    expect(env.store.data.get('payments')).toBe(flag);
-    // The payment waits learn whose payment it was.
-    expect(handed).toEqual(flag === undefined ? [] : [Number(id)]);
+    // The payment flow learns whose payment it was; no store flag stands for it.
+    expect(handed).toEqual(handedIds);
+    expect(env.store.data.has('payments')).toBe(false);
     expect(shown).toEqual([{ id: 0, title: 'Paid', body: 'Thanks', payload: 'open_bookings' }]);
   });
 

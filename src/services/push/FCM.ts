@@ -30,13 +30,13 @@ export class FCM {
     await this.messaging.requestPermission().catch(() => undefined);
   }
 
-  /** Foreground messages: the payment flag, the remembered payload, notification 0. */
+  /**
+   * Foreground messages: the payment's booking id to the payment flow, the remembered payload,
+   * notification 0. No store flag: it could not tell whose payment came, so nothing read it.
+   */
   async onForegroundMessage(data: PushData): Promise<void> {
     const bookingId = 'booking_id' in data ? bookingIdOf(data['booking_id']) : 0;
-    if (bookingId > 0) {
-      await localStore.setBool('payments', true);
-      handPaymentPush(bookingId);
-    }
+    if (bookingId > 0) handPaymentPush(bookingId);
     if (data['payload'] !== undefined) this.payload = data['payload'];
     await new NotificationService().showNotification(0, data['title'], data['body'], this.payload);
   }

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Booked } from '../../../models/booked';
 import { isJsonObject, type Json, type JsonObject } from '../../../models/readers';
 import { Seat } from '../../../models/seat';
@@ -9,7 +9,8 @@ import { messageOf } from '../../../services/api/replies';
 import { useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/AppBar';
-import { getSeatView, toggleSeat } from './seat_view';
+import { useOnce } from '../../../widgets/useOnce';
+import { getSeatView, toggleSeat } from '../trip/seat_view';
 import { errorText } from './trip_controller';
 import './book_a_ride.css';
 
@@ -75,14 +76,8 @@ export default function BookARideSeatsScreen(props: Props) {
   const [layout, setLayout] = useState<Layout | null>(null);
   const [chosen, setChosen] = useState<SeatArrangement[]>(() => [...props.choice.seats]);
 
-  useEffect(() => {
-    let live = true;
-    void getSeats(props).then((read) => live && setLayout(read));
-    return () => {
-      live = false;
-    };
-    // One read per opening of the chooser.
-  }, []);
+  // One read per opening of the chooser, also where development runs effects twice.
+  useOnce(() => void getSeats(props).then(setLayout));
 
   const toggle = (seat: SeatArrangement) => {
     const next = toggleSeat(chosen, seat);

@@ -1,16 +1,22 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, card, closeCircle, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { showLoaderDialog, type OpenDialog } from '../../../data/dialogs';
 import type { Booking } from '../../../models/booking';
 import { platform } from '../../../platform';
 import { pushScreen, useScreen } from '../../../services/navigation';
-import { showSnackBar } from '../../../services/toast';
+import { showSnackBar, showToast } from '../../../services/toast';
 import { useSingleFlight } from '../../../widgets/paged_list';
 import BookARideSeatsScreen, { type SeatChoice } from './BookARideSeatsScreen';
-import { pay, payLabel, refreshTrip } from './booking_payment';
-import { TripMapView } from './TripMapView';
+import type { PayStage, PaymentSession } from '../../../services/payments/payment_flow';
+import { paymentFlows } from './booking_payment';
+import { amountText, fareOf } from './fare';
+import { config } from '../../../config';
+import { directionsLookup } from '../../../services/maps/directions';
+import { formatDistance, formatTime } from '../trip/trip_engine';
+import { TripMapView } from '../trip/TripMapView';
 import { TripController } from './trip_controller';
-import { formatDistance, formatTime, panelTime } from './trip_texts';
+import { panelTime } from './trip_texts';
 import './book_a_ride.css';
 
 interface Props {
@@ -23,26 +29,65 @@ interface Props {
 
 const OPEN_QUEUE = new Set(['Pending', 'Active']);
 
+const OPENING = { target: config.defaultMapPosition, zoom: 12, bearing: 0, tilt: 0 };
+
 /** The passenger's trip screen: the map with the route and the live vehicle, and the booking panel. */
 export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
   const screen = useScreen();
-  const ref = useRef<TripController | null>(null);
-  ref.current ??= new TripController({ id, pickup, dropoff, booking }, {
-    directions: TripMapView.directions,
-    listen: (path, onValue) => platform().realtimeDb.listen(path, onValue),
-  });
-  const trip = ref.current;
+  const ref = useRef<{ trip: TripController; payment: PaymentSession } | null>(null);
+  if (ref.current === null) {
+    const payment = paymentFlows.open(id, booking?.id ?? 0);
+    const trip = new TripController({ id, pickup, dropoff, booking }, {
+      directions: async (from, to) => (await directionsLookup(from, to)).points,
+      listen: (path, onValue) => platform().realtimeDb.listen(path, onValue),
+      bookingId: () => payment.bookingId,
+      onBooking: (read) => payment.read(read.paid),
+    });
+    ref.current = { trip, payment };
+  }
+  const { trip, payment } = ref.current;
   const state = useSyncExternalStore(trip.subscribe, () => trip.state);
+  const stage = useSyncExternalStore(payment.subscribe, () => payment.stage);
   const tap = useSingleFlight();
+  useBookingLoader(stage);
 
-  // The screen's timers and subscription end with its entry on the navigator.
+  // The screen's subscriptions end with its entry on the navigator; the payment flow goes on.
   useEffect(
     () =>
       screen.navigator.subscribe((entries) => {
-        if (!entries.some((e) => e.key === screen.key)) trip.close();
+        if (entries.some((e) => e.key === screen.key)) return;
+        trip.close();
+        payment.close();
       }),
-    [screen, trip],
+    [screen, trip, payment],
   );
+
+  /** The refresh button: the screen's loader, then the balance. */
+  const refreshTrip = async () => {
+    await trip.load();
+    trip.updatePayments();
+  };
+
+  const pay = () => {
+    const { seats, queue, price, balance, pickupId, dropoffId } = trip.state;
+    if (seats.length === 0) {
+      showToast('No seats selected yet!', 'red');
+      return;
+    }
+    if (!queue) return;
+    return payment.pay(
+      {
+        queueId: id,
+        seatIds: seats.map((s) => s.id),
+        balance,
+        pickupId,
+        dropoffId,
+        amount: amountText(price ?? fareOf(queue.amount), seats.length),
+      },
+      // The refresh's loader, not the trip read: a screen holding a booking reads that booking again.
+      () => void (trip.isClosed ? undefined : refreshTrip()),
+    );
+  };
 
   const vehicle = state.queue?.vehicle;
   const chooseSeats = async () => {
@@ -54,14 +99,19 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
     }
     const choice: SeatChoice = { seats: [...state.seats] };
     // A booking made by an earlier press counts as this screen's own: its seats stay choosable.
-    await pushScreen(<BookARideSeatsScreen id={id} vehicleId={queue.vehicle.id} choice={choice} bookingId={state.bookingId > 0 ? state.bookingId : null} />);
+    await pushScreen(<BookARideSeatsScreen id={id} vehicleId={queue.vehicle.id} choice={choice} bookingId={payment.bookingId > 0 ? payment.bookingId : null} />);
     trip.setSeats(choice.seats);
   };
 
   return (
     <IonContent className="trip-screen" scrollY={false}>
       <div className="trip-body">
-        <TripMapView trip={trip} markers={state.markers} route={state.route} />
+        <TripMapView
+          engine={trip.map}
+          initialCamera={OPENING}
+          controls={{ zoom: true, compass: true, toolbar: true }}
+          onCreated={() => void trip.onMapCreated()}
+        />
         <div className="trip-top-bar">
           <IonButton className="trip-round" aria-label="Back" onClick={() => screen.close()}>
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
@@ -71,7 +121,7 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
             <input readOnly aria-label="Dropoff" placeholder="Dropoff" value={dropoff} />
           </div>
           <span className="trip-divider" aria-hidden="true" />
-          <IonButton className="trip-round" aria-label="Refresh" onClick={() => tap(() => refreshTrip(trip))}>
+          <IonButton className="trip-round" aria-label="Refresh" onClick={() => tap(refreshTrip)}>
             <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         </div>
@@ -151,15 +201,50 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
             )}
           </div>
           <div className="trip-pay-bar">
-            {!state.loading && state.balance > 0 && !state.waiting ? (
-              <IonButton expand="block" className="trip-pay" onClick={() => tap(() => pay(trip))}>
-                <IonIcon icon={card} slot="start" aria-hidden="true" />
-                {payLabel(trip)}
-              </IonButton>
-            ) : null}
+            <PayControl
+              stage={stage}
+              label={payment.bookingId > 0 ? 'Make Payments' : 'Book & Pay'}
+              shown={!state.loading && state.balance > 0}
+              onPay={() => tap(pay)}
+            />
           </div>
         </section>
       </div>
     </IonContent>
+  );
+}
+
+const BUSY: ReadonlySet<PayStage> = new Set(['posting', 'prompting']);
+
+/** "Booking ..." stands over the screen while the booking post or the prompt request is out. */
+function useBookingLoader(stage: PayStage): void {
+  const loader = useRef<OpenDialog | null>(null);
+  useEffect(() => {
+    if (BUSY.has(stage)) loader.current ??= showLoaderDialog('Booking ...');
+    else {
+      // Closed by its handle: an offline screen pushed meanwhile stays where it is.
+      loader.current?.close();
+      loader.current = null;
+    }
+  }, [stage]);
+  useEffect(() => () => loader.current?.close(), []);
+}
+
+/** The pay bar's control: what the payment flow is doing, in words the passenger can act on. */
+function PayControl({ stage, label, shown, onPay }: { stage: PayStage; label: string; shown: boolean; onPay: () => void }) {
+  if (stage === 'waiting' || stage === 'checking') {
+    return (
+      <IonButton expand="block" className="trip-pay" disabled>
+        <IonSpinner name="circular" slot="start" className="trip-pay-spinner" aria-hidden="true" />
+        {stage === 'waiting' ? 'Waiting for M-Pesa...' : 'Checking your booking...'}
+      </IonButton>
+    );
+  }
+  if (!shown || stage === 'paid') return null;
+  return (
+    <IonButton expand="block" className="trip-pay" disabled={BUSY.has(stage)} onClick={onPay}>
+      <IonIcon icon={card} slot="start" aria-hidden="true" />
+      {label}
+    </IonButton>
   );
 }

@@ -6,7 +6,7 @@ import { SEED_PASSWORD } from '../../../../dev/service/seed';
 import { MyHttpOverrides } from '../../../services/api/http_client';
 import { clearToasts } from '../../../services/toast';
 import { fakePlatform } from '../../../test/fake_platform';
-import { formatDistance, formatTime } from './trip_texts';
+import { formatDistance, formatTime } from '../trip/trip_engine';
 import { TripController } from './trip_controller';
 
 let listens: { path: string; onValue: (value: unknown) => void; ended: boolean }[];
@@ -28,8 +28,10 @@ async function signedInController(args: ConstructorParameters<typeof TripControl
       listens.push(entry);
       return () => void (entry.ended = true);
     },
+    bookingId: () => 0,
   });
-  await trip.onMapCreated({ fitBounds: () => undefined, animateTo: () => undefined });
+  trip.map.attach({ moveCamera: () => undefined });
+  await trip.onMapCreated();
   return trip;
 }
 
@@ -58,7 +60,7 @@ describe('the live vehicle', () => {
     node.onValue({ latitude: 'north', longitude: 36.96, speed: 1 });
     node.onValue(null);
     expect(sentence(trip)).toBe('501 m, 50 Seconds');
-    expect(trip.state.markers.find((m) => m.colour === 'red')?.position).toEqual({ latitude: -1.1415, longitude: 36.96 });
+    expect([...trip.map.state.markers.values()].find((m) => m.look.kind === 'label' && m.look.colour === 'red')?.position).toEqual({ latitude: -1.1415, longitude: 36.96 });
   });
 
   it.each([

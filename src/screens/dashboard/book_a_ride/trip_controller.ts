@@ -3,18 +3,16 @@
 import { Booking } from '../../../models/booking';
 import { MyQueue } from '../../../models/my_queue';
 import { Place } from '../../../models/place';
-import { isJsonObject, reader, type Json, type JsonObject } from '../../../models/readers';
+import { isJsonObject, reader, type JsonObject } from '../../../models/readers';
 import type { SeatArrangement } from '../../../models/seat_arrangement';
 import { STKMpesa } from '../../../models/stk_mpesa';
 import type { Vehicle } from '../../../models/vehicle';
 import { api, type Outcome, type Query } from '../../../services/api/request';
 import { messageOf } from '../../../services/api/replies';
-import { distanceBetween } from '../../../platform/geolocation/distance';
-import { positionNodePath } from '../../../services/geofence/position_node';
 import { showToast } from '../../../services/toast';
+import { at, distanceFrom, midpoint, travelTime, TripEngine, type LatLng, type LivePosition, type TripMapDeps, type TripMarker } from '../trip/trip_engine';
 import { balanceOf, fareOf, perSeatFare, type Fare } from './fare';
-import { boundsOf, midpoint, type Bounds, type LatLng } from './route_bounds';
-import { bookingTimeText, durationText, travelTime } from './trip_texts';
+import { bookingTimeText, durationText } from './trip_texts';
 
 export interface TripArgs {
   /** The queue's id. */
@@ -24,37 +22,17 @@ export interface TripArgs {
   booking?: Booking;
 }
 
-export interface TripMarker {
-  id: string;
-  label: string;
-  colour: 'indigo' | 'red';
-  position: LatLng;
-  /** The info window: the vehicle's sacco and its plate. */
-  title: string;
-  snippet: string;
-}
-
-/** What the trip screen asks of the map once it exists. */
-export interface TripCamera {
-  /** At once, with `padding` logical pixels around. */
-  fitBounds(bounds: Bounds, padding: number): void;
-  animateTo(position: LatLng, zoom: number): void;
-}
-
-/** The driving route's points; [] when the directions service answered with another status than 200. */
-export type Directions = (from: LatLng, to: LatLng) => Promise<LatLng[]>;
-
-export interface TripDeps {
-  directions: Directions;
-  listen: (path: string, onValue: (value: unknown) => void) => () => void;
+export interface TripDeps extends TripMapDeps {
+  /** The booking the payment flow pays: the one shown or the one its post made; 0 for none yet. */
+  bookingId: () => number;
+  /** Each booking read whole, so that the payment flow sees a paid one. */
+  onBooking?: (booking: Booking) => void;
 }
 
 export interface TripState {
   readonly loading: boolean;
   readonly queue: MyQueue | null;
   readonly booking: Booking | null;
-  /** The booking shown, or the one that the last booking post returned; 0 for none yet. */
-  readonly bookingId: number;
   readonly pickup: Place | null;
   readonly dropoff: Place | null;
   readonly pickupId: number;
@@ -70,31 +48,17 @@ export interface TripState {
   readonly distance: number;
   readonly speed: number;
   readonly time: number;
-  readonly markers: readonly TripMarker[];
-  /** The points of the route line "poly". */
-  readonly route: readonly LatLng[];
   readonly panelOpen: boolean;
-  /** A payment wait is running: the pay button is hidden. */
-  readonly waiting: boolean;
 }
-
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** A node value read through its text as a decimal number. */
-function decimalOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
-  return null;
-}
-
-const at = (place: Place): LatLng => ({ latitude: place.latitude, longitude: place.longitude });
 
 const place = (p: Place) => ({ label: p.name, position: at(p) });
 
 /** A marker drawn as its label, whose info window names the vehicle's sacco and plate. */
-function labelMarker(vehicle: Vehicle, { label, position }: { label: string; position: LatLng }, colour: TripMarker['colour']): TripMarker {
-  return { id: label, label, colour, position, title: vehicle.sacco?.name ?? 'N/A', snippet: vehicle.plate };
+function labelMarker(vehicle: Vehicle, { label, position }: { label: string; position: LatLng }, colour: 'indigo' | 'red'): TripMarker {
+  return { id: label, position, look: { kind: 'label', text: label, colour }, info: { title: vehicle.sacco?.name ?? 'N/A', snippet: vehicle.plate } };
 }
+
+const isPlaceMarker = (m: TripMarker) => m.look.kind === 'label' && m.look.colour === 'indigo';
 
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -105,20 +69,20 @@ type Listener = () => void;
 export class TripController {
   private current: TripState;
   private readonly listeners = new Set<Listener>();
-  private camera: TripCamera | null = null;
-  private unlisten: (() => void) | null = null;
+  /** The map side: markers, route line, camera and the followed vehicle. */
+  readonly map: TripEngine;
+  private mapMade = false;
   private closed = false;
-  private readonly cleanups = new Set<() => void>();
 
   constructor(
     readonly args: TripArgs,
     private readonly deps: TripDeps,
   ) {
+    this.map = new TripEngine(deps);
     this.current = {
       loading: true,
       queue: null,
       booking: args.booking ?? null,
-      bookingId: 0,
       pickup: null,
       dropoff: null,
       pickupId: 0,
@@ -133,10 +97,7 @@ export class TripController {
       distance: 0,
       speed: 0,
       time: 0,
-      markers: [],
-      route: [],
       panelOpen: false,
-      waiting: false,
     };
   }
 
@@ -159,18 +120,11 @@ export class TripController {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Runs `cleanup` when the screen closes (timers, subscriptions of the payment wait). */
-  onClose(cleanup: () => void): () => void {
-    this.cleanups.add(cleanup);
-    return () => this.cleanups.delete(cleanup);
-  }
-
   /** _onMapCreated: the first load waits for the map, which the loads move. */
-  async onMapCreated(camera: TripCamera): Promise<void> {
+  async onMapCreated(): Promise<void> {
     // A map made again (development's double effects) moves the same screen; the first load runs once.
-    const first = this.camera === null;
-    this.camera = camera;
-    if (!first) return;
+    if (this.mapMade) return;
+    this.mapMade = true;
     await this.load();
     if (this.current.queue) {
       this.updatePayments();
@@ -180,7 +134,7 @@ export class TripController {
 
   /** The screen's loader: the booking once the screen holds one (shown, or made by a post), else the trip. */
   load(): Promise<void> {
-    return this.current.booking || this.current.bookingId > 0 ? this.getBooking() : this.getTrip();
+    return this.current.booking || this.deps.bookingId() > 0 ? this.getBooking() : this.getTrip();
   }
 
   /** updatePayments: balance := whole part of (per-seat price × chosen seats) − paid. */
@@ -258,8 +212,8 @@ export class TripController {
   async getBooking(): Promise<void> {
     // An id set by an earlier load or by the booking post stays. The chosen seats are replaced only
     // by a booking that has been read whole, so a failed refresh loses none.
-    const bookingId = this.current.bookingId || (this.args.booking?.id ?? 0);
-    this.update({ loading: true, bookingId });
+    const bookingId = this.deps.bookingId() || (this.args.booking?.id ?? 0);
+    this.update({ loading: true });
     try {
       const body = await this.readOk(`bookings/passengers/view/${bookingId}`, [], () => this.getBooking());
       if (body === null) return;
@@ -282,13 +236,13 @@ export class TripController {
         durationText: durationText(startText, stopText),
       });
       this.updatePayments();
+      this.deps.onBooking?.(booking);
       this.follow(booking.queue.vehicle);
       this.placeMarkers(booking.queue.vehicle, booking.from, booking.to);
       const points = await this.drawRoute(booking.from, booking.to);
       if (!booking.paid) this.update({ panelOpen: true });
-      const bounds = boundsOf(points);
-      if (bounds) this.camera?.fitBounds(bounds, 20);
-      this.camera?.animateTo(midpoint(at(booking.from), at(booking.to)), 13);
+      this.map.fit(points, 20, false);
+      this.map.move({ kind: 'position', animate: true, target: midpoint(at(booking.from), at(booking.to)), zoom: 13, bearing: 0, tilt: 0 });
       this.update({ loading: false });
     } catch (error) {
       this.fail(error);
@@ -302,42 +256,27 @@ export class TripController {
   }
 
   private placeMarkers(vehicle: Vehicle, from: Place, to: Place): void {
-    const others = this.current.markers.filter((m) => m.colour === 'red');
-    this.update({ markers: [...others, labelMarker(vehicle, place(from), 'indigo'), labelMarker(vehicle, place(to), 'indigo')] });
+    this.map.putMarkers([labelMarker(vehicle, place(from), 'indigo'), labelMarker(vehicle, place(to), 'indigo')], isPlaceMarker);
   }
 
-  /** Asks for the route; the line always shows the latest route only. */
-  private async drawRoute(from: Place, to: Place): Promise<LatLng[]> {
-    const points = await this.deps.directions(at(from), at(to));
-    const bounds = boundsOf(points);
-    if (bounds) this.camera?.fitBounds(bounds, 20);
-    this.update({ route: points });
+  /** Asks for the route and fits the camera to it at once. */
+  private async drawRoute(from: Place, to: Place): Promise<readonly LatLng[]> {
+    const points = await this.map.askRoute(from, to);
+    this.map.fit(points, 20, false);
     return points;
   }
 
-  /** One subscription to the vehicle's position node at a time. */
   private follow(vehicle: Vehicle): void {
-    this.unlisten?.();
-    this.unlisten = this.deps.listen(positionNodePath(vehicle), (value) => this.onPosition(vehicle, value));
+    this.map.follow(vehicle, (position) => this.onPosition(vehicle, position));
   }
 
-  private onPosition(vehicle: Vehicle, value: unknown): void {
-    if (this.closed || !isJsonObject(value as Json)) return;
-    const node = value as JsonObject;
-    const latitude = decimalOf(node['latitude']);
-    const longitude = decimalOf(node['longitude']);
-    if (latitude === null || longitude === null) return;
-    const speed = node['speed'] === undefined || node['speed'] === null ? this.current.speed : (decimalOf(node['speed']) ?? this.current.speed);
+  private onPosition(vehicle: Vehicle, { latitude, longitude, speed: read }: LivePosition): void {
+    const speed = read ?? this.current.speed;
     const reference = this.referencePlace();
     if (!reference) return;
-    const distance = distanceBetween(reference.latitude, reference.longitude, latitude, longitude);
-    const marker = labelMarker(vehicle, { label: vehicle.plate, position: { latitude, longitude } }, 'red');
-    this.update({
-      speed,
-      distance,
-      time: travelTime(distance, speed, this.current.time),
-      markers: [...this.current.markers.filter((m) => m.id !== marker.id), marker],
-    });
+    const distance = distanceFrom(reference, { latitude, longitude });
+    this.map.putMarkers([labelMarker(vehicle, { label: vehicle.plate, position: { latitude, longitude } }, 'red')]);
+    this.update({ speed, distance, time: travelTime(distance, speed, this.current.time) });
   }
 
   /** Distances are told from the pickup, or, on a booking, from its drop-off once the passenger boarded. */
@@ -350,10 +289,7 @@ export class TripController {
   /** Closing the screen ends its subscription and timers; nothing is handled after it. */
   close(): void {
     this.closed = true;
-    this.unlisten?.();
-    this.unlisten = null;
-    for (const cleanup of [...this.cleanups]) cleanup();
-    this.cleanups.clear();
+    this.map.close();
     this.listeners.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bookingTimeText, durationText, formatDistance, formatTime, panelTime, travelTime } from './trip_texts';
+import { formatDistance, formatTime, travelTime } from '../trip/trip_engine';
+import { bookingTimeText, durationText, panelTime } from './trip_texts';
 
 // A Nairobi phone, three hours ahead of universal time.
 process.env.TZ = 'Africa/Nairobi';

@@ -1,21 +1,6 @@
-// The texts of the trip screen's panel: how far the vehicle is, when it arrives, the booking's times.
+// The booking's times on the trip screen's panel; the distance texts are the trip engine's.
 import { format } from 'date-fns';
 import { readServiceTime } from '../../../utils/service_time';
-
-/** Seconds to cover `distance` metres at `speed` m/s; without a speed, the last time worked out. */
-export function travelTime(distance: number, speed: number, lastTime: number): number {
-  return speed > 0 ? distance / speed : lastTime;
-}
-
-/** "1 km" above 1000 m, else "999 m". */
-export function formatDistance(metres: number): string {
-  return metres > 1000 ? `${Math.round(metres / 1000)} km` : `${Math.round(metres)} m`;
-}
-
-/** "2 Minutes" above 60 s, else "50 Seconds". */
-export function formatTime(seconds: number): string {
-  return seconds > 60 ? `${Math.round(seconds / 60)} Minutes` : `${Math.round(seconds)} Seconds`;
-}
 
 /** A booking's start or stop time: written in universal time, shown in the phone's ("" when none or unreadable). */
 export function bookingTimeText(serviceTime: string): string {

@@ -55,11 +55,7 @@ export function BookingScreen({ booking }: { booking: Booking }) {
     if (picking.current) return;
     picking.current = true;
     const dialog = showLoaderDialog('Updating Passenger Status...');
-    const accepted = await pickPassenger(booking.id, {
-      onRetried: (retried) => {
-        if (retried) screen.close(true);
-      },
-    });
+    const accepted = await pickPassenger(booking.id);
     // Offline, the pick answers at once: the dialog must not wait behind the offline screen.
     dialog.close();
     picking.current = false;

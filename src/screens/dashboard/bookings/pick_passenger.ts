@@ -2,20 +2,16 @@ import { textForm } from '../../../models/readers';
 import { api } from '../../../services/api/request';
 import { showToast } from '../../../services/toast';
 
-export interface PickOptions {
-  /** A pick sent again after the offline screen closed: its outcome only. */
-  onRetried(accepted: boolean): void;
-}
-
 /**
  * The booking detail's pick: true when the service accepted it. Offline it answers false at once
- * and sends the pick once more when the offline screen closes.
+ * and sends the pick once more when the offline screen closes; that pick's outcome shows only in its
+ * toast, and the detail stays open whatever it is.
  */
-export async function pickPassenger(bookingId: number, options: PickOptions): Promise<boolean> {
+export async function pickPassenger(bookingId: number): Promise<boolean> {
   try {
     const outcome = await api.formRead(`bookings/passenger/pick/${bookingId}`);
     if (outcome.offline) {
-      void outcome.closed.then(async () => options.onRetried(await pickPassenger(bookingId, options)));
+      void outcome.closed.then(() => pickPassenger(bookingId));
       return false;
     }
     const { status, body } = outcome.reply;

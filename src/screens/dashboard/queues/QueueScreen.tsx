@@ -8,7 +8,7 @@ import { pushScreen, useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/AppBar';
 import BookingScreen from '../bookings/BookingScreen';
-import { TripMap } from './TripMap';
+import { TripMapView } from '../trip/TripMapView';
 import { PassengersTab, PickupsTab, SeatsTab } from './TripTabs';
 import { directionsLookup } from '../../../services/maps/directions';
 import { useTrip, type RouteLookup } from './useTrip';
@@ -103,12 +103,10 @@ export function QueueScreen({ queue, lookupRoute = directionsLookup }: { queue: 
         <div role="tabpanel" id={`trip-panel-${tab}`} aria-labelledby={`trip-tab-${tab}`} className={`trip-panel trip-panel-${tab}`}>
           {tab === 'Map' ? (
             <div className="trip-map-tab">
-              <TripMap
-                cameraPosition={trip.cameraPosition.current}
-                markers={trip.markers}
-                routeLine={trip.routeLine}
-                camera={trip.camera}
-                applied={trip.cameraApplied}
+              <TripMapView
+                engine={trip.engine}
+                initialCamera={{ target: trip.cameraPosition.current, zoom: 12, bearing: 0, tilt: 0 }}
+                controls={{ zoom: false, compass: true, toolbar: true }}
               />
               <div className="trip-map-actions">
                 {queue.queueStatus.status === 'Active' ? (

@@ -17,7 +17,7 @@ import { relativeToNow } from '../../../utils/formatting';
 import { readServiceTime } from '../../../utils/service_time';
 import { bookingState, canPick } from '../bookings/booking_state';
 import { DotsMenu } from './DotsMenu';
-import type { SeatRow } from './seat_view';
+import type { SeatCell } from '../trip/seat_view';
 
 function Spinner() {
   return (
@@ -36,24 +36,24 @@ function Empty({ text }: { text: string }) {
   );
 }
 
-export function SeatsTab({ isLoading, seatRows }: { isLoading: boolean; seatRows: readonly SeatRow[] }) {
+export function SeatsTab({ isLoading, seatRows }: { isLoading: boolean; seatRows: readonly (readonly SeatCell[])[] }) {
   if (isLoading) return <Spinner />;
   return (
     <div className="trip-seats">
       {seatRows.map((row, r) => (
         <div key={r} className="trip-seat-row">
           <div className="trip-seat-line">
-            {row.map((cell) =>
+            {row.map((cell, c) =>
               cell.kind === 'empty' ? (
-                <button key={cell.key} type="button" className="trip-seat trip-seat-empty" disabled aria-hidden="true" tabIndex={-1} />
+                <button key={c} type="button" className="trip-seat trip-seat-empty" disabled aria-hidden="true" tabIndex={-1} />
               ) : (
                 <button
-                  key={cell.key}
+                  key={c}
                   type="button"
-                  className={cell.booked ? 'trip-seat trip-seat-booked' : 'trip-seat trip-seat-free'}
-                  disabled={cell.booked}
+                  className={cell.taken ? 'trip-seat trip-seat-booked' : 'trip-seat trip-seat-free'}
+                  disabled={cell.taken}
                 >
-                  {cell.name}
+                  {cell.seat.name}
                 </button>
               ),
             )}

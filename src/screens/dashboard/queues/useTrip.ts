@@ -5,102 +5,68 @@ import { QueuePlace } from '../../../models/queue_place';
 import { reader } from '../../../models/readers';
 import { SeatArrangement } from '../../../models/seat_arrangement';
 import { platform } from '../../../platform';
+import { boundsOf, type Bounds } from '../../../platform/map';
 import { messageOf } from '../../../services/api/replies';
 import { api } from '../../../services/api/request';
-import { positionNodePath } from '../../../services/geofence/position_node';
 import { showToast } from '../../../services/toast';
+import { errorText } from '../../../utils/error_text';
 import { useOnce } from '../../../widgets/useOnce';
 import { useScreenClose } from '../../../widgets/useScreenClose';
-import { getSeatView, type SeatRow } from './seat_view';
+import { getSeatView, type SeatCell } from '../trip/seat_view';
+import { DEFAULT_POSITION, TripEngine, type LatLng, type LivePosition, type TripMarker } from '../trip/trip_engine';
 import { runTripAction, tripRequests } from './trip_actions';
-import { boundsOf } from '../../../platform/map';
-import { DEFAULT_POSITION, pickupOf, readLivePosition, type Bounds, type LatLng } from './trip_map';
-import { errorText } from '../../../utils/error_text';
-
-export type TripMarker =
-  | { kind: 'label'; id: string; position: LatLng; text: string; colour: 'green' | 'indigo' }
-  | { kind: 'vehicle'; id: string; position: LatLng; rotation: number; title: string; snippet: string };
-
-/** A camera move for the map, kept until the map exists to make it. */
-type CameraRequest =
-  | { kind: 'bounds'; bounds: Bounds; padding: number; animate: boolean }
-  | { kind: 'position'; position: LatLng; zoom: number };
-export type CameraMove = CameraRequest & { seq: number };
+import { pickupOf } from './trip_map';
 
 /** The route between two points; no points when the maps service answered with no route. */
 export type RouteLookup = (origin: LatLng, destination: LatLng) => Promise<{ points: readonly LatLng[] }>;
 
 const placeMarker = (id: string, text: string, position: LatLng, colour: 'green' | 'indigo'): TripMarker => ({
-  kind: 'label',
   id,
-  position,
-  text,
-  colour,
+  position: { latitude: position.latitude, longitude: position.longitude },
+  look: { kind: 'label', text, colour },
 });
 
-/** The trip view's state and its loads, live vehicle and actions. */
+const isBookingMarker = (m: TripMarker) => m.look.kind === 'label' && m.look.colour === 'indigo';
+
+/** The trip view's reads, live vehicle and actions, declared over the trip engine. */
 export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
   const route = queue.route;
   const vehicle = queue.vehicle;
   const [isLoading, setIsLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [bookings, setBookings] = useState<Booking[]>([]);
-  const [seatRows, setSeatRows] = useState<SeatRow[]>([]);
+  const [seatRows, setSeatRows] = useState<SeatCell[][]>([]);
   const [queuePlaces, setQueuePlaces] = useState<QueuePlace[]>([]);
-  const [markers, setMarkers] = useState<ReadonlyMap<string, TripMarker>>(new Map());
-  const [routeLine, setRouteLine] = useState<readonly LatLng[] | null>(null);
   const [result, setResult] = useState<readonly LatLng[] | null>(null);
-  const [camera, setCamera] = useState<CameraMove | null>(null);
+  const engineRef = useRef<TripEngine | null>(null);
+  engineRef.current ??= new TripEngine({
+    directions: async (from, to) => (await lookupRoute(from, to)).points,
+    listen: (path, onValue) => platform().realtimeDb.listen(path, onValue),
+  });
+  const engine = engineRef.current;
   const vehiclePosition = useRef<LatLng>(DEFAULT_POSITION);
   // Where a map made afresh opens: the car's last position; it moves no map already shown.
   const cameraPosition = useRef<LatLng>(DEFAULT_POSITION);
-  const cameraApplied = useRef(0);
   const routeDrawn = useRef(false);
   const routeAsking = useRef(false);
-  const listening = useRef<(() => void) | null>(null);
-  const closed = useRef(false);
-  const cameraSeq = useRef(0);
 
-  const moveCamera = useCallback((move: CameraRequest) => {
-    cameraSeq.current += 1;
-    setCamera({ ...move, seq: cameraSeq.current });
-  }, []);
-
-  const placesBounds = useCallback(
-    (): Bounds => boundsOf([route.from, route.to])!,
-    [route.from, route.to],
-  );
-
-  const addMarkers = useCallback((added: readonly TripMarker[], dropBookings = false) => {
-    setMarkers((current) => {
-      const next = new Map(current);
-      // Each load replaces the booking markers: a booking gone from the reply leaves the map.
-      if (dropBookings) for (const [id, m] of current) if (m.kind === 'label' && m.colour === 'indigo') next.delete(id);
-      for (const m of added) next.set(m.id, m);
-      return next;
-    });
-  }, []);
+  const placesBounds = useCallback((): Bounds => boundsOf([route.from, route.to])!, [route.from, route.to]);
 
   const onLiveValue = useCallback(
-    (value: unknown) => {
-      if (closed.current) return;
-      const live = readLivePosition(value);
-      if (!live) return;
+    (live: LivePosition) => {
       vehiclePosition.current = { latitude: live.latitude, longitude: live.longitude };
       cameraPosition.current = vehiclePosition.current;
       if (live.heading === null) return;
-      addMarkers([
+      engine.putMarkers([
         {
-          kind: 'vehicle',
           id: vehicle.plate,
           position: vehiclePosition.current,
-          rotation: live.heading,
-          title: vehicle.sacco ? vehicle.sacco.name : 'No Sacco',
-          snippet: vehicle.plate,
+          look: { kind: 'car', rotation: live.heading },
+          info: { title: vehicle.sacco ? vehicle.sacco.name : 'No Sacco', snippet: vehicle.plate },
         },
       ]);
     },
-    [addMarkers, vehicle],
+    [engine, vehicle],
   );
 
   const drawRoute = useCallback(async () => {
@@ -108,23 +74,15 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
     // One question at a time: a second load while the answer is on its way must not ask again.
     routeAsking.current = true;
     try {
-      const answer = await lookupRoute(
-        { latitude: route.from.latitude, longitude: route.from.longitude },
-        { latitude: route.to.latitude, longitude: route.to.longitude },
-      );
-      if (closed.current) return;
-      const points = [...answer.points];
+      const points = await engine.askRoute(route.from, route.to);
+      if (engine.isClosed) return;
       setResult(points);
-      const bounds = boundsOf(points);
-      if (bounds) moveCamera({ kind: 'bounds', bounds, padding: 20, animate: true });
-      else moveCamera({ kind: 'bounds', bounds: placesBounds(), padding: 50, animate: true });
-      // Kept whatever the map's state: the map draws it whenever it is shown.
-      setRouteLine(points);
+      if (!engine.fit(points, 20, true)) engine.move({ kind: 'bounds', animate: true, padding: 50, ...placesBounds() });
       routeDrawn.current = true;
     } finally {
       routeAsking.current = false;
     }
-  }, [lookupRoute, moveCamera, placesBounds, route.from, route.to]);
+  }, [engine, placesBounds, route.from, route.to]);
 
   const load = useCallback(async (): Promise<void> => {
     try {
@@ -133,11 +91,11 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
       if (outcome.offline) {
         setIsLoading(false);
         void outcome.closed.then(() => {
-          if (!closed.current) void load();
+          if (!engine.isClosed) void load();
         });
         return;
       }
-      if (closed.current) return;
+      if (engine.isClosed) return;
       const { status, body } = outcome.reply;
       if (status !== 200) {
         showToast(messageOf(body), 'red');
@@ -145,47 +103,43 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
       }
       const reply = reader('Reply', body);
       setQueuePlaces(reply.list(['queue', 'queue_places'], QueuePlace.fromJson));
-      addMarkers([
+      engine.putMarkers([
         placeMarker(`marker${route.from.name}`, route.from.name, route.from, 'green'),
         placeMarker(`marker${route.to.name}`, route.to.name, route.to, 'green'),
       ]);
       const seatArrangements = reply.list(['queue', 'vehicle', 'seat', 'seat_arrangements'], SeatArrangement.fromJson);
       const parsed = reply.list('bookings', Booking.fromJson);
-      listening.current ??= platform().realtimeDb.listen(positionNodePath(vehicle), onLiveValue);
+      if (!engine.following) engine.follow(vehicle, onLiveValue);
       setBookings(parsed);
       const bookedSeats = parsed.flatMap((b) => b.seats);
-      addMarkers(
+      // Each load replaces the booking markers: a booking gone from the reply leaves the map.
+      engine.putMarkers(
         parsed.map((b) => placeMarker(`marker${b.id}`, b.name, pickupOf(b, route.from), 'indigo')),
-        true,
+        isBookingMarker,
       );
-      setSeatRows(getSeatView(vehicle.seat, seatArrangements, bookedSeats));
+      setSeatRows(getSeatView(vehicle.seat, seatArrangements, bookedSeats.map((seat) => seat.id)));
       await drawRoute();
     } catch (error) {
       console.log(`MY ERROR: ${errorText(error)}`);
       showToast(errorText(error), 'red');
     } finally {
-      if (!closed.current) setIsLoading(false);
+      if (!engine.isClosed) setIsLoading(false);
     }
-  }, [addMarkers, drawRoute, onLiveValue, queue.id, route.from, route.to, vehicle]);
+  }, [drawRoute, engine, onLiveValue, queue.id, route.from, route.to, vehicle]);
 
   // The first load only: later loads come from the offline screen, the sync button and actions.
   useOnce(() => void load());
   // The car is followed until the screen closes; nothing is handled after.
-  useScreenClose(() => {
-    closed.current = true;
-    listening.current?.();
-    listening.current = null;
-  });
+  useScreenClose(() => engine.close());
 
   /** The bus button: the car's last known position (Nairobi before the first value). */
-  const showVehicle = () => moveCamera({ kind: 'position', position: vehiclePosition.current, zoom: 12 });
+  const showVehicle = () =>
+    engine.move({ kind: 'position', animate: true, target: vehiclePosition.current, zoom: 12, bearing: 0, tilt: 0 });
 
   /** The crosshair button: the route again at once, or both places; nothing before the answer. */
   const fitRoute = () => {
     if (result === null) return;
-    const bounds = boundsOf(result);
-    if (bounds) moveCamera({ kind: 'bounds', bounds, padding: 20, animate: false });
-    else moveCamera({ kind: 'bounds', bounds: placesBounds(), padding: 50, animate: true });
+    if (!engine.fit(result, 20, false)) engine.move({ kind: 'bounds', animate: true, padding: 50, ...placesBounds() });
   };
 
   const pickPassenger = async (bookingId: number): Promise<boolean> => {
@@ -199,7 +153,7 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
       console.log(errorText(error));
       return false;
     } finally {
-      if (!closed.current) setIsLoading(false);
+      if (!engine.isClosed) setIsLoading(false);
     }
   };
 
@@ -208,11 +162,11 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
     try {
       return await runTripAction(send, {
         afterOffline: () => {
-          if (!closed.current) void load();
+          if (!engine.isClosed) void load();
         },
       });
     } finally {
-      if (!closed.current) setBusy(false);
+      if (!engine.isClosed) setBusy(false);
     }
   };
 
@@ -231,11 +185,8 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
     bookings,
     seatRows,
     queuePlaces,
-    markers,
-    routeLine,
-    camera,
+    engine,
     cameraPosition,
-    cameraApplied,
     reload: load,
     showVehicle,
     fitRoute,

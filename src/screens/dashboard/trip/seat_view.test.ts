@@ -17,6 +17,8 @@ describe('getSeatView', () => {
     ['either of two seats in a cell booked takes the cell', { rows: 1, columns: 1 }, [seat(1, 1, 1, 'a'), seat(2, 1, 1, 'b')], [1], [], ['Tb']],
     ['seats outside the layout are not shown', { rows: 1, columns: 2 }, [seat(1, 1, 1), seat(2, 1, 3), seat(3, 2, 1), seat(4, 0, 1)], [], [], ['A1 .']],
     ['no arrangement: every cell empty', { rows: 1, columns: 2 }, [], [], [], ['. .']],
+    ['a doubled cell is free when neither seat is booked', { rows: 1, columns: 2 }, [seat(1, 1, 2, 'X'), seat(2, 1, 2, 'Y')], [9], [], ['. AY']],
+    ['a layout without rows has none', { rows: 0, columns: 4 }, [seat(1, 1, 1)], [], [], []],
   ])('%s', (_case, layout, arrangements, booked, chosen, picture) => {
     expect(draw(getSeatView(layout, arrangements, booked, chosen))).toEqual(picture);
   });

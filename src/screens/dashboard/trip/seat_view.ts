@@ -13,7 +13,7 @@ export function getSeatView(
   layout: { readonly rows: number; readonly columns: number },
   arrangements: readonly SeatArrangement[],
   bookedIds: readonly number[],
-  chosenIds: readonly number[],
+  chosenIds: readonly number[] = [],
 ): SeatCell[][] {
   const booked = new Set(bookedIds);
   const chosen = new Set(chosenIds);

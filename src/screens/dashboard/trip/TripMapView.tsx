@@ -1,0 +1,50 @@
+import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { MapView, type CameraPosition, type MapMarker, type MapViewProps } from '../../../platform/map';
+import { routeLineStyle } from '../../../services/maps/directions';
+import type { TripEngine, TripMarker } from './trip_engine';
+
+// Green 800: white label text stays readable on it.
+const COLOURS = { indigo: '#3F51B5', red: '#F44336', green: '#2E7D32' } as const;
+// The car is drawn for a pixel ratio of 2: its 64-pixel picture stands 32 logical pixels high.
+const CAR = { url: 'assets/images/car.png', width: 32, height: 32 };
+
+function shown(marker: TripMarker): MapMarker {
+  const { look } = marker;
+  return {
+    id: marker.id,
+    position: marker.position,
+    ...(look.kind === 'car' ? { icon: CAR, rotation: look.rotation } : { label: look.text, colour: COLOURS[look.colour] }),
+    ...(marker.info ? { info: marker.info } : {}),
+  };
+}
+
+interface Props {
+  engine: TripEngine;
+  initialCamera: CameraPosition;
+  controls: MapViewProps['controls'];
+  /** After the engine has the map: the passenger's first load waits for it. */
+  onCreated?: () => void;
+}
+
+/** The trip's map: what the engine holds, drawn; made again whenever it is shown. */
+export function TripMapView({ engine, initialCamera, controls, onCreated }: Props) {
+  const { markers, route } = useSyncExternalStore(engine.subscribe, () => engine.state);
+  const drawn = useMemo(() => [...markers.values()].map(shown), [markers]);
+  const lines = useMemo(() => (route && route.length > 0 ? [routeLineStyle(route)] : []), [route]);
+  return (
+    <Suspense fallback={<div className="trip-map" />}>
+      <MapView
+        className="trip-map"
+        label="Trip map"
+        initialCamera={initialCamera}
+        markers={drawn}
+        lines={lines}
+        controls={controls}
+        onCreated={(controller) => {
+          engine.attach(controller);
+          onCreated?.();
+        }}
+      />
+    </Suspense>
+  );
+}

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  LOST_BOOKING_AGE_MS,
+  NOT_CONFIRMED_TEXT,
+  PaymentFlows,
+  PROMPT_IN_FLIGHT_TEXT,
+  PROMPT_WINDOW_MS,
+  type BookingOrder,
+  type OwnBooking,
+  type PostResult,
+  type PromptResult,
+} from './payment_flow';
+
+const ORDER: BookingOrder = { queueId: 101, seatIds: [1401, 1402], balance: 300, pickupId: 0, dropoffId: 0, amount: '300.0' };
+
+const booked = (bookingId = 2001): PostResult => ({ kind: 'booked', bookingId, message: 'Booking successful' });
+const sent: PromptResult = { kind: 'sent', message: 'Success. Request accepted for processing' };
+const own = (patch: Partial<OwnBooking> = {}): OwnBooking => ({ id: 2001, queueId: 101, seatIds: [1402, 1401], paid: false, createdAt: Date.now(), ...patch });
+
+/** A flow over scripted replies, recording what it sent and said. */
+function harness(script: { posts?: readonly PostResult[]; prompts?: readonly PromptResult[]; bookings?: readonly (readonly OwnBooking[] | null)[]; paid?: readonly (boolean | null)[] } = {}) {
+  const posts = [...(script.posts ?? [booked()])];
+  const prompts = [...(script.prompts ?? [sent])];
+  const bookings = [...(script.bookings ?? [[]])];
+  const paid = [...(script.paid ?? [false])];
+  const pushes = new Set<(id: number) => void>();
+  const sentPosts: (number | null)[] = [];
+  const sentPrompts: [number, number][] = [];
+  const toasts: string[] = [];
+  let bookingsOpened = 0;
+  let bookingReads = 0;
+  const flows = new PaymentFlows({
+    postBooking: async (_order, bookingId) => {
+      sentPosts.push(bookingId);
+      return posts.shift() ?? booked();
+    },
+    sendPrompt: async (bookingId, amount) => {
+      sentPrompts.push([bookingId, amount]);
+      return prompts.shift() ?? sent;
+    },
+    readPaid: async () => (paid.length > 0 ? paid.shift()! : false),
+    ownBookings: async () => {
+      bookingReads += 1;
+      return bookings.length > 0 ? bookings.shift()! : [];
+    },
+    onPaymentPush: (listener) => {
+      pushes.add(listener);
+      return () => pushes.delete(listener);
+    },
+    toast: (text) => toasts.push(text),
+    openBookings: () => (bookingsOpened += 1),
+    now: () => Date.now(),
+  });
+  return {
+    flows,
+    sentPosts,
+    sentPrompts,
+    toasts,
+    push: (id: number) => pushes.forEach((l) => l(id)),
+    get bookingsOpened() {
+      return bookingsOpened;
+    },
+    get bookingReads() {
+      return bookingReads;
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('a press on a new booking', () => {
+  const lost: PostResult = { kind: 'lost', message: 'Failed to fetch' };
+  it.each([
+    ['booked and prompted: waiting', { posts: [booked()], prompts: [sent] }, 'waiting', 2001, [[2001, 300]], ['Booking successful', sent.message]],
+    ['booked, prompt refused: unpaid', { prompts: [{ kind: 'refused', message: 'Insufficient' } as const] }, 'unpaid', 2001, [[2001, 300]], ['Booking successful', 'Insufficient']],
+    // The prompt may be on the phone all the same: no second one for its window.
+    ['booked, prompt reply lost: waiting', { prompts: [{ kind: 'lost', message: 'Failed to fetch' } as const] }, 'waiting', 2001, [[2001, 300]], ['Booking successful', 'Failed to fetch']],
+    ['booking refused', { posts: [{ kind: 'refused', message: 'Trip is full' } as const] }, 'no booking', 0, [], ['Trip is full']],
+    ['booking id 0: no prompt', { posts: [booked(0)] }, 'no booking', 0, [], ['Booking successful']],
+    ['reply lost, the bookings hold it: adopted, no prompt yet', { posts: [lost], bookings: [[own()]] }, 'unpaid', 2001, [], ['Failed to fetch']],
+    ['reply lost, the bookings hold none', { posts: [lost], bookings: [[]] }, 'no booking', 0, [], ['Failed to fetch']],
+    ['reply lost, only another queue\'s', { posts: [lost], bookings: [[own({ queueId: 102 })]] }, 'no booking', 0, [], ['Failed to fetch']],
+    ['reply lost, only other seats', { posts: [lost], bookings: [[own({ seatIds: [1401] })]] }, 'no booking', 0, [], ['Failed to fetch']],
+    ['reply lost, only a paid one', { posts: [lost], bookings: [[own({ paid: true })]] }, 'no booking', 0, [], ['Failed to fetch']],
+    ['reply lost, only an old one', { posts: [lost], bookings: [[own({ createdAt: Date.now() - LOST_BOOKING_AGE_MS - 1000 })]] }, 'no booking', 0, [], ['Failed to fetch']],
+  ] as const)('%s', async (_case, script, stage, bookingId, prompts, toasts) => {
+    const h = harness(script);
+    const session = h.flows.open(101, 0);
+    await session.pay(ORDER, () => undefined);
+    expect(session.stage).toBe(stage);
+    expect(session.bookingId).toBe(bookingId);
+    expect(h.sentPrompts).toEqual(prompts);
+    expect(h.toasts).toEqual(toasts);
+  });
+
+  it('shows "checking" while the bookings are read after a lost reply', async () => {
+    const h = harness({ posts: [{ kind: 'lost', message: 'x' }] });
+    const session = h.flows.open(101, 0);
+    const stages: string[] = [];
+    session.subscribe(() => stages.push(session.stage));
+    await session.pay(ORDER, () => undefined);
+    expect(stages).toEqual(['posting', 'checking', 'no booking']);
+  });
+
+  it('an unreadable check is made again before the next post, and an adopted booking is posted by its id', async () => {
+    const h = harness({ posts: [{ kind: 'lost', message: 'x' }, booked()], bookings: [null, [own()]] });
+    const session = h.flows.open(101, 0);
+    await session.pay(ORDER, () => undefined);
+    expect(session.stage).toBe('no booking');
+    // A screen opened afresh on the same queue checks too.
+    const again = h.flows.open(101, 0);
+    await again.pay(ORDER, () => undefined);
+    expect(h.bookingReads).toBe(2);
+    expect(h.sentPosts).toEqual([null, 2001]);
+    expect(again.stage).toBe('waiting');
+  });
+
+  it('a post that changes a known booking and loses its reply keeps the booking and reads nothing', async () => {
+    const h = harness({ posts: [{ kind: 'lost', message: 'x' }] });
+    const session = h.flows.open(101, 2001);
+    await session.pay(ORDER, () => undefined);
+    expect([session.stage, session.bookingId, h.bookingReads]).toEqual(['unpaid', 2001, 0]);
+  });
+
+  it('a second and third tap while the first runs send nothing more', async () => {
+    const h = harness();
+    const session = h.flows.open(101, 0);
+    const first = session.pay(ORDER, () => undefined);
+    await Promise.all([session.pay(ORDER, () => undefined), session.pay(ORDER, () => undefined), first]);
+    expect([h.sentPosts, h.sentPrompts]).toEqual([[null], [[2001, 300]]]);
+  });
+
+  it('offline at the booking post: nothing sent, the screen is told once the offline screen closes', async () => {
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    const h = harness({ posts: [{ kind: 'offline', closed }] });
+    const session = h.flows.open(101, 0);
+    const after = vi.fn();
+    await session.pay(ORDER, after);
+    expect([session.stage, h.sentPrompts, after.mock.calls.length]).toEqual(['no booking', [], 0]);
+    close();
+    await closed;
+    expect(after).toHaveBeenCalledOnce();
+  });
+
+  it('offline at the prompt: sent again once the phone is back, and that prompt starts the wait', async () => {
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    const h = harness({ prompts: [{ kind: 'offline', closed }, sent] });
+    const session = h.flows.open(101, 0);
+    await session.pay(ORDER, () => undefined);
+    expect(session.stage).toBe('unpaid');
+    close();
+    await vi.waitFor(() => expect(session.stage).toBe('waiting'));
+    expect(h.sentPrompts).toEqual([
+      [2001, 300],
+      [2001, 300],
+    ]);
+  });
+});
+
+describe('the wait for the payment', () => {
+  async function waiting(script: Parameters<typeof harness>[0] = {}) {
+    const h = harness(script);
+    const session = h.flows.open(101, 2001);
+    await session.pay(ORDER, () => undefined);
+    expect(session.stage).toBe('waiting');
+    return { h, session };
+  }
+
+  it('ends paid at its own booking\'s message only, and leaves for the bookings list once', async () => {
+    const { h, session } = await waiting();
+    h.push(2002);
+    expect(session.stage).toBe('waiting');
+    h.push(2001);
+    h.push(2001);
+    expect([session.stage, h.bookingsOpened]).toEqual(['paid', 1]);
+  });
+
+  it.each([
+    ['a read finding it unpaid frees nothing', false, 'waiting', 0],
+    ['a read finding it paid ends it', true, 'paid', 1],
+  ])('%s', async (_case, paid, stage, opened) => {
+    const { h, session } = await waiting();
+    session.read(paid);
+    expect([session.stage, h.bookingsOpened]).toEqual([stage, opened]);
+  });
+
+  it('a press meanwhile, from this screen or one opened again, sends nothing and says why', async () => {
+    const { h, session } = await waiting();
+    session.close();
+    const reopened = h.flows.open(101, 2001);
+    expect(reopened.stage).toBe('waiting');
+    await reopened.pay(ORDER, () => undefined);
+    expect(h.toasts.at(-1)).toBe(PROMPT_IN_FLIGHT_TEXT);
+    expect([h.sentPosts.length, h.sentPrompts.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['unpaid: pay again, with the reason', false, 'unpaid', [NOT_CONFIRMED_TEXT], 0],
+    ['unreadable: pay again, with the reason', null, 'unpaid', [NOT_CONFIRMED_TEXT], 0],
+    ['paid after all: the bookings list', true, 'paid', [], 1],
+  ])('at the end of the window, a booking read %s', async (_case, paid, stage, toasts, opened) => {
+    const { h, session } = await waiting({ paid: [paid] });
+    h.toasts.length = 0;
+    // A read and a reopened screen meanwhile do not move the window.
+    await vi.advanceTimersByTimeAsync(PROMPT_WINDOW_MS / 2);
+    session.read(false);
+    h.flows.open(101, 2001);
+    await vi.advanceTimersByTimeAsync(PROMPT_WINDOW_MS / 2 - 1);
+    expect(session.stage).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect([session.stage, h.toasts, h.bookingsOpened]).toEqual([stage, toasts, opened]);
+  });
+
+  it('paying again after the window prompts once more for the same booking', async () => {
+    const { h, session } = await waiting();
+    await vi.advanceTimersByTimeAsync(PROMPT_WINDOW_MS);
+    await session.pay(ORDER, () => undefined);
+    expect(h.sentPosts).toEqual([2001, 2001]);
+    expect(session.stage).toBe('waiting');
+  });
+
+  it('goes on after its screen closed: no bookings list opens for a screen that is gone', async () => {
+    const { h, session } = await waiting();
+    session.close();
+    h.push(2001);
+    expect([h.flows.inFlight(2001), h.bookingsOpened]).toEqual([false, 0]);
+  });
+
+  it("a booking read paid outside a wait keeps its screen open; its late payment message doesn't", () => {
+    const h = harness();
+    const session = h.flows.open(101, 2001);
+    session.read(true);
+    expect(h.bookingsOpened).toBe(0);
+    h.push(2001);
+    expect([session.stage, h.bookingsOpened]).toEqual(['paid', 1]);
+  });
+});

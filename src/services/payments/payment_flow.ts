@@ -1,0 +1,323 @@
+// The payment of a booking, from the booking post to the M-Pesa prompt and the wait for its payment.
+// It owns every piece of payment state, keyed by booking id, and outlives the trip screen: a screen
+// that closes and opens again finds the prompt still on the phone and cannot send a second one.
+
+/** How long an unanswered prompt is taken to be on the passenger's phone. */
+export const PROMPT_WINDOW_MS = 120_000;
+/** How old a booking may be for a lost booking reply to have made it. */
+export const LOST_BOOKING_AGE_MS = 15 * 60_000;
+
+export const PROMPT_IN_FLIGHT_TEXT = 'A payment request is already on your phone';
+export const NOT_CONFIRMED_TEXT = 'Payment not confirmed yet. You can try again.';
+
+/** Where one screen's payment stands; what its pay control shows follows from it. */
+export type PayStage = 'no booking' | 'posting' | 'checking' | 'unpaid' | 'prompting' | 'waiting' | 'paid';
+
+/** What a press books and asks M-Pesa for. */
+export interface BookingOrder {
+  queueId: number;
+  seatIds: readonly number[];
+  /** What is still to pay, whole KES: the prompt's amount. */
+  balance: number;
+  /** The places of the trip read, 0 for none. */
+  pickupId: number;
+  dropoffId: number;
+  /** The booking's price as the post sends it ("300.0"). */
+  amount: string;
+}
+
+export type PostResult =
+  | { kind: 'booked'; bookingId: number; message: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'offline'; closed: Promise<void> }
+  /** No readable reply: the service may have made the booking all the same. */
+  | { kind: 'lost'; message: string };
+
+export type PromptResult =
+  | { kind: 'sent'; message: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'offline'; closed: Promise<void> }
+  /** No readable reply: the prompt may be on the phone all the same. */
+  | { kind: 'lost'; message: string };
+
+/** One of the passenger's own bookings, as the bookings list reads it. */
+export interface OwnBooking {
+  id: number;
+  queueId: number;
+  seatIds: readonly number[];
+  paid: boolean;
+  /** Milliseconds since the epoch; null when the service's time does not read. */
+  createdAt: number | null;
+}
+
+export interface PaymentDeps {
+  /** The booking post: a new booking when `bookingId` is null, else that booking changed. */
+  postBooking(order: BookingOrder, bookingId: number | null): Promise<PostResult>;
+  sendPrompt(bookingId: number, amount: number): Promise<PromptResult>;
+  /** Whether the booking is paid, read again; null when the read gave no answer. */
+  readPaid(bookingId: number): Promise<boolean | null>;
+  /** The first page of the passenger's own bookings; null when the read gave no answer. */
+  ownBookings(): Promise<readonly OwnBooking[] | null>;
+  onPaymentPush(listener: (bookingId: number) => void): () => void;
+  toast(text: string, colour: 'indigo' | 'red'): void;
+  /** Leaves the trip screen for the bookings list. */
+  openBookings(): void;
+  now(): number;
+}
+
+interface LostPost {
+  seatIds: readonly number[];
+  at: number;
+}
+
+const sameSeats = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && [...a].sort((x, y) => x - y).every((id, i) => id === [...b].sort((x, y) => x - y)[i]);
+
+export class PaymentFlows {
+  /** Bookings whose prompt is on the phone, with the timer of its window. */
+  private readonly prompts = new Map<number, ReturnType<typeof setTimeout>>();
+  /** Queues whose last new-booking post lost its reply, not yet resolved by a read of the bookings. */
+  private readonly lost = new Map<number, LostPost>();
+  private readonly sessions = new Set<PaymentSession>();
+
+  constructor(readonly deps: PaymentDeps) {
+    deps.onPaymentPush((bookingId) => this.found(bookingId, true, 'push'));
+  }
+
+  /** The payment of one opened trip screen: of `bookingId`, or of a booking still to make (0). */
+  open(queueId: number, bookingId: number): PaymentSession {
+    const session = new PaymentSession(this, queueId, bookingId);
+    this.sessions.add(session);
+    return session;
+  }
+
+  detach(session: PaymentSession): void {
+    this.sessions.delete(session);
+  }
+
+  inFlight(bookingId: number): boolean {
+    return this.prompts.has(bookingId);
+  }
+
+  hasLostPost(queueId: number): boolean {
+    return this.lost.has(queueId);
+  }
+
+  /**
+   * A read of the booking, or its payment message. Only "paid" ends a wait: a read finding it
+   * unpaid while the prompt is on the phone frees nothing, as the passenger may still pay. A read
+   * of a booking paid long ago leaves its screen open; its payment message, however late, does not.
+   */
+  found(bookingId: number, paid: boolean, by: 'push' | 'read'): void {
+    if (!paid) return;
+    const leave = by === 'push' || this.prompts.has(bookingId);
+    this.endPrompt(bookingId);
+    if (!leave) return;
+    let shown = false;
+    for (const session of this.sessions) if (session.bookingId === bookingId) shown = session.paidSeen() || shown;
+    // Once, however many screens of the booking are open and however often the message came.
+    if (shown) this.deps.openBookings();
+  }
+
+  beginPrompt(bookingId: number): void {
+    this.endPrompt(bookingId);
+    this.prompts.set(
+      bookingId,
+      setTimeout(() => void this.windowEnded(bookingId), PROMPT_WINDOW_MS),
+    );
+    this.changed(bookingId);
+  }
+
+  private endPrompt(bookingId: number): void {
+    const timer = this.prompts.get(bookingId);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.prompts.delete(bookingId);
+    this.changed(bookingId);
+  }
+
+  /** The window is over: the booking read again tells whether the passenger paid. */
+  private async windowEnded(bookingId: number): Promise<void> {
+    const paid = await this.deps.readPaid(bookingId);
+    if (!this.prompts.has(bookingId)) return;
+    if (paid === true) {
+      this.found(bookingId, true, 'read');
+      return;
+    }
+    this.endPrompt(bookingId);
+    if ([...this.sessions].some((s) => s.bookingId === bookingId)) this.deps.toast(NOT_CONFIRMED_TEXT, 'red');
+  }
+
+  recordLostPost(queueId: number, seatIds: readonly number[]): void {
+    this.lost.set(queueId, { seatIds: [...seatIds], at: this.deps.now() });
+  }
+
+  /**
+   * Resolves a lost booking reply: the id of the passenger's unpaid booking of that queue and those
+   * seats made since shortly before the post, 0 for none, null when the bookings could not be read.
+   */
+  async resolveLostPost(queueId: number): Promise<number | null> {
+    const lost = this.lost.get(queueId);
+    if (!lost) return 0;
+    const bookings = await this.deps.ownBookings();
+    if (bookings === null) return null;
+    const since = this.deps.now() - LOST_BOOKING_AGE_MS;
+    const made = bookings.find(
+      (b) => b.queueId === queueId && !b.paid && b.createdAt !== null && b.createdAt >= since && sameSeats(b.seatIds, lost.seatIds),
+    );
+    this.lost.delete(queueId);
+    return made?.id ?? 0;
+  }
+
+  private changed(bookingId: number): void {
+    for (const session of this.sessions) if (session.bookingId === bookingId) session.notify();
+  }
+}
+
+type Step = 'idle' | 'posting' | 'checking' | 'prompting';
+
+export class PaymentSession {
+  private step: Step = 'idle';
+  private paid = false;
+  private readonly listeners = new Set<() => void>();
+  private current: PayStage;
+
+  constructor(
+    private readonly flows: PaymentFlows,
+    readonly queueId: number,
+    private id: number,
+  ) {
+    this.current = this.computeStage();
+  }
+
+  /** The booking this screen pays: the one it opened with or the one its post made; 0 for none. */
+  get bookingId(): number {
+    return this.id;
+  }
+
+  get stage(): PayStage {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  notify(): void {
+    this.current = this.computeStage();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private computeStage(): PayStage {
+    if (this.step !== 'idle') return this.step;
+    if (this.paid) return 'paid';
+    if (this.id === 0) return 'no booking';
+    return this.flows.inFlight(this.id) ? 'waiting' : 'unpaid';
+  }
+
+  private go(step: Step): void {
+    this.step = step;
+    this.notify();
+  }
+
+  /** The screen read its booking: a paid one ends the wait. */
+  read(paid: boolean): void {
+    if (this.id > 0) this.flows.found(this.id, paid, 'read');
+  }
+
+  /** The wait ended paid; true the first time, when the screen is to leave for the bookings list. */
+  paidSeen(): boolean {
+    if (this.paid) return false;
+    this.paid = true;
+    this.notify();
+    return true;
+  }
+
+  /** The pay control. `afterOffline` runs once an offline screen of the booking post has closed. */
+  async pay(order: BookingOrder, afterOffline: () => void): Promise<void> {
+    const { deps } = this.flows;
+    // Double taps: one press at a time.
+    if (this.step !== 'idle' || this.paid) return;
+    if (this.id > 0 && this.flows.inFlight(this.id)) {
+      deps.toast(PROMPT_IN_FLIGHT_TEXT, 'red');
+      return;
+    }
+    try {
+      if (this.id === 0 && this.flows.hasLostPost(this.queueId) && !(await this.check())) return;
+      this.go('posting');
+      const post = await deps.postBooking(order, this.id > 0 ? this.id : null);
+      if (post.kind === 'offline') {
+        void post.closed.then(afterOffline);
+        return;
+      }
+      if (post.kind === 'refused') {
+        deps.toast(post.message, 'red');
+        return;
+      }
+      if (post.kind === 'lost') {
+        deps.toast(post.message, 'red');
+        // A post that changes a known booking loses nothing: its id is kept. A new one may exist unseen.
+        if (this.id === 0) {
+          this.flows.recordLostPost(this.queueId, order.seatIds);
+          await this.check();
+        }
+        return;
+      }
+      deps.toast(post.message, 'indigo');
+      if (post.bookingId <= 0) return;
+      this.id = post.bookingId;
+      if (this.flows.inFlight(this.id)) {
+        deps.toast(PROMPT_IN_FLIGHT_TEXT, 'red');
+        return;
+      }
+      this.go('prompting');
+      await this.prompt(order.balance);
+    } finally {
+      this.go('idle');
+    }
+  }
+
+  /** Reads the passenger's bookings for one a lost reply made; false when they could not be read. */
+  private async check(): Promise<boolean> {
+    this.go('checking');
+    const made = await this.flows.resolveLostPost(this.queueId);
+    if (made === null) return false;
+    if (made > 0) this.id = made;
+    return true;
+  }
+
+  private async prompt(amount: number): Promise<void> {
+    const { deps } = this.flows;
+    const bookingId = this.id;
+    const result = await deps.sendPrompt(bookingId, amount);
+    switch (result.kind) {
+      case 'sent':
+        deps.toast(result.message, 'indigo');
+        this.flows.beginPrompt(bookingId);
+        return;
+      case 'lost':
+        // The prompt may have reached the phone: a second one could charge twice.
+        deps.toast(result.message, 'red');
+        this.flows.beginPrompt(bookingId);
+        return;
+      case 'refused':
+        deps.toast(result.message, 'red');
+        return;
+      case 'offline':
+        // Sent again once the phone is back, unless a prompt went out meanwhile.
+        void result.closed.then(() => {
+          if (this.flows.inFlight(bookingId) || this.step !== 'idle') return;
+          this.go('prompting');
+          void this.prompt(amount).finally(() => this.go('idle'));
+        });
+        return;
+    }
+  }
+
+  /** The screen closed: the booking's prompt and wait go on without it. */
+  close(): void {
+    this.listeners.clear();
+    this.flows.detach(this);
+  }
+}
