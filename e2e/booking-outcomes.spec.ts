@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import { chooseSeats, openTrip, THIKA_BY_AMANI } from './booking_road';
-import { ACCOUNTS, bookingControl, expect, service, signInAs, stored, test, topRoute, type MpesaOutcome } from './service';
+import { ACCOUNTS, bookingControl, expect, type MpesaOutcome, service, settle, signInAs, stored, test, topRoute } from './service';
 
 const stack = (page: import('@playwright/test').Page) => page.evaluate(() => window.__app?.stack());
 const prompts = async () => (await service.log()).filter((r) => r.path === 'mpesa/stk');
@@ -47,7 +47,7 @@ test.describe('the payment wait', () => {
     await chooseSeats(page, ['1', '2']);
     await page.getByRole('button', { name: 'Book & Pay' }).click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home', '/bookings']);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect((await page.evaluate(() => window.__app?.opened()))?.filter((r) => r === '/bookings')).toHaveLength(1);
     expect((await bookingControl.read()).payments.filter((p) => p.bookingId === 2001)).toHaveLength(1);
   });
