@@ -81,9 +81,9 @@ const LISTS: ListCase[] = [
     badRow: { id: 'x' },
     badRowToast: /Queue: "id" must be an integer/,
     olderSearch: 'KBC',
-    olderRow: 'KBC 123X',
-    newerSearch: 'KDA',
-    newerRow: 'KDA 456Y',
+    olderRow: 'KES 1,500.00',
+    newerSearch: 'Q7',
+    newerRow: 'Q7',
   },
 ];
 

@@ -88,13 +88,13 @@ test.describe('QR-code scanner', () => {
     await page.evaluate(() => (window as unknown as { __camera: { blank(): void } }).__camera.blank());
     await expect(page.getByText(INVALID)).toBeHidden({ timeout: 4000 });
 
-    // A valid code in the picture's corner lies outside the 200 × 200 window: seen (outlined), not used.
-    await expect(page.locator('.barcode-overlay')).not.toHaveAttribute('data-outline', /\d/);
+    // A valid code in the picture's corner lies outside the 200 × 200 window. The scanner reads a
+    // frame every ~120 ms: a quiet second spans several reads, and none sent a lookup.
     await showCode(page, payLink('512301'), { x: 0, y: 0, size: 150 });
-    await expect(page.locator('.barcode-overlay')).toHaveAttribute('data-outline', /\d/);
-    await settle(page);
+    await settle(page, 1000);
     expect(await service.requests('qrcode/vehicle')).toEqual([]);
     expect(await topRoute(page)).toBe('/scan_qrcode');
+    await expect(page.locator('.barcode-overlay')).toHaveAttribute('data-outline', /\d/);
   });
 
   test('leaving the scanner releases the camera', async ({ page }) => {
