@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { listenService } from '../dev/service/listen';
-import { startLoopbackProxy } from './loopback_proxy';
+import { startLoopbackProxy } from '../dev/loopback_proxy';
 import { APP_SERVICE_PORT, DEV_PORT, PREVIEW_PORT, workerServicePort } from './ports';
 
 /** This worker's own stand-in, as a journey reaches it from Node (fetch, the controls below). */
