@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { listenService } from '../dev/service/listen';
+import { listenService, type RunningService } from '../dev/service/listen';
 import { startLoopbackProxy } from '../dev/loopback_proxy';
 import { APP_SERVICE_PORT, DEV_PORT, PREVIEW_PORT, workerServicePort } from './ports';
 
@@ -87,6 +87,21 @@ export async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__app?.stack().at(-1) ?? null);
 }
 
+/** The worker that replaces a failed one takes its slot's port: it may wait a moment for the old one to leave. */
+async function listenWhenFree(port: number): Promise<RunningService> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    try {
+      return await listenService(port);
+    } catch (error) {
+      if (Date.now() > deadline) {
+        throw new Error(`The stand-in of this worker cannot listen on ${port} (another journey run? move SERVICE_PORT): ${String(error)}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 // Requests of each page still under way, so that a journey can wait for the app to settle.
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
@@ -96,9 +111,7 @@ export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>
   standIn: [
     async ({}, use) => {
       const port = workerServicePort();
-      const running = await listenService(port).catch((error: unknown) => {
-        throw new Error(`The stand-in of this worker cannot listen on ${port} (another journey run? move SERVICE_PORT): ${String(error)}`);
-      });
+      const running = await listenWhenFree(port);
       const proxy = await startLoopbackProxy(new Map([[`127.0.0.1:${APP_SERVICE_PORT}`, port], [`localhost:${APP_SERVICE_PORT}`, port]]));
       await use({ proxy: proxy.url });
       await proxy.close();
