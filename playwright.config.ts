@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { APP_SERVICE_PORT, DEV_PORT, PREVIEW_PORT } from './e2e/ports';
+import { DEV_PORT, PREVIEW_PORT } from './e2e/ports';
 
 // Debian's Chromium, found on PATH or through CHROMIUM_PATH; tests never download a browser.
 function chromium(): string {
@@ -55,14 +55,9 @@ export default defineConfig({
     { name: 'dev', use: { baseURL: `http://127.0.0.1:${DEV_PORT}` }, testMatch: /dev-mode\.spec\.ts/ },
   ],
   // The app's servers hold no state and serve every worker; the stand-ins are the workers' own.
-  // Both talk to the service at SERVICE_PORT (APP_SERVICE_PORT), where each browser's proxy answers.
+  // Both talk to the service at SERVICE_PORT, where each worker's browser proxy answers.
   webServer: [
     { command: 'npx vite preview', url: `http://127.0.0.1:${PREVIEW_PORT}`, reuseExistingServer: !process.env.CI },
-    {
-      command: 'npx vite',
-      url: `http://127.0.0.1:${DEV_PORT}`,
-      reuseExistingServer: !process.env.CI,
-      env: { SERVICE_PORT: String(APP_SERVICE_PORT) },
-    },
+    { command: 'npx vite', url: `http://127.0.0.1:${DEV_PORT}`, reuseExistingServer: !process.env.CI },
   ],
 });
