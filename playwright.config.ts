@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { DEV_PORT, PREVIEW_PORT } from './e2e/ports';
 
 // Debian's Chromium, found on PATH or through CHROMIUM_PATH; tests never download a browser.
 function chromium(): string {
@@ -14,19 +16,22 @@ function chromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-const servicePort = Number(process.env.SERVICE_PORT || 8787);
-const previewPort = Number(process.env.PREVIEW_PORT || 4173);
-const devPort = Number(process.env.DEV_PORT || 5173);
+// Each worker has a stand-in of its own (e2e/service.ts), so journeys run side by side: half the
+// machine's cores by default (the browsers take the other half), E2E_WORKERS to choose.
+function workers(): number {
+  const chosen = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.max(1, Math.floor(availableParallelism() / 2));
+}
 
 export default defineConfig({
   testDir: 'e2e',
-  // One stand-in with one request log serves every journey, so journeys run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: workers(),
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/run_summary.ts']],
   use: {
     launchOptions: {
       executablePath: chromium(),
@@ -42,20 +47,17 @@ export default defineConfig({
     },
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
-    trace: 'off',
+    // Kept for a failed journey only: test-results/<journey>/trace.zip (npx playwright show-trace).
+    trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'build', use: { baseURL: `http://127.0.0.1:${previewPort}` }, testIgnore: /dev-mode\.spec\.ts/ },
-    { name: 'dev', use: { baseURL: `http://127.0.0.1:${devPort}` }, testMatch: /dev-mode\.spec\.ts/ },
+    { name: 'build', use: { baseURL: `http://127.0.0.1:${PREVIEW_PORT}` }, testIgnore: /dev-mode\.spec\.ts/ },
+    { name: 'dev', use: { baseURL: `http://127.0.0.1:${DEV_PORT}` }, testMatch: /dev-mode\.spec\.ts/ },
   ],
+  // The app's servers hold no state and serve every worker; the stand-ins are the workers' own.
+  // Both talk to the service at SERVICE_PORT, where each worker's browser proxy answers.
   webServer: [
-    {
-      command: 'npx tsx dev/service/main.ts',
-      url: `http://127.0.0.1:${servicePort}/__probe`,
-      reuseExistingServer: !process.env.CI,
-      env: { SERVICE_PORT: String(servicePort) },
-    },
-    { command: 'npx vite preview', url: `http://127.0.0.1:${previewPort}`, reuseExistingServer: !process.env.CI },
-    { command: 'npx vite', url: `http://127.0.0.1:${devPort}`, reuseExistingServer: !process.env.CI },
+    { command: 'npx vite preview', url: `http://127.0.0.1:${PREVIEW_PORT}`, reuseExistingServer: !process.env.CI },
+    { command: 'npx vite', url: `http://127.0.0.1:${DEV_PORT}`, reuseExistingServer: !process.env.CI },
   ],
 });

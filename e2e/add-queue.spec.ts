@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, signInAsCrew, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, goOffline, openRoute, service, settle, signInAs, signInAsCrew, test, visibleScreen } from './service';
 
 const ROUTE = { id: 1, name: 'Thika Road', from: { name: 'Nairobi CBD' }, to: { name: 'Thika Town' } };
 const TERMINUS = { id: 1, name: 'Kencom Stage', placeName: 'Nairobi CBD' };
@@ -173,12 +173,12 @@ test.describe('new queue by a crew that accepted the disclosure', () => {
     await save(form);
     await expect(page.getByText('Queue created successfully')).toBeVisible();
     await expect.poll(async () => (await service.requests('queues/geofence')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await settle(page);
     await context.setGeolocation({ latitude: -1.4, longitude: 36.7, accuracy: 10 });
     await expect
       .poll(async () => (await service.rtdbWrites()).filter((w) => (w.value as { latitude?: number } | null)?.latitude === -1.4).length)
       .toBe(2);
-    await page.waitForTimeout(500);
+    await settle(page);
     const writes = (await service.rtdbWrites()).filter((w) => (w.value as { latitude?: number } | null)?.latitude === -1.4);
     expect(writes.map((w) => w.path).sort()).toEqual(['Locations/1/KBC 123X', 'Locations/KDA 456Y']);
   });
@@ -194,7 +194,7 @@ test.describe('new queue by a crew that accepted the disclosure', () => {
     await expect(page.getByText('GPS service not enabled')).toBeVisible();
     await expect(visibleScreen(page).locator('.queue-row').first()).toBeVisible();
     expect(await saves()).toHaveLength(1);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await service.requests('queues/geofence')).toHaveLength(1);
   });
 });

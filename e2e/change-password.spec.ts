@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { errorUnder, field, focusedField, openFromProfile, pressOffline, requestsOf, toast } from './accounts';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, service, signInAs, test, topRoute, visibleScreen } from './service';
+import { ACCOUNTS, expect, service, settle, signInAs, test, topRoute, visibleScreen } from './service';
 
 const update = (page: Page) => visibleScreen(page).getByRole('button', { name: 'Update Password' });
 
@@ -23,7 +23,10 @@ test.describe('change password', () => {
     }
     await expectNoSeriousA11y(page);
     await update(page).click();
+    // A wrongly sent change would still be on its way: wait until the page is quiet, then look.
+    await settle(page);
     expect(await service.requests('profile/change_password')).toHaveLength(0);
+    await expect(visibleScreen(page).getByText('Current Password is required!', { exact: true })).toBeVisible();
 
     await fill(page, 'password', ' secret1', ' secret1');
     await update(page).dblclick();
@@ -37,6 +40,7 @@ test.describe('change password', () => {
     expect(sent!.headers['content-type']).toBe('application/x-www-form-urlencoded');
     await expect(toast(page, 'Password changed successfully')).toBeVisible();
     await expect.poll(() => topRoute(page)).toBe('/profile');
+    await settle(page);
     expect(await service.requests('profile/change_password')).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { goOffline, ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, goOffline, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 import { openPicker, readsOf } from './fleet';
 
 test.describe('bad input on the fleet lists', () => {
@@ -43,7 +43,7 @@ test.describe('bad input on the fleet lists', () => {
     await list.getByRole('textbox', { name: 'Search' }).fill('Brian');
     await expect(list.getByText('Brian Otieno').first()).toBeVisible();
     // Past the slow reply's arrival, the newer rows still stand.
-    await page.waitForTimeout(900);
+    await settle(page);
     await expect(list.getByText('Brian Otieno').first()).toBeVisible();
     await expect(list.getByText('No Vehicle Users yet!')).toHaveCount(0);
   });

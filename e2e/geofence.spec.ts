@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { ACCOUNTS, expect, openSignIn, service, signIn, test, topRoute } from './service';
+import { ACCOUNTS, expect, openSignIn, service, settle, signIn, test, topRoute } from './service';
 
 // The seeded crew user's vehicles, termini and pickup stops (dev/service/seed.ts).
 const NODES = ['Locations/1/KBC 123X', 'Locations/KDA 456Y'];
@@ -31,7 +31,39 @@ async function moveTo(context: BrowserContext, at: { latitude: number; longitude
   return writesAt(at.latitude);
 }
 
+/** Records the fixes that reach the page's position watches, and the watches running. */
+async function recordFixes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const record = { latitudes: [] as number[], watches: new Set<number>() };
+    (window as unknown as { __fixes: typeof record }).__fixes = record;
+    const watch = geolocation.watchPosition.bind(geolocation);
+    const clear = geolocation.clearWatch.bind(geolocation);
+    geolocation.watchPosition = (success, ...rest) => {
+      const id = watch((position) => {
+        record.latitudes.push(position.coords.latitude);
+        success(position);
+      }, ...rest);
+      record.watches.add(id);
+      return id;
+    };
+    geolocation.clearWatch = (id) => {
+      record.watches.delete(id);
+      clear(id);
+    };
+  });
+}
+
+/** True once a fix at `latitude` reached a watch of the page, or no watch runs to receive it. */
+function fixArrived(page: Page, latitude: number): Promise<boolean> {
+  return page.evaluate((at) => {
+    const record = (window as unknown as { __fixes: { latitudes: number[]; watches: Set<number> } }).__fixes;
+    return record.watches.size === 0 || record.latitudes.includes(at);
+  }, latitude);
+}
+
 async function signInAsCrew(page: Page, context: BrowserContext): Promise<void> {
+  await recordFixes(page);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...FAR, accuracy: 10 });
   await openSignIn(page);
@@ -83,8 +115,10 @@ test.describe('geofence', () => {
 
     const small = northBy(3);
     await context.setGeolocation({ ...small, accuracy: 10 });
-    // A held-back fix announces nothing: let it arrive, then look.
-    await page.waitForTimeout(1000);
+    // A held-back fix announces nothing: once it has reached the page and the page is quiet, look.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __fixes: { watches: Set<number> } }).__fixes.watches.size)).toBeGreaterThan(0);
+    await expect.poll(() => fixArrived(page, small.latitude)).toBe(true);
+    await settle(page);
     expect((await writesAt(small.latitude)).size).toBe(0);
 
     const large = northBy(12);
@@ -102,8 +136,10 @@ test.describe('geofence', () => {
     await expect(page.getByText('Succesfully logged out!')).toBeVisible();
 
     await context.setGeolocation({ ...KENCOM, accuracy: 10 });
-    // Nothing can announce a write that does not happen: give a fix time to arrive, then look.
-    await page.waitForTimeout(1500);
+    // Nothing announces a write that does not happen: once the fix has reached the page (or no watch
+    // is left to receive it) and the page is quiet, look.
+    await expect.poll(() => fixArrived(page, KENCOM.latitude)).toBe(true);
+    await settle(page);
     expect((await writesAt(KENCOM.latitude)).size).toBe(0);
   });
 });

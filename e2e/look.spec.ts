@@ -251,7 +251,8 @@ const SCREENS: Screen[] = [
     name: 'sign-out progress dialog',
     async open(page) {
       await signInAs(page, {});
-      await service.script({ path: 'logout', delayMs: 3000, body: { message: 'Logged out' } });
+      // The reply is held past the readings, however long a loaded machine takes over them.
+      await service.script({ path: 'logout', delayMs: 20_000, body: { message: 'Logged out' } });
       await (await openDrawer(page)).getByText('Logout').click();
       const dialog = page.getByRole('dialog', { name: 'Logging out... Please wait' });
       await expect(dialog).toBeVisible();

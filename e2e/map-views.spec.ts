@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, mapMarkers, openRoute, openScreen, platformEvents, screenAnswers, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, goOffline, mapMarkers, openRoute, openScreen, platformEvents, screenAnswers, service, settle, signInAs, test, visibleScreen } from './service';
 
 // Seeded records (dev/service/seed.ts) as the lists hand them over.
 const NAIROBI_CBD = { id: 1, name: 'Nairobi CBD', county_name: 'Nairobi', latitude: -1.2864, longitude: 36.8172, status: 1 };
@@ -184,7 +184,7 @@ test.describe('map views from the route-network lists', () => {
     await expect(visibleScreen(page).getByText('Edit Route Stage')).toBeVisible();
     await visibleScreen(page).getByRole('button', { name: 'Save Route' }).click();
     await expect(visibleScreen(page).getByText('Nairobi CBD - Thika Town (Nairobi CBD - Thika Town)')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await service.requests('routes/places/view/1')).toHaveLength(stageReads);
   });
 });

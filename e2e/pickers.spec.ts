@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 
 const depth = (page: Page) => page.evaluate(() => window.__app!.stack().length);
 
@@ -48,7 +48,7 @@ test.describe('routes list place fields', () => {
     expect((await service.requests('routes/places/view/1')).map((r) => r.query)).toEqual([[['page', '1'], ['search', '']]]);
     await page.keyboard.press('Escape');
     await expect(visibleScreen(page).getByRole('button', { name: 'Route From' })).toBeVisible();
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await service.requests('routes')).toHaveLength(1);
   });
 });
@@ -68,7 +68,7 @@ test.describe('vehicles list and picker', () => {
     await visibleScreen(page).getByRole('button', { name: 'Search Sacco' }).click();
     await visibleScreen(page).getByText('Baraka Sacco').click();
     await expect(visibleScreen(page).getByText('Advanced Search')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await service.requests('vehicles')).toHaveLength(1);
     await visibleScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(async () => (await service.requests('vehicles')).length).toBe(2);
@@ -81,7 +81,7 @@ test.describe('vehicles list and picker', () => {
     await visibleScreen(page).getByText('33 Seater').click();
     await expect.poll(async () => (await service.requests('vehicles')).length).toBe(3);
     await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(300);
+    await settle(page);
     const reads = (await service.requests('vehicles')).map((r) => r.query.slice(2, 4));
     expect(reads).toEqual([
       [['sacco', '0'], ['seat', '0']],
@@ -161,12 +161,12 @@ test.describe('reference lists', () => {
     const list = await depth(page);
     await visibleScreen(page).getByText('Kencom Stage').dblclick();
     await expect(visibleScreen(page).getByText('Edit Terminus')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await depth(page)).toBe(list + 1);
     await visibleScreen(page).getByRole('button', { name: 'Back' }).click();
     await visibleScreen(page).getByRole('button', { name: 'Add' }).dblclick();
     await expect(visibleScreen(page).getByText('Add Terminus')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await depth(page)).toBe(list + 1);
   });
 });

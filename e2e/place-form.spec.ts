@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, goOffline, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 
 /** Opens the new-place form from the places list. */
 async function openAddPlace(page: Page) {
@@ -29,7 +29,7 @@ test.describe('the record form, on the place form', () => {
     await expectNoSeriousA11y(page);
     await save(page).click();
     await expect(page.getByText('Invalid details provided!')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await service.requests('routes/place/add')).toHaveLength(0);
   });
 
@@ -84,7 +84,7 @@ test.describe('the record form, on the place form', () => {
     // A double tap opens one place search.
     await form.getByLabel('Name', { exact: true }).dblclick();
     await expect.poll(() => page.evaluate(() => window.__app!.stack().length)).toBe(formDepth + 1);
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await page.evaluate(() => window.__app!.stack().length)).toBe(formDepth + 1);
     await page.evaluate(() => window.__app!.answer(undefined));
     await expect(form.getByText('Name is required!')).toBeVisible();
@@ -115,7 +115,7 @@ test.describe('the record form, on the place form', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(save(page)).toBeEnabled();
     await expect(form.getByLabel('Name', { exact: true })).toHaveValue('Kenol Junction');
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await service.requests('routes/place/add')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, openRoute, openScreen, screenAnswers, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, openRoute, openScreen, screenAnswers, service, settle, signInAs, test, visibleScreen } from './service';
 
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
 const DETAILS = 'maps/api/place/details/json';
@@ -73,7 +73,7 @@ test.describe('place search', () => {
     await field.fill('Kis');
     await screen.getByRole('button', { name: 'Clear' }).click();
     await expect(field).toHaveValue('');
-    await page.waitForTimeout(600);
+    await settle(page, 600);
     // The cleared text's pending request never went.
     expect(await asked()).toEqual(['Ki', '', 'zzz']);
     await expect(screen.getByRole('list', { name: 'Suggestions' })).toBeHidden();
@@ -91,7 +91,7 @@ test.describe('place search', () => {
     await expect.poll(asked).toEqual(['Kit']);
     await field.pressSequentially('e', { delay: 30 });
     await expect(screen.getByRole('button', { name: 'Kitengela, Kajiado County, Kenya' })).toBeVisible();
-    await page.waitForTimeout(1600);
+    await settle(page);
     await expect(screen.getByText('Stale Place, Kenya')).toBeHidden();
     await expect(screen.getByRole('button', { name: 'Kitengela, Kajiado County, Kenya' })).toBeVisible();
   });

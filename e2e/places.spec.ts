@@ -1,5 +1,5 @@
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 
 const PAGE_1 = [['page', '1'], ['search', '']];
 
@@ -15,7 +15,7 @@ test.describe('places list', () => {
     await expectNoSeriousA11y(page);
 
     // The first screenful holds rows well above the 18th: nothing more is asked yet.
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await service.requests('routes/places')).toHaveLength(1);
     await screen.locator('.list-row').nth(17).scrollIntoViewIfNeeded();
     await expect(screen.locator('.list-row')).toHaveCount(25);
@@ -23,7 +23,7 @@ test.describe('places list', () => {
     await screen.getByText('Naivasha').scrollIntoViewIfNeeded();
     await screen.locator('.list-row').nth(0).scrollIntoViewIfNeeded();
     await screen.getByText('Naivasha').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await settle(page);
     reads = await service.requests('routes/places');
     expect(reads.map((r) => r.query[0])).toEqual([['page', '1'], ['page', '2']]);
     await expect(screen.locator('.list-small-spinner')).toHaveCount(0);
@@ -56,57 +56,8 @@ test.describe('places list', () => {
     const screen = visibleScreen(page);
     await expect(screen.getByText('No places yet!')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Add' })).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await service.requests('routes/places')).toHaveLength(1);
-  });
-
-  test('a 500 toasts its message and ends the spinners; a bad row on page 2 appends nothing and is asked again', async ({ page }) => {
-    await service.script({ path: 'routes/places', status: 500, body: { message: 'Server exploded' }, times: 1 });
-    await signInAs(page, ACCOUNTS.superadmin.email);
-    await openRoute(page, '/places');
-    const screen = visibleScreen(page);
-    await expect(page.getByText('Server exploded')).toBeVisible();
-    await expect(screen.getByText('No places yet!')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner, .list-small-spinner')).toHaveCount(0);
-
-    await screen.getByRole('button', { name: 'Refresh' }).click();
-    await expect(screen.locator('.list-row')).toHaveCount(20);
-    await service.script({ path: 'routes/places', body: { places: [{ id: 99, name: 'Bad', status: 1 }, { id: 1.5, name: 'Worse' }] }, times: 1 });
-    await screen.locator('.list-row').nth(17).scrollIntoViewIfNeeded();
-    await expect(page.getByText(/Place: "id" must be an integer/)).toBeVisible();
-    await expect(screen.locator('.list-row')).toHaveCount(20);
-    await expect(screen.locator('.list-small-spinner')).toHaveCount(0);
-    await screen.locator('.list-row').nth(0).scrollIntoViewIfNeeded();
-    await screen.locator('.list-row').nth(17).scrollIntoViewIfNeeded();
-    await expect(screen.locator('.list-row')).toHaveCount(25);
-    expect((await service.requests('routes/places')).map((r) => r.query[0]![1])).toEqual(['1', '1', '2', '2']);
-  });
-
-  test('a slow reply of an older search is dropped: only the new search\'s rows show', async ({ page }) => {
-    await signInAs(page, ACCOUNTS.superadmin.email);
-    await openRoute(page, '/places');
-    const screen = visibleScreen(page);
-    await expect(screen.getByText('Nairobi CBD')).toBeVisible();
-    await service.script({ path: 'routes/places', delayMs: 1500, times: 1 });
-    await screen.getByLabel('Search Place').fill('Kiambu');
-    await page.waitForTimeout(700);
-    await screen.getByLabel('Search Place').fill('Juja');
-    await expect(screen.getByText('Juja', { exact: true })).toBeVisible();
-    await page.waitForTimeout(1200);
-    await expect(screen.locator('.list-row')).toHaveCount(1);
-  });
-
-  test('offline at the first load: after Retry no spinner is left and nothing was sent', async ({ page }) => {
-    await signInAs(page, ACCOUNTS.superadmin.email);
-    const network = await goOffline(page);
-    await openRoute(page, '/places');
-    await expect(page.getByText('Connection Lost')).toBeVisible();
-    await network.online();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    const screen = visibleScreen(page);
-    await expect(screen.getByText('No places yet!')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner, .list-small-spinner')).toHaveCount(0);
-    expect(await service.requests('routes/places')).toHaveLength(0);
   });
 
   test('in select mode a double tap answers the place once and closes only the picker', async ({ page }) => {

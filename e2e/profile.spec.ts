@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { requestsOf, toast } from './accounts';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, openRoute, openSignIn, service, signIn, signInAs, test, topRoute, visibleScreen } from './service';
+import { ACCOUNTS, APP_SERVICE, expect, openRoute, openSignIn, service, SERVICE, signIn, signInAs, test, topRoute, visibleScreen } from './service';
 
 /** The rows of the profile: label and value, in order. */
 async function rows(page: Page): Promise<[string, string][]> {
@@ -17,8 +17,8 @@ async function sessionReplyOf(page: Page): Promise<Record<string, unknown>> {
     const token = localStorage.getItem('CapacitorStorage.token');
     const r = await fetch(`${service}/api/auth/user?crew_id=null`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
     return (await r.json()) as Record<string, unknown>;
-  }, `http://127.0.0.1:${process.env.SERVICE_PORT || 8787}`);
-  await fetch(`http://127.0.0.1:${process.env.SERVICE_PORT || 8787}/__control/log`, { method: 'DELETE' });
+  }, APP_SERVICE);
+  await fetch(`${SERVICE}/__control/log`, { method: 'DELETE' });
   return reply;
 }
 

@@ -1,7 +1,7 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { blankCamera, installFakeCamera, payLink, scanAgain, scanToPay, showCode } from './qr_camera';
-import { ACCOUNTS, expect, openRoute, openSignIn, service, SERVICE, signIn, test, topRoute } from './service';
+import { ACCOUNTS, expect, openRoute, openSignIn, service, SERVICE, settle, signIn, test, topRoute } from './service';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -111,7 +111,7 @@ test.describe('QR payment', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Connection Lost')).toBeHidden();
     await expect(pay(page)).toBeEnabled();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect((await service.requests('qrcode/stk/push')).length).toBe(1);
   });
 

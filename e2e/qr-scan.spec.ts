@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import { cameraState, installFakeCamera, payLink, PAY_HOST, showCode } from './qr_camera';
-import { ACCOUNTS, expect, openRoute, openSignIn, service, signIn, test, topRoute } from './service';
+import { ACCOUNTS, expect, openRoute, openSignIn, service, settle, signIn, test, topRoute } from './service';
 import type { Page } from '@playwright/test';
 
 const INVALID = 'Scanned QR Code is invalid';
@@ -24,8 +24,10 @@ test.describe('QR-code scanner', () => {
 
     await expect(page.getByRole('textbox', { name: 'Vehicle', exact: true })).toHaveValue('KBC 123X');
     await expect(page.getByRole('textbox', { name: 'Seat', exact: true })).toHaveValue('S3');
-    // The code stays in view for 3 s more: still one lookup and one payment screen.
-    await page.waitForTimeout(3000);
+    // The code stays in view: once the camera is released and the page is quiet, still one lookup
+    // and one payment screen.
+    await expect.poll(() => cameraState(page)).toEqual({ opened: 1, stopped: 1 });
+    await settle(page);
     const lookups = await service.requests('qrcode/vehicle');
     expect(lookups.map((r) => r.form)).toEqual([[['till_number', '512301'], ['seat_id', '303']]]);
     expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/book_a_ride', null]);
@@ -63,29 +65,33 @@ test.describe('QR-code scanner', () => {
 
   test('an invalid code held in view toasts again only once its toast has gone; a code outside the window does nothing', async ({ page }) => {
     await openScanner(page);
-    // Count every toast element the page puts up while the code stays in view.
+    // Record every toast the page puts up while the code stays in view, and the most ever shown at once.
     await page.evaluate(() => {
-      const seen = new Set<Element>();
-      (window as unknown as { __toasts: Set<Element> }).__toasts = seen;
-      new MutationObserver(() => document.querySelectorAll('.toast').forEach((t) => seen.add(t))).observe(document.body, {
-        childList: true,
-        subtree: true,
-      });
+      const toasts = { seen: new Set<Element>(), together: 0 };
+      (window as unknown as { __toasts: typeof toasts }).__toasts = toasts;
+      new MutationObserver(() => {
+        const shown = document.querySelectorAll('.toast');
+        shown.forEach((t) => toasts.seen.add(t));
+        toasts.together = Math.max(toasts.together, shown.length);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const toasts = () => page.evaluate(() => {
+      const t = (window as unknown as { __toasts: { seen: Set<Element>; together: number } }).__toasts;
+      return { seen: t.seen.size, together: t.together };
     });
     await showCode(page, 'KBC 123X');
     await expect(page.locator('.barcode-overlay')).toHaveAttribute('data-outline', /\d/);
     await expectNoSeriousA11y(page);
-    await page.waitForTimeout(4500);
-    // Detections come every ~120 ms; toasts only each time the last one has gone (2 s each).
-    const shown = await page.evaluate(() => (window as unknown as { __toasts: Set<Element> }).__toasts.size);
-    expect(shown).toBeGreaterThanOrEqual(2);
-    expect(shown).toBeLessThanOrEqual(3);
+    // Detections come every ~120 ms; a second toast comes only once the first has gone (2 s each).
+    await expect.poll(async () => (await toasts()).seen, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect((await toasts()).together).toBe(1);
     await page.evaluate(() => (window as unknown as { __camera: { blank(): void } }).__camera.blank());
     await expect(page.getByText(INVALID)).toBeHidden({ timeout: 4000 });
 
-    // A valid code in the picture's corner lies outside the 200 × 200 window.
+    // A valid code in the picture's corner lies outside the 200 × 200 window. The scanner reads a
+    // frame every ~120 ms: a quiet second spans several reads, and none sent a lookup.
     await showCode(page, payLink('512301'), { x: 0, y: 0, size: 150 });
-    await page.waitForTimeout(1500);
+    await settle(page, 1000);
     expect(await service.requests('qrcode/vehicle')).toEqual([]);
     expect(await topRoute(page)).toBe('/scan_qrcode');
     await expect(page.locator('.barcode-overlay')).toHaveAttribute('data-outline', /\d/);

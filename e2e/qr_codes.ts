@@ -3,9 +3,10 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
+import { APP_SERVICE_PORT } from './ports';
 
 /** The service host the build accepts in payment links (its own scheme swapped for https). */
-export const PAY_HOST = `127.0.0.1:${process.env.SERVICE_PORT || 8787}`;
+export const PAY_HOST = `127.0.0.1:${APP_SERVICE_PORT}`;
 export const payLink = (query: string, host = PAY_HOST) => `https://${host}/pay_online?${query}`;
 
 /** A QR code as a PNG data URL, `size` pixels wide with a quiet zone. */

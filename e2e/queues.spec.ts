@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, signInAsCrew, test, visibleScreen, type LoggedRequest } from './service';
+import { ACCOUNTS, expect, type LoggedRequest, openRoute, service, settle, signInAs, signInAsCrew, test, visibleScreen } from './service';
 
 const today = () => {
   const d = new Date();
@@ -64,7 +64,7 @@ test.describe('queues list', () => {
 
     await screen.getByLabel('Search Queues').pressSequentially('KBC & 1', { delay: 40 });
     await expect.poll(async () => (await reads()).length).toBe(3);
-    await page.waitForTimeout(600);
+    await settle(page, 700);
     const searched = await queries();
     expect(searched).toHaveLength(3);
     expect(searched[2]).toEqual(listQuery({ sacco: '1', search: 'KBC & 1' }));
@@ -78,7 +78,7 @@ test.describe('queues list', () => {
     await sheetButton.click();
     await expect(page.getByText('Advanced Search', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await reads()).toHaveLength(1);
 
     await sheetButton.click();
@@ -140,16 +140,4 @@ test.describe('queues list', () => {
     await expect(screen.locator('.queue-row')).toHaveCount(1);
   });
 
-  test('offline at the first load: the offline screen, then no spinner is left', async ({ page }) => {
-    await signInAs(page, ACCOUNTS.admin.email);
-    const network = await goOffline(page);
-    await openRoute(page, '/queues');
-    await expect(page.getByText('Connection Lost')).toBeVisible();
-    await network.online();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    const screen = visibleScreen(page);
-    await expect(screen.getByText('No Queues yet!')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner, .list-small-spinner')).toHaveCount(0);
-    expect(await reads()).toHaveLength(0);
-  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, goOffline, openRoute, SERVICE, service, signInAs, stored, test, tokenOf } from './service';
+import { ACCOUNTS, expect, goOffline, openRoute, SERVICE, service, settle, signInAs, stored, test, tokenOf } from './service';
 
 const requests = async (path: string) => (await service.log()).filter((r) => r.path === path);
 const pagesAsked = async (path: string) => (await requests(path)).map((r) => r.query.find(([k]) => k === 'page')?.[1]);
@@ -36,7 +36,7 @@ test.describe('the ride search lists', () => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/book_a_ride');
     await scrollTo(page, /^Route 17\b/);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await pagesAsked('book_a_ride/routes')).toEqual(['1']);
     await scrollTo(page, /^Route 18\b/);
     await expect(page.getByRole('button', { name: /^Route 21\b/ })).toBeAttached();
@@ -48,7 +48,7 @@ test.describe('the ride search lists', () => {
     await service.script({ path: 'book_a_ride/route_saccos', body: { sacco_routes: [] } });
     await page.getByRole('button', { name: /^Route 1\b/ }).click();
     await scrollTo(page, /^Sacco 19\b/);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await pagesAsked('book_a_ride/route_saccos')).toEqual(['1']);
     await scrollTo(page, /^Sacco 20\b/);
     await expect.poll(() => pagesAsked('book_a_ride/route_saccos')).toEqual(['1', '2']);

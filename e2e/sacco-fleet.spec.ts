@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import { OFFICIAL, openPicker, readsOf } from './fleet';
-import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 
 test.describe('sacco vehicles, sacco routes and vehicle users', () => {
   test('sacco vehicles: the own sacco, a reset that reloads with sacco 0, "TILL: " alone, a required vehicle', async ({ page }) => {
@@ -73,7 +73,7 @@ test.describe('sacco vehicles, sacco routes and vehicle users', () => {
     await list.getByRole('button', { name: 'Advanced Search' }).click();
     await visibleScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
     await readsOf('saccos/routes', 4);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await service.requests('saccos/routes')).toHaveLength(4);
   });
 

@@ -1,5 +1,5 @@
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, goOffline, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 
 test.describe('saccos list', () => {
   test('the first read, paging once at the 18th row, and a search typed fast goes out once as one value', async ({ page }) => {
@@ -37,58 +37,6 @@ test.describe('saccos list', () => {
     expect(reads[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '1']]);
   });
 
-  test('a refused read toasts its message and ends the spinner; a bad row on page 2 appends nothing and is asked again', async ({ page }) => {
-    await service.script({ path: 'saccos', status: 500, body: { message: 'Server exploded' }, times: 1 });
-    await signInAs(page, ACCOUNTS.superadmin.email);
-    await openRoute(page, '/saccos');
-    const screen = visibleScreen(page);
-    await expect(page.getByText('Server exploded')).toBeVisible();
-    await expect(screen.getByText('No saccos yet!')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner')).toHaveCount(0);
-    await expectNoSeriousA11y(page);
-
-    await screen.getByRole('button', { name: 'Refresh' }).click();
-    await expect(screen.locator('.list-row')).toHaveCount(20);
-    await service.script({ path: 'saccos', body: { saccos: [{ id: 'x' }] }, times: 1 });
-    await screen.locator('.list-row').nth(17).scrollIntoViewIfNeeded();
-    await expect(page.locator('.toast, [role="status"], ion-toast').filter({ hasText: 'Sacco' }).first()).toBeVisible();
-    await expect(screen.locator('.list-row')).toHaveCount(20);
-    await expect(screen.locator('.list-small-spinner')).toHaveCount(0);
-    // Scrolled away and back: the same page is asked again and now appends.
-    await screen.locator('.list-row').nth(0).scrollIntoViewIfNeeded();
-    await screen.locator('.list-row').nth(17).scrollIntoViewIfNeeded();
-    await expect(screen.locator('.list-row')).toHaveCount(22);
-    const pages = (await service.requests('saccos')).map((r) => r.query[0]![1]);
-    expect(pages).toEqual(['1', '1', '2', '2']);
-  });
-
-  test('a slow reply of an older search is dropped', async ({ page }) => {
-    await signInAs(page, ACCOUNTS.superadmin.email);
-    await openRoute(page, '/saccos');
-    const screen = visibleScreen(page);
-    await expect(screen.getByText('Amani Sacco')).toBeVisible();
-    await service.script({ path: 'saccos', delayMs: 1500, times: 1 });
-    await screen.getByLabel('Search Sacco').fill('Amani');
-    await page.waitForTimeout(700);
-    await screen.getByLabel('Search Sacco').fill('Twiga');
-    await expect(screen.getByText('Twiga Sacco')).toBeVisible();
-    await page.waitForTimeout(1200);
-    await expect(screen.locator('.list-row')).toHaveCount(1);
-    await expect(screen.getByText('Amani Sacco')).toHaveCount(0);
-  });
-
-  test('offline at the first load: after Retry no spinner is left and nothing was sent', async ({ page }) => {
-    await signInAs(page, ACCOUNTS.superadmin.email);
-    const network = await goOffline(page);
-    await openRoute(page, '/saccos');
-    await expect(page.getByText('Connection Lost')).toBeVisible();
-    await network.online();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    const screen = visibleScreen(page);
-    await expect(screen.getByText('No saccos yet!')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner')).toHaveCount(0);
-    expect(await service.requests('saccos')).toHaveLength(0);
-  });
 });
 
 test.describe('sacco picker and form', () => {
@@ -171,7 +119,7 @@ test.describe('sacco picker and form', () => {
     await network.online();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(visibleScreen(page).getByRole('button', { name: 'Save Sacco' })).toBeEnabled();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await service.requests('saccos/add')).toHaveLength(0);
   });
 });

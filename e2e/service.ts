@@ -1,6 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { listenService, type RunningService } from '../dev/service/listen';
+import { startLoopbackProxy } from '../dev/loopback_proxy';
+import { APP_SERVICE_PORT, DEV_PORT, PREVIEW_PORT, workerServicePort } from './ports';
 
-export const SERVICE = `http://127.0.0.1:${process.env.SERVICE_PORT || 8787}`;
+/** This worker's own stand-in, as a journey reaches it from Node (fetch, the controls below). */
+export const SERVICE = `http://127.0.0.1:${workerServicePort()}`;
+/**
+ * The service URL the app was built with, as the page sees it: the browser's proxy leads it to
+ * this worker's stand-in. Compare the app's own URLs (pictures, links) with this one.
+ */
+export const APP_SERVICE = `http://127.0.0.1:${APP_SERVICE_PORT}`;
 
 export interface LoggedRequest {
   seq: number;
@@ -51,6 +60,23 @@ export const service = {
   rtdbListeners: async (path: string) =>
     ((await call(`/__control/rtdb_listeners?path=${encodeURIComponent(path)}`)) as { count: number }).count,
   push: (data: Record<string, string>) => call('/__control/push', json({ data })) as Promise<{ delivered: number }>,
+  /**
+   * Waits until a request of `path` that `match` accepts reaches the log, and answers it: the event a
+   * journey waits on instead of a fixed time.
+   */
+  waitForCall: async (path: string, match: (request: LoggedRequest) => boolean = () => true, timeoutMs = 7_000): Promise<LoggedRequest> => {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const seen = await service.requests(path);
+      const found = seen.find(match);
+      if (found) return found;
+      if (Date.now() > deadline) {
+        const asked = seen.map((r) => `${r.method} ${r.path}?${r.rawQuery} ${r.body}`).join('\n  ');
+        throw new Error(`No matching request of "${path}" reached the stand-in in ${timeoutMs} ms; it saw:\n  ${asked || 'none'}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  },
 };
 
 /** Opens a named route the way a screen would, through the app's navigator. */
@@ -63,11 +89,43 @@ export async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__app?.stack().at(-1) ?? null);
 }
 
-/** Each journey starts from fresh seed data and an empty log. */
+/** The worker that replaces a failed one takes its slot's port: it may wait a moment for the old one to leave. */
+async function listenWhenFree(port: number): Promise<RunningService> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    try {
+      return await listenService(port);
+    } catch (error) {
+      if (Date.now() > deadline) {
+        throw new Error(`The stand-in of this worker cannot listen on ${port} (another journey run? move SERVICE_PORT): ${String(error)}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 // Requests of each page still under way, so that a journey can wait for the app to settle.
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
-export const test = base.extend<{ fresh: void }>({
+export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>({
+  // Each worker serves its own stand-in (state, scripts, request log), and its browser reaches it
+  // at the app's service URL through a proxy: journeys in parallel never share one.
+  standIn: [
+    async ({}, use) => {
+      const port = workerServicePort();
+      const running = await listenWhenFree(port);
+      const proxy = await startLoopbackProxy(new Map([[`127.0.0.1:${APP_SERVICE_PORT}`, port], [`localhost:${APP_SERVICE_PORT}`, port]]));
+      await use({ proxy: proxy.url });
+      await proxy.close();
+      await running.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // The app's own servers hold no state: every worker's browser reaches them directly.
+  proxy: async ({ standIn }, use) => {
+    await use({ server: standIn.proxy, bypass: `127.0.0.1:${PREVIEW_PORT},127.0.0.1:${DEV_PORT},localhost:${DEV_PORT}` });
+  },
+  /** Each journey starts from fresh seed data and an empty log. */
   fresh: [
     async ({}, use) => {
       await service.reset();
@@ -88,17 +146,31 @@ export const test = base.extend<{ fresh: void }>({
   },
 });
 
-/** Waits until the page has sent nothing for a moment: the screens opened so far have made their first reads. */
+/**
+ * Waits until the page has sent nothing and awaits no reply for `quietMs`: the screens opened so far
+ * have made their reads and slow replies have landed. An absence check ("nothing more was sent")
+ * waits on this; after a debounced input, give a `quietMs` longer than the debounce.
+ */
 export async function settle(page: Page, quietMs = 300): Promise<void> {
   const pending = inFlight.get(page);
   if (!pending) return;
-  let quietSince = Date.now();
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    if (pending.size > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= quietMs) return;
-    await page.waitForTimeout(50);
-  }
+  await new Promise<void>((resolve) => {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(quiet);
+      clearTimeout(deadline);
+      page.off('request', check).off('requestfinished', check).off('requestfailed', check).off('close', done);
+      resolve();
+    };
+    // The page fixture's listeners run first, so `pending` is up to date here.
+    const check = () => {
+      clearTimeout(quiet);
+      if (pending.size === 0) quiet = setTimeout(done, quietMs);
+    };
+    const deadline = setTimeout(done, 10_000);
+    page.on('request', check).on('requestfinished', check).on('requestfailed', check).once('close', done);
+    check();
+  });
 }
 
 export { expect };

@@ -1,7 +1,7 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { addDecimals, formatDecimal, parseDecimal } from '../src/utils/decimal';
-import { ACCOUNTS, expect, openRoute, service, SERVICE, signInAs, stored, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, openRoute, service, SERVICE, settle, signInAs, stored, test, visibleScreen } from './service';
 
 async function signOutLocally(page: Page) {
   await page.evaluate(() => localStorage.clear());
@@ -100,7 +100,7 @@ test.describe('transactions', () => {
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/transactions']);
     const screen = visibleScreen(page);
     await screen.locator('.money-row').first().click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/transactions']);
     await expect(screen.locator('.totals-card')).toHaveCount(0);
     await expect(screen.locator('.list-chip').first()).toHaveText('Amani Sacco');
@@ -125,7 +125,7 @@ test.describe('M-Pesa and cash lists', () => {
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
     await page.getByRole('button', { name: 'Reset' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect((await service.requests('transactions/mpesa')).length).toBe(1);
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
     await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { expect, mapLines, mapMarkers, openRoute, platformEvents, service, SERVICE, signInAsCrew, stored, test, visibleScreen } from './service';
+import { expect, mapLines, mapMarkers, openRoute, platformEvents, service, SERVICE, settle, signInAsCrew, stored, test, visibleScreen } from './service';
 
 const DIRECTIONS = 'maps/api/directions/json';
 const directions = () => service.requests(DIRECTIONS);
@@ -90,7 +90,7 @@ test.describe('trip map', () => {
     await service.script({ path: DIRECTIONS, delayMs: 1500, body: answer, times: 1 });
     const screen = await openTrip(page);
     await screen.getByRole('tab', { name: 'Seats' }).click();
-    await page.waitForTimeout(1800);
+    await settle(page);
     await screen.getByRole('tab', { name: 'Map' }).click();
     await expect.poll(async () => (await mapLines(page))[0]?.points.length ?? 0).toBe(3);
     await expect.poll(async () => (await moves(page)).filter((m) => m.padding === 20)).toHaveLength(1);
@@ -109,14 +109,14 @@ test.describe('trip map', () => {
     });
     await service.rtdbSet('Locations/1/KBC 123X', { latitude: 'abc', longitude: 36.9, heading: 10 });
     await service.rtdbSet('Locations/1/KBC 123X', { latitude: -1.3, longitude: 36.9 });
-    await page.waitForTimeout(300);
-    expect(await marker(page, 'KBC 123X')).toMatchObject({ latitude: -1.25, rotation: 90 });
     await screen.getByRole('button', { name: 'Show the vehicle' }).click();
     await expect.poll(async () => (await moves(page)).at(-1)).toMatchObject({
       kind: 'position',
       target: { latitude: -1.3, longitude: 36.9 },
       zoom: 12,
     });
+    // The last write has landed (the bus button follows it): the marker kept its place and turn.
+    expect(await marker(page, 'KBC 123X')).toMatchObject({ latitude: -1.25, rotation: 90 });
   });
 
   test('a vehicle without a sacco follows "Locations/KDA 456Y" and is titled "No Sacco"', async ({ page }) => {

@@ -8,7 +8,7 @@ test('development mode: the trip view reads its trip, asks its route and listens
   await visibleScreen(page).locator('.queue-row').filter({ hasText: 'Active' }).click({ timeout: 20_000 });
   await expect(visibleScreen(page).locator('.local-map')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await service.requests('maps/api/directions/json')).length).toBe(1);
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(await service.requests('queues/bookings/view/1')).toHaveLength(1);
   expect(await service.requests('queues')).toHaveLength(1);
   expect(await service.requests('maps/api/directions/json')).toHaveLength(1);

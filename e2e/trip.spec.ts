@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Locator, Page } from '@playwright/test';
-import { expect, goOffline, openRoute, service, signInAsCrew, test, visibleScreen } from './service';
+import { expect, goOffline, openRoute, service, settle, signInAsCrew, test, visibleScreen } from './service';
 
 const tripReads = () => service.requests('queues/bookings/view/1');
 
@@ -51,7 +51,7 @@ test.describe('trip view', () => {
     await expect(screen.locator('.trip-seat-booked').first()).toBeDisabled();
     const before = (await service.log()).length;
     await screen.getByRole('button', { name: 'A1' }).click();
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await service.log()).toHaveLength(before);
     await expect(screen.locator('.trip-seat-free')).toHaveCount(4);
     await expectNoSeriousA11y(page);

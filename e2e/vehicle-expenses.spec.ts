@@ -77,9 +77,8 @@ test.describe('vehicle expenses and fees', () => {
     await visibleScreen(page).getByText('KBC 123X').click();
     await expect(field(page, 'Vehicle')).toHaveValue('KBC 123X');
     await field(page, 'Expense And Fee').click();
-    // The kinds list belongs to the fleet screens; until it has landed its route is a placeholder.
-    await page.waitForTimeout(300);
-    test.skip(await visibleScreen(page).locator('.placeholder-text').isVisible(), 'the expense-and-fee kinds list has not landed');
+    // The kinds list opens as a picker: its first row is the kind picked.
+    await expect(visibleScreen(page).locator('.list-row').first()).toBeVisible();
     await visibleScreen(page).locator('.list-row').first().click();
     await field(page, 'Amount').fill(' 250 ');
     await turnWheels(page, '2026-03-10T09:05', true);
