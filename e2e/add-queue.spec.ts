@@ -46,8 +46,10 @@ test.describe('new queue', () => {
       await form.getByLabel('Amount').fill(amount);
       await expect(form.getByText('Amount is invalid')).toBeVisible();
     }
-    await form.getByLabel('Amount').fill('150.50');
-    await expect(form.getByText('Amount is invalid')).toHaveCount(0);
+    for (const amount of ['150.50', ' 1500 ']) {
+      await form.getByLabel('Amount').fill(amount);
+      await expect(form.getByText('Amount is invalid')).toHaveCount(0);
+    }
     expect(await saves()).toHaveLength(0);
   });
 
