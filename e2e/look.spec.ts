@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { personCircle } from 'ionicons/icons';
 import { expectNoSeriousA11y } from './axe';
-import { chooseSeats, openTrip, THIKA_BY_AMANI } from './booking_road';
+import { openTrip, THIKA_BY_AMANI } from './booking_road';
+import { payLink, scanToPay } from './qr_camera';
 import {
   ACCOUNTS,
   expect,
@@ -314,6 +315,10 @@ const SCREENS: Screen[] = [
 ];
 
 
+/** The colour the app bar is drawn in (inside the toolbar's shadow tree). */
+const appBar = (screen: Locator) =>
+  screen.locator('ion-toolbar').first().evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
+
 /** The system bars as the shown screen last set them. */
 const bars = async (page: Page) => (await platformEvents(page, 'system_bars')).at(-1);
 
@@ -379,7 +384,7 @@ function formScreen(name: string, route: string, title: string, save: string, mo
       const button = ionButton(form, save);
       const firstField = form.locator('ion-input.outlined-field').first();
       return [
-        ['app bar', () => form.locator('ion-toolbar').evaluate((e) => getComputedStyle(e).getPropertyValue('--background').trim() || getComputedStyle(e).backgroundColor), expect.stringMatching(/#3f51b5|rgb\(63, 81, 181\)/i)],
+        ['app bar', () => appBar(form), INDIGO],
         ['field outline at rest', async () => (await outline(firstField)).radius, '5px'],
         ['save button text as shown', () => shown(button), save],
         ['save button corner', async () => (await buttonBorder(button)).radius, '5px'],
@@ -467,10 +472,12 @@ const MORE: Screen[] = [
       return [
         ['labels above the fields', () => labels.allInnerTexts(), ['Expense And Fee', 'Vehicle', 'Amount', 'Transaction Date']],
         ['each field under its label', under, [true, true, true, true]],
-        ['hints', () => inputs.evaluateAll((els) => els.map((e) => e.getAttribute('placeholder'))), ['Expense/Fee', 'Vehicle', 'Amount', 'Transaction Date']],
-        ['no floating label', () => form.locator('.labelled-field ion-input[label]').count(), 0],
-        ['hint padding', () => style(inputs.first(), '--padding-start'), '12px'],
-        ['outline at rest', async () => (await outline(inputs.nth(2))).colour, BLACK54],
+        ['hints', () => inputs.evaluateAll((els) => els.map((e) => e.querySelector('input')?.placeholder)), ['Expense/Fee', 'Vehicle', 'Amount', 'Transaction Date']],
+        ['no floating label', () => form.locator('.labelled-field ion-input .label-text').count(), 0],
+        ['inner padding', async () => [await style(inputs.first(), '--padding-start'), await style(inputs.first(), '--padding-top')], ['12px', '5px']],
+        // The form validates on every redraw: the empty fields show their messages from the start.
+        ['messages from the start', () => form.locator('.labelled-field .error-text').allInnerTexts(), ['Expense and Fee is required!', 'Vehicle is required!', 'Amount is required!', 'Transaction Date is required!']],
+        ['outline with its message', async () => (await outline(inputs.nth(2))).colour, RED],
         ['save button text as shown', () => shown(ionButton(form, 'Save Expense/Fee')), 'Save Expense/Fee'],
       ];
     },
@@ -552,11 +559,11 @@ const MORE: Screen[] = [
       await openTrip(page, THIKA_BY_AMANI);
       await page.getByRole('button', { name: /select seat/i }).click();
       const screen = visibleScreen(page);
-      const taken = screen.locator('.seat-taken').first();
+      const taken = screen.locator('.seat-cell.seat-taken').first();
       await expect(taken).toBeVisible();
       return [
         ['taken seat', async () => ({ fill: await style(taken, 'background-color'), number: await style(taken, 'color') }), { fill: INDIGO200, number: WHITE }],
-        ['free seat', () => style(screen.locator('.seat-available').first(), 'background-color'), INDIGO],
+        ['free seat', () => style(screen.locator('.seat-cell.seat-available').first(), 'background-color'), INDIGO],
         ['seat corner', () => style(taken, 'border-top-left-radius'), '10px'],
         ['legend dot', () => style(screen.locator('.seat-dot').first(), 'width'), '10px'],
         ['body', () => style(screen.locator('.seat-body'), 'background-color'), GREY100],
@@ -570,11 +577,9 @@ const MORE: Screen[] = [
       await signInWith(page, ACCOUNTS.passenger.email);
       await openTrip(page, THIKA_BY_AMANI);
       await page.getByRole('button', { name: /select seat/i }).click();
-      const free = visibleScreen(page).locator('.seat-available').first();
-      const seat = (await free.innerText()).trim();
-      await page.getByRole('button', { name: /select seat/i }).waitFor({ state: 'detached' }).catch(() => undefined);
-      await page.getByRole('button', { name: 'Back' }).last().click();
-      await chooseSeats(page, [seat]);
+      const free = visibleScreen(page).locator('.seat-cell.seat-available').first();
+      await free.click();
+      await visibleScreen(page).getByRole('button', { name: '(1) Ok' }).click();
       const pay = ionButton(visibleScreen(page), 'Book & Pay');
       await expect(pay).toBeVisible();
       return [
@@ -703,7 +708,9 @@ const MORE: Screen[] = [
       await expect(screen.locator('ion-title').filter({ hasText: 'Change Password' })).toBeVisible();
       const first = screen.locator('ion-input').first();
       return [
-        ['field outline', async () => { const o = await outline(first); return [o.radius, o.colour]; }, ['4px', 'rgb(0, 0, 0)']],
+        // The form validates on every redraw: an empty field shows its message, and its red outline, from the start.
+        ['field outline', async () => { const o = await outline(first); return [o.radius, o.colour]; }, ['4px', RED]],
+        ['"Update Password" as shown', () => shown(ionButton(screen, 'Update Password')), 'Update Password'],
         ['field fill', () => style(first, '--background'), '#f5f5f5'],
         ['field icon', () => style(first.locator('ion-icon[slot="start"]'), 'color'), INDIGO],
       ];
@@ -767,6 +774,54 @@ const MORE: Screen[] = [
       const screen = visibleScreen(page);
       await expect(screen.locator('ion-title').filter({ hasText: 'Scan QR Code' })).toBeVisible();
       return [['background', () => style(screen.locator('ion-content'), '--background'), expect.stringMatching(/^(#000|#000000|black)$/)]];
+    },
+  },
+
+  {
+    name: 'route stages list',
+    async open(page) {
+      await signInWith(page, ACCOUNTS.superadmin.email);
+      await openRoute(page, '/routes');
+      await visibleScreen(page).getByText('Nairobi CBD - Thika Town').first().click();
+      const screen = visibleScreen(page);
+      await expect(screen.locator('.list-row').first()).toBeVisible();
+      return [
+        ['list panel', () => style(screen.locator('.list-panel'), 'background-color'), GREY100],
+        ['app bar', () => appBar(screen), INDIGO],
+      ];
+    },
+  },
+  {
+    name: 'place map view',
+    async open(page) {
+      await signInWith(page, ACCOUNTS.superadmin.email);
+      await openScreen(page, 'Place', { place: { id: 1, name: 'Nairobi CBD', county_name: 'Nairobi', latitude: -1.2864, longitude: 36.8172, status: 1 } });
+      const screen = visibleScreen(page);
+      const button = ionButton(screen, 'Update Location');
+      await expect(screen.getByText('Nairobi CBD (Nairobi)')).toBeVisible();
+      const mapBox = await box(screen.locator('.local-map'));
+      return [
+        ['"Update Location" as shown', () => shown(button), 'Update Location'],
+        ['button fully rounded', async () => (await buttonBorder(button)).radius, '999px'],
+        ['button 50 from the sides and 30 from the bottom', async () => {
+          const b = await box(button);
+          return [round(b.x - mapBox.x), round(mapBox.x + mapBox.width - b.x - b.width), round(mapBox.y + mapBox.height - b.y - b.height)];
+        }, [50, 50, 30]],
+        ['map label size', () => style(screen.locator('.map-label').first(), 'font-size'), '27px'],
+      ];
+    },
+  },
+  {
+    name: 'QR payment',
+    async open(page) {
+      await scanToPay(page, ACCOUNTS.passenger.email, payLink('512301'));
+      const screen = visibleScreen(page);
+      const pay = ionButton(screen, 'Make Payments');
+      await expect(pay).toBeVisible();
+      return [
+        ['"Make Payments" as shown', () => shown(pay), 'Make Payments'],
+        ['field outline', async () => (await outline(screen.locator('ion-input').first())).radius, '5px'],
+      ];
     },
   },
 ];
