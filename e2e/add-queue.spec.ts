@@ -131,7 +131,7 @@ test.describe('new queue', () => {
     await signInAs(page, ACCOUNTS.admin.email);
     const form = await openForm(page);
     await pick(page, form, 'Vehicle', { id: 4, plate: 'KCE 004E' });
-    await fill(page, form, ' 150');
+    await fill(page, form, '1,500');
     await save(form);
     await page.getByRole('button', { name: 'Close' }).click();
     await form.getByLabel('Amount').fill('150');

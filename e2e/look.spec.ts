@@ -642,7 +642,15 @@ const MORE: Screen[] = [
     async open(page) {
       await signInWith(page, ACCOUNTS.admin.email);
       await expect.poll(() => topRoute(page)).toBe('/home');
-      return [['system bars', () => bars(page), LIGHT_ICON_BARS]];
+      const screen = visibleScreen(page);
+      const title = screen.getByRole('heading', { name: 'Dashboard' });
+      await expect(title).toBeVisible();
+      return [
+        ['system bars', () => bars(page), LIGHT_ICON_BARS],
+        ['title', async () => [await style(title, 'color'), await style(title, 'font-size')], [WHITE, '18px']],
+        ['chart box', () => style(screen.locator('.dashboard-chart-box'), 'background-color'), WHITE],
+        ['no app bar', () => screen.locator('ion-toolbar').count(), 0],
+      ];
     },
   },
 
