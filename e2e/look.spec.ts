@@ -832,6 +832,71 @@ const MORE: Screen[] = [
       ];
     },
   },
+
+  {
+    name: 'time interval choice',
+    async open(page) {
+      await signInWith(page, ACCOUNTS.admin.email);
+      await page.getByLabel('Select Time').click();
+      const screen = visibleScreen(page);
+      await expect(screen.locator('ion-title').filter({ hasText: 'Select Time Interval' })).toBeVisible();
+      return [
+        ['app bar', () => appBar(screen), INDIGO],
+        ['entry icon', () => style(screen.locator('.round-indigo-icon').first(), 'background-color'), INDIGO],
+      ];
+    },
+  },
+  {
+    name: '"Advanced Search" sheet of the queues',
+    async open(page) {
+      await signInAsCrew(page);
+      await openRoute(page, '/queues');
+      await visibleScreen(page).getByRole('button', { name: 'Advanced Search' }).click();
+      const sheet = visibleScreen(page);
+      const search = ionButton(sheet, 'Search');
+      await expect(search).toBeVisible();
+      return [
+        ['header', () => style(sheet.locator('.search-sheet-band'), 'background-color'), INDIGO],
+        ['"Search" as shown', () => shown(search), 'Search'],
+        ['captions', () => sheet.locator('.search-sheet-caption').allInnerTexts(), ['Search Sacco', 'Search Terminus', 'Search Route', 'Search Status', 'Search Date']],
+      ];
+    },
+  },
+
+  {
+    name: 'route stage form',
+    async open(page) {
+      await signInWith(page, ACCOUNTS.superadmin.email);
+      await openRoute(page, '/routes');
+      await visibleScreen(page).getByText('Nairobi CBD - Thika Town').first().click();
+      await expect(visibleScreen(page).locator('.list-row').first()).toBeVisible();
+      await visibleScreen(page).getByRole('button', { name: 'Add' }).click();
+      const form = visibleScreen(page);
+      await expect(form.locator('ion-title').filter({ hasText: 'Add Route Stage' })).toBeVisible();
+      const button = ionButton(form, 'Save Route');
+      return [
+        ['field outline', async () => (await outline(form.locator('ion-input.outlined-field').first())).radius, '5px'],
+        ['"Save Route" as shown', () => shown(button), 'Save Route'],
+      ];
+    },
+  },
+  {
+    name: 'route stage map view',
+    async open(page) {
+      await signInWith(page, ACCOUNTS.superadmin.email);
+      await openRoute(page, '/routes');
+      await visibleScreen(page).getByText('Nairobi CBD - Thika Town').first().click();
+      await visibleScreen(page).locator('.list-row').first().click();
+      const screen = visibleScreen(page);
+      const button = ionButton(screen, 'Update Location');
+      await expect(button).toBeVisible();
+      return [
+        ['app bar', () => appBar(screen), INDIGO],
+        ['"Update Location" as shown', () => shown(button), 'Update Location'],
+        ['button fully rounded', async () => (await buttonBorder(button)).radius, '999px'],
+      ];
+    },
+  },
 ];
 
 const slug = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
