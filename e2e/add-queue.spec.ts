@@ -46,8 +46,10 @@ test.describe('new queue', () => {
       await form.getByLabel('Amount').fill(amount);
       await expect(form.getByText('Amount is invalid')).toBeVisible();
     }
-    await form.getByLabel('Amount').fill('150.50');
-    await expect(form.getByText('Amount is invalid')).toHaveCount(0);
+    for (const amount of ['150.50', ' 1500 ']) {
+      await form.getByLabel('Amount').fill(amount);
+      await expect(form.getByText('Amount is invalid')).toHaveCount(0);
+    }
     expect(await saves()).toHaveLength(0);
   });
 
@@ -129,7 +131,7 @@ test.describe('new queue', () => {
     await signInAs(page, ACCOUNTS.admin.email);
     const form = await openForm(page);
     await pick(page, form, 'Vehicle', { id: 4, plate: 'KCE 004E' });
-    await fill(page, form, ' 150');
+    await fill(page, form, '1,500');
     await save(form);
     await page.getByRole('button', { name: 'Close' }).click();
     await form.getByLabel('Amount').fill('150');

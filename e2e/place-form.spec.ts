@@ -100,6 +100,17 @@ test.describe('the record form, on the place form', () => {
     ]);
   });
 
+  test('a description ending in characters outside the basic plane is cut on a whole character and saves', async ({ page }) => {
+    const form = await openAddPlace(page);
+    await choose(page, { description: '😀😀 Kenya', placeId: 'p2', lat: '-1.1', lng: '36.9' });
+    await expect(form.getByLabel('Name', { exact: true })).toHaveValue('😀');
+    await form.getByLabel('County Name').fill('Kiambu');
+    await save(page).click();
+    await expect(page.getByText('Place saved successfully.')).toBeVisible();
+    const [saved] = await service.requests('routes/place/add');
+    expect(saved!.form.find(([key]) => key === 'name')).toEqual(['name', '😀']);
+  });
+
   test('a malformed reply toasts "Whoops!" and the form stays idle; offline, idle at once and nothing sent after Retry', async ({ page }) => {
     const form = await openAddPlace(page);
     await choose(page, { description: 'Kenol Junction, Kenya', lat: '-0.9', lng: '37.1' });

@@ -6,12 +6,10 @@ import { pushNamed, replaceNamed, useScreen } from '../services/navigation';
 import { broadcastsLocation, firstScreen } from '../services/session/first_screen';
 import { locationConsent } from '../services/session/location_consent';
 import { login } from '../services/session/sign_in';
-import { DEFAULT_BARS } from '../platform/system_bars';
+import { LIGHT_ICON_BARS } from '../platform/system_bars';
 import { CircularProgress } from '../widgets/CircularProgress';
 import { useSystemBars } from '../widgets/useSystemBars';
 import './LoginScreen.css';
-
-const LOGIN_BARS = { ...DEFAULT_BARS, statusIcons: 'light' as const };
 
 function loginFailed(message: string) {
   return showAlert({
@@ -25,7 +23,7 @@ function loginFailed(message: string) {
 /** Signing in with an e-mail address or a phone number and a password. */
 export default function LoginScreen() {
   const screen = useScreen();
-  useSystemBars(LOGIN_BARS);
+  useSystemBars(LIGHT_ICON_BARS);
   const [busy, setBusy] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [emailPhone, setEmailPhone] = useState('');

@@ -2,15 +2,13 @@ import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { call, helpCircle } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { invalidDetails, showAlert } from '../data/dialogs';
-import { DEFAULT_BARS } from '../platform/system_bars';
+import { LIGHT_ICON_BARS } from '../platform/system_bars';
 import { useScreen } from '../services/navigation';
 import { resetPassword } from '../services/session/reset_password';
 import { CircularProgress } from '../widgets/CircularProgress';
 import { useSystemBars } from '../widgets/useSystemBars';
 // The sign-in look: the same classes, one copy of their styles.
 import './LoginScreen.css';
-
-const SIGN_IN_BARS = { ...DEFAULT_BARS, statusIcons: 'light' as const };
 
 function resetFailed(message: string) {
   return showAlert({
@@ -24,7 +22,7 @@ function resetFailed(message: string) {
 /** Asks the service to reset the password of the account of a phone number; in the sign-in look. */
 export default function ResetPasswordScreen() {
   const screen = useScreen();
-  useSystemBars(SIGN_IN_BARS);
+  useSystemBars(LIGHT_ICON_BARS);
   const [busy, setBusy] = useState(false);
   const [phone, setPhone] = useState('');
   // The field shows its error once the user has changed it (or pressed the button).

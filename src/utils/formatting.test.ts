@@ -16,7 +16,10 @@ describe('a typed decimal', () => {
     ['Infinity', false],
     ['NaN', false],
     ['1,500', false],
-    [' 150', false],
+    // Blanks around a number, as a keyboard leaves them, still read as that number.
+    [' 1500 ', true],
+    ['\t150\n', true],
+    ['1 500', false],
     ['1.2.3', false],
   ])('%j reads as a decimal: %s', (text, ok) => {
     expect(isDecimalText(text)).toBe(ok);

@@ -18,3 +18,9 @@ export const DEFAULT_BARS: BarStyle = {
 };
 
 export const INDIGO_BARS: BarStyle = { ...DEFAULT_BARS, statusBar: '#3f51b5', statusIcons: 'light' };
+
+/** A transparent status bar with light icons, over a picture, a map or an indigo app bar. */
+export const LIGHT_ICON_BARS: BarStyle = { ...DEFAULT_BARS, statusIcons: 'light' };
+
+/** An indigo status bar with dark icons. */
+export const INDIGO_DARK_ICON_BARS: BarStyle = { ...DEFAULT_BARS, statusBar: '#3f51b5', statusIcons: 'dark' };

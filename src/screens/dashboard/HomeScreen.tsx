@@ -15,7 +15,7 @@ import { DrawerLayer } from '../../widgets/DrawerScaffold';
 import { useLatestLoad } from '../../widgets/useLatestLoad';
 import { useOnce } from '../../widgets/useOnce';
 import { useSystemBars } from '../../widgets/useSystemBars';
-import { DEFAULT_BARS } from '../../platform/system_bars';
+import { LIGHT_ICON_BARS } from '../../platform/system_bars';
 import DashboardChart from './DashboardChart';
 import './HomeScreen.css';
 import {
@@ -30,8 +30,6 @@ import {
 import TimeChoiceScreen from './TimeChoiceScreen';
 
 // Light status icons over the picture; the navigation bar stays white with dark icons.
-const HOME_BARS = { ...DEFAULT_BARS, statusIcons: 'light' as const };
-
 /** The figures of one reply, applied whole. */
 interface Shown extends DashboardFigures {
   period: PeriodCode;
@@ -62,7 +60,7 @@ function Card({ title, colour, icon, amount, loading }: { title: string; colour:
 
 /** The dashboard: M-Pesa and cash takings for a period and a sacco, and their totals per day or month. */
 export default function HomeScreen() {
-  useSystemBars(HOME_BARS);
+  useSystemBars(LIGHT_ICON_BARS);
   const [drawer, setDrawer] = useState(false);
   const [timeText, setTimeText] = useState(periodFieldText(0));
   const [saccoText, setSaccoText] = useState('');

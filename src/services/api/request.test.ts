@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
 import { NavigationService } from '../navigation/NavigationService';
 import { MyHttpOverrides } from './http_client';
-import { api } from './request';
+import { api, encodePairs } from './request';
 
 interface Sent {
   url: string;
@@ -34,6 +34,18 @@ afterEach(() => {
   while (NavigationService.navigatorKey.pop()) {
     // empty the stack between tests
   }
+});
+
+describe('encodePairs', () => {
+  it.each([
+    ['signs stay inside their value', [['search', 'a&b=c #1']], 'search=a%26b%3Dc%20%231'],
+    ['a whole emoji', [['name', '😀😀']], 'name=%F0%9F%98%80%F0%9F%98%80'],
+    // Half of a surrogate pair, the remnant of a text cut mid-character, would throw "URI malformed".
+    ['a lone high half', [['name', '😀\uD83D']], 'name=%F0%9F%98%80%EF%BF%BD'],
+    ['a lone low half', [['name', '\uDE00 Kenya']], 'name=%EF%BF%BD%20Kenya'],
+  ] as const)('%s', (_what, pairs, encoded) => {
+    expect(encodePairs(pairs)).toBe(encoded);
+  });
 });
 
 describe('request kinds', () => {

@@ -38,9 +38,17 @@ const JSON_HEADERS = { 'Content-type': 'application/json', Accept: 'application/
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' } as const;
 const PAYMENT_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' } as const;
 
+// Half a surrogate pair (a cut text, a pasted one) would make encodeURIComponent throw "URI malformed".
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** A URI component of any text: a lone half of a surrogate pair goes as the replacement character. */
+export function uriComponent(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 // Every value is a URI component, so "&", "=", "#" or blanks in a search stay one value.
 export function encodePairs(pairs: Query | Fields): string {
-  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+  return pairs.map(([k, v]) => `${uriComponent(k)}=${uriComponent(String(v))}`).join('&');
 }
 
 export function requestUrl(path: string, query: Query = []): string {

@@ -40,8 +40,8 @@ interface Props<T, F extends Filters> {
   /** Hides the refresh action (lists that have none). */
   noRefresh?: boolean;
   chips?: readonly string[];
-  /** Shown above the rows (totals cards). */
-  header?: ReactNode;
+  /** Shown above the rows (totals cards); a function places the search field that stands below the app bar itself. */
+  header?: ReactNode | ((search: ReactNode) => ReactNode);
   empty: string;
   row: (item: T, index: number) => ReactNode;
   /** A tap on a row; rows without it are not buttons. */
@@ -159,8 +159,8 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
   const content = (
     <IonContent className={`paged-list ${props.className ?? ''}`} scrollY={false}>
       <div className="list-column">
-        {props.header}
-        {props.search?.below ? <div className="list-search-below">{searchInput}</div> : null}
+        {typeof props.header === 'function' ? props.header(props.search?.below ? searchInput : null) : props.header}
+        {props.search?.below && typeof props.header !== 'function' ? <div className="list-search-below">{searchInput}</div> : null}
         {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         {/* Focusable, so that a keyboard can scroll rows that are not buttons themselves. */}
         <div className="list-panel" tabIndex={0} aria-label="List">

@@ -1,6 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
+import { MyInputDecorations } from '../MyInputDecorations';
 import { useSingleFlight } from '../paged_list/useSingleFlight';
 import type { FormValues, RecordForm } from './useRecordForm';
 
@@ -12,10 +13,32 @@ interface FieldProps<V extends FormValues> {
   label: string;
   /** The leading icon; some forms draw their text fields without one. */
   icon?: string;
+  /** The field stands under its label and shows this hint while empty, in place of a floating label. */
+  hint?: string;
 }
 
-function fieldClass(error: string | null): string {
-  return error ? 'outlined-field form-field ion-invalid ion-touched' : 'outlined-field form-field';
+function fieldClass(error: string | null, hint?: string): string {
+  const look = hint === undefined ? 'outlined-field' : MyInputDecorations.textFieldDecoration(hint).className;
+  return error ? `${look} form-field ion-invalid ion-touched` : `${look} form-field`;
+}
+
+/** The label's place: floating inside the outline, or above the field with the hint inside. */
+function labelOf(label: string, hint?: string) {
+  return hint === undefined
+    ? { label, labelPlacement: 'floating' as const }
+    : { placeholder: MyInputDecorations.textFieldDecoration(hint).placeholder, 'aria-label': label };
+}
+
+function Labelled({ label, hint, children }: { label: string; hint?: string; children: ReactNode }) {
+  if (hint === undefined) return <>{children}</>;
+  return (
+    <div className="labelled-field">
+      <div className="field-label" aria-hidden="true">
+        {label}
+      </div>
+      {children}
+    </div>
+  );
 }
 
 /** A typed text field; its text is kept and sent exactly as typed. */
@@ -24,27 +47,29 @@ export function FormTextField<V extends FormValues>({
   name,
   label,
   icon,
+  hint,
   inputMode = 'text',
   type = 'text',
   readOnly,
 }: FieldProps<V> & { inputMode?: 'text' | 'tel' | 'numeric' | 'decimal' | 'email'; type?: 'text' | 'tel'; readOnly?: boolean }) {
   const error = form.errorOf(name);
   return (
-    <IonInput
-      className={fieldClass(error)}
-      fill="outline"
-      label={label}
-      labelPlacement="floating"
-      type={type}
-      inputmode={inputMode}
-      autocapitalize="words"
-      readonly={readOnly}
-      value={String(form.values[name] ?? '')}
-      errorText={error ?? undefined}
-      onIonInput={(e) => form.set(name, String(e.detail.value ?? '') as V[typeof name])}
-    >
-      {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
-    </IonInput>
+    <Labelled label={label} hint={hint}>
+      <IonInput
+        className={fieldClass(error, hint)}
+        fill="outline"
+        {...labelOf(label, hint)}
+        type={type}
+        inputmode={inputMode}
+        autocapitalize="words"
+        readonly={readOnly}
+        value={String(form.values[name] ?? '')}
+        errorText={error ?? undefined}
+        onIonInput={(e) => form.set(name, String(e.detail.value ?? '') as V[typeof name])}
+      >
+        {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
+      </IonInput>
+    </Labelled>
   );
 }
 
@@ -58,7 +83,7 @@ type PickerProps<V extends FormValues, R> =
 
 /** A read-only field that opens a picker; the picked record's text shows, and nothing changes when none comes. */
 export function FormPickerField<V extends FormValues, R = never>(props: FieldProps<V> & PickerProps<V, R>) {
-  const { form, name, label, icon } = props;
+  const { form, name, label, icon, hint } = props;
   const onPick =
     'onPick' in props
       ? props.onPick
@@ -71,22 +96,23 @@ export function FormPickerField<V extends FormValues, R = never>(props: FieldPro
   const once = useSingleFlight();
   const open = () => once(onPick);
   return (
-    <div className="form-picker" onClick={open}>
-      <IonInput
-        className={fieldClass(error)}
-        fill="outline"
-        label={label}
-        labelPlacement="floating"
-        readonly
-        value={String(form.values[name] ?? '')}
-        errorText={error ?? undefined}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') open();
-        }}
-      >
-        {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
-      </IonInput>
-    </div>
+    <Labelled label={label} hint={hint}>
+      <div className="form-picker" onClick={open}>
+        <IonInput
+          className={fieldClass(error, hint)}
+          fill="outline"
+          {...labelOf(label, hint)}
+          readonly
+          value={String(form.values[name] ?? '')}
+          errorText={error ?? undefined}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') open();
+          }}
+        >
+          {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
+        </IonInput>
+      </div>
+    </Labelled>
   );
 }
 

@@ -41,12 +41,16 @@ export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
   return (
     <PagedListScreen
       list={list}
-      title={`${sacco.name} Vehicles`}
+      title={<span className="queued-vehicles-title">{`${sacco.name} Vehicles`}</span>}
       drawer={false}
       className="book-a-ride"
       search={{ hint: 'Search Vehicle', below: true }}
       onRefresh={() => clearSearchAndReload(list)}
-      header={<ListPlaceFields list={list} fromHint="From" />}
+      header={(search) => (
+        <ListPlaceFields list={list} fromHint="From" sideBySide>
+          {search}
+        </ListPlaceFields>
+      )}
       empty={`No queues/trips for "${sacco.name}" found!`}
       row={(queue) => (
         <span className="ride-row queue-row">
@@ -55,7 +59,7 @@ export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
           </span>
           <span className="queue-row-text">
             <span className="ride-row-line">
-              <span className="ride-title">{queue.vehicle.plate}</span>
+              <span className="ride-title ride-plate">{queue.vehicle.plate}</span>
               <span className="fare-box">
                 <span className="fare-currency">KES </span>
                 <span className="fare-amount">{money.format(queue.amount)}</span>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Place } from '../../../models/place';
 import { pickFromRoute } from '../../../services/navigation';
 import { useSingleFlight, type FilterValue, type PagedList } from '../../../widgets/paged_list';
@@ -10,10 +11,14 @@ interface Props {
   to: { hint: string; text: string };
   /** A place came back from the picker for that field; leaving the picker changes nothing. */
   onPicked?: (field: 'from' | 'to', place: Place) => void;
+  /** The two fields stand side by side instead of one under the other. */
+  sideBySide?: boolean;
+  /** Shown in the same panel under the fields (the search field), after a divider. */
+  children?: ReactNode;
 }
 
 /** The two read-only place fields of the ride search, each opening the places picker. */
-export function PlaceFields({ from, to, onPicked }: Props) {
+export function PlaceFields({ from, to, onPicked, sideBySide, children }: Props) {
   const tap = useSingleFlight();
   const field = (key: 'from' | 'to', { hint, text }: { hint: string; text: string }) => (
     <button
@@ -35,8 +40,16 @@ export function PlaceFields({ from, to, onPicked }: Props) {
   );
   return (
     <div className="place-fields">
-      {field('from', from)}
-      {field('to', to)}
+      <div className={sideBySide ? 'place-fields-row' : 'place-fields-column'}>
+        {field('from', from)}
+        {field('to', to)}
+      </div>
+      {children ? (
+        <>
+          <hr className="place-fields-divider" />
+          {children}
+        </>
+      ) : null}
     </div>
   );
 }
@@ -55,16 +68,29 @@ export function StopStrip({ names }: { names: readonly string[] }) {
 }
 
 /** The place fields of a ride search list: a picked place restarts the list from page 1. */
-export function ListPlaceFields<T>({ list, fromHint }: { list: PagedList<T, PlaceFilters>; fromHint: string }) {
+export function ListPlaceFields<T>({
+  list,
+  fromHint,
+  sideBySide,
+  children,
+}: {
+  list: PagedList<T, PlaceFilters>;
+  fromHint: string;
+  sideBySide?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <PlaceFields
+      sideBySide={sideBySide}
       from={{ hint: fromHint, text: list.filters.from.text }}
       to={{ hint: 'Where to?', text: list.filters.to.text }}
       onPicked={(field, place) => {
         list.controller.setFilters({ [field]: { id: place.id, text: place.name } }, false);
         void list.reload();
       }}
-    />
+    >
+      {children}
+    </PlaceFields>
   );
 }
 

@@ -44,7 +44,11 @@ export default function RouteSaccosScreen({ route, from, to }: Props) {
       search={{ hint: 'Search Sacco', below: true }}
       // The places stay; only the search text goes.
       onRefresh={() => clearSearchAndReload(list)}
-      header={<ListPlaceFields list={list} fromHint="From" />}
+      header={(search) => (
+        <ListPlaceFields list={list} fromHint="From" sideBySide>
+          {search}
+        </ListPlaceFields>
+      )}
       empty="No saccos found!"
       row={(saccoRoute) => (
         <span className="ride-row">

@@ -34,7 +34,7 @@ export default function ParcelsScreen() {
     <PagedListScreen
       list={list}
       title="Parcels"
-      className="bookings-list"
+      className="bookings-list parcels-list"
       search={{ hint: 'Search', below: true }}
       onRefresh={() => {
         list.controller.setSearch('');

@@ -1,4 +1,4 @@
-import { busOutline, calendarOutline, cardOutline, cashOutline, settingsOutline } from 'ionicons/icons';
+import { settingsOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { api } from '../../../services/api/request';
@@ -61,10 +61,11 @@ export default function AddVehicleExpenseAndFeesScreen() {
 
   return (
     <RecordFormScreen title="Add Vehicle Expense And Fee" kind="Expense/Fee" form={form}>
-      <FormPickerField form={form} name="expenseFee" label="Expense And Fee" icon={cardOutline} onPick={pickKind} />
-      <FormPickerField form={form} name="vehicle" label="Vehicle" icon={busOutline} onPick={pickVehicle} />
-      <FormTextField form={form} name="amount" label="Amount" icon={cashOutline} inputMode="decimal" />
-      <FormPickerField form={form} name="transDate" label="Transaction Date" icon={calendarOutline} onPick={pickTime} />
+      {/* Each field under its label, with a hint inside. */}
+      <FormPickerField form={form} name="expenseFee" label="Expense And Fee" hint="Expense/Fee" onPick={pickKind} />
+      <FormPickerField form={form} name="vehicle" label="Vehicle" hint="Vehicle" onPick={pickVehicle} />
+      <FormTextField form={form} name="amount" label="Amount" hint="Amount" inputMode="decimal" />
+      <FormPickerField form={form} name="transDate" label="Transaction Date" hint="Transaction Date" onPick={pickTime} />
       <FormSelectField form={form} name="status" label="Status" icon={settingsOutline} items={STATUS_OPTIONS.map(([name]) => name)} />
     </RecordFormScreen>
   );

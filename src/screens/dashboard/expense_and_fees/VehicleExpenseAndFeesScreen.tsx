@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, cardOutline, receiptOutline, shieldOutline } from 'ionicons/icons';
 import { VehicleExpenseAndFee } from '../../../models/vehicle_expense_and_fee';
-import { DEFAULT_BARS, type BarStyle } from '../../../platform/system_bars';
+import { INDIGO_DARK_ICON_BARS } from '../../../platform/system_bars';
 import { pushScreen } from '../../../services/navigation';
 import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList, type FilterValue } from '../../../widgets/paged_list';
@@ -14,14 +14,12 @@ import './expense_and_fees.css';
 
 type ExpenseFilters = { sacco: FilterValue; kind: FilterValue; date: FilterValue };
 
-const INDIGO_DARK_ICONS: BarStyle = { ...DEFAULT_BARS, statusBar: '#3f51b5', statusIcons: 'dark' };
-
 // Shown to the nearest whole shilling.
 const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** The expenses and fees recorded against vehicles, and the way to record one. */
 export default function VehicleExpenseAndFeesScreen(_props: { selectMode: boolean }) {
-  useSystemBars(INDIGO_DARK_ICONS);
+  useSystemBars(INDIGO_DARK_ICON_BARS);
   const list = usePagedList<VehicleExpenseAndFee, ExpenseFilters>({
     path: 'expense_and_fees',
     replyKey: 'vehicle_expense_and_fees',

@@ -5,9 +5,9 @@ import {
   create,
   idCard,
   key,
-  lockClosed,
   mail,
   person,
+  personCircle,
   refresh,
   ribbon,
   shield,
@@ -41,7 +41,8 @@ interface Row {
 
 function rowsOf(user: User, crew: Crew | null): Row[] {
   const sacco = { label: 'Sacco:', icon: shield, value: user.sacco?.name ?? '-' };
-  const role = { label: 'User Role', icon: lockClosed, value: user.roles[0]?.name ?? 'N/A' };
+  // The icon set has no person with a lock; a person in a circle stands nearest.
+  const role = { label: 'User Role', icon: personCircle, value: user.roles[0]?.name ?? 'N/A' };
   if (crew) {
     return [
       { label: 'Full Name', icon: person, value: `${crew.firstname} ${crew.lastname}` },

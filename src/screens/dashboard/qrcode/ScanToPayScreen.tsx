@@ -55,7 +55,7 @@ export default function ScanToPayScreen(_props: { selectMode: boolean }) {
   return (
     <PagedListScreen
       list={list}
-      className="scan-to-pay-list"
+      className="scan-to-pay-list indigo-chips"
       search={{ hint: 'Search QR Code Payments', refreshInside: true }}
       onRefresh={refresh}
       onFilter={filter}

@@ -126,7 +126,7 @@ export default function QueuesScreen(_props: { selectMode?: boolean }) {
   return (
     <PagedListScreen
       list={list}
-      className="queues-screen"
+      className="queues-screen indigo-chips"
       search={{ hint: 'Search Queues', refreshInside: true }}
       onRefresh={refresh}
       onFilter={() => showBottomSheetSearchModal(list, fields, { onReset })}

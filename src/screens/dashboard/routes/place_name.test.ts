@@ -9,10 +9,14 @@ describe('placeNameOf', () => {
     [', Kenya', ''],
     ['Kenya', 'Kenya'],
     ['', ''],
-    // Counted in UTF-16 units: the emoji is two of them.
+    // Counted in whole characters: an emoji outside the basic plane is one, never half of its pair.
     ['Café 🚌, Kenya', 'Café 🚌'],
-    ['🚌🚌🚌🚌', '\uD83D'],
+    ['😀😀 Kenya', '😀'],
+    ['😀😀😀😀😀😀😀😀', '😀'],
+    ['🚌🚌🚌🚌', '🚌🚌🚌🚌'],
   ])('%j gives %j', (description, name) => {
     expect(placeNameOf(description)).toBe(name);
+    // Whole characters only: a lone half of a pair would make the encoding throw.
+    expect(() => encodeURIComponent(placeNameOf(description))).not.toThrow();
   });
 });

@@ -29,7 +29,7 @@ export default function MembersScreen(_props: { selectMode: boolean }) {
   return (
     <PagedListScreen
       list={list}
-      className="fleet-list grey-chips"
+      className="fleet-list"
       search={{ hint: 'Search Members', refreshInside: true }}
       onRefresh={() => list.reload({ search: '' })}
       onFilter={() => showBottomSheetSearchModal(list, [SACCO_SHEET_FIELD], { onReset: resetUnlessOwnSacco })}

@@ -1,11 +1,9 @@
-import { DEFAULT_BARS, type BarStyle } from '../../../platform/system_bars';
+import { LIGHT_ICON_BARS } from '../../../platform/system_bars';
 import { useSystemBars } from '../../../widgets/useSystemBars';
-
-const OVER_PICTURE: BarStyle = { ...DEFAULT_BARS, statusIcons: 'light' };
 
 /** The money picture under an indigo-to-blue veil, behind the whole screen and its status bar. */
 export function MoneyPicture() {
-  useSystemBars(OVER_PICTURE);
+  useSystemBars(LIGHT_ICON_BARS);
   return (
     <div
       className="money-picture"

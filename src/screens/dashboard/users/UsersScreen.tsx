@@ -30,7 +30,7 @@ export default function UsersScreen() {
   return (
     <PagedListScreen
       list={list}
-      className="fleet-list grey-chips"
+      className="fleet-list"
       title="Users"
       search={{ hint: 'Search', below: true }}
       // Refresh keeps the day; only the sheet's reset clears it.

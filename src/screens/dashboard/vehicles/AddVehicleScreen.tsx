@@ -1,11 +1,14 @@
 import { ellipseOutline } from 'ionicons/icons';
 import type { Vehicle } from '../../../models/vehicle';
+import { LIGHT_ICON_BARS } from '../../../platform/system_bars';
 import { api } from '../../../services/api/request';
+import { useSystemBars } from '../../../widgets/useSystemBars';
 import { FormPickerField, FormSelectField, FormTextField, RecordFormScreen, STATUS_ITEMS, statusItem, statusValue, useRecordForm } from '../../../widgets/record_form';
 import { pickSacco, pickSeat } from '../pickers';
 
 /** Adds a vehicle or edits the one given; its sacco and seat layout are picked but held and sent by name. */
 export default function AddVehicleScreen({ vehicle }: { vehicle?: Vehicle }) {
+  useSystemBars(LIGHT_ICON_BARS);
   const form = useRecordForm({
     // updateInputs
     initial: () => ({

@@ -4,7 +4,9 @@ import { config } from '../../../config';
 import { Credentials } from '../../../data/Credentials';
 import { platform } from '../../../platform';
 import { MapView, withMarkers, type MapController, type MapMarker } from '../../../platform/map';
+import { LIGHT_ICON_BARS } from '../../../platform/system_bars';
 import { DrawerScaffold } from '../../../widgets/DrawerScaffold';
+import { useSystemBars } from '../../../widgets/useSystemBars';
 import { locationsNode, MarkerFolder } from './vehicle_locations';
 import './vehicle_locations.css';
 
@@ -16,6 +18,7 @@ const POSITION_TIME_LIMIT_MS = 10_000;
 
 /** Where the vehicles are now, from the realtime database, with the user's own position as "Me". */
 export default function VehicleLocationsScreen() {
+  useSystemBars(LIGHT_ICON_BARS);
   const [loading, setLoading] = useState(true);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const mapController = useRef<MapController | null>(null);

@@ -23,7 +23,7 @@ export default function VehicleUsersScreen(_props: { selectMode: boolean }) {
   return (
     <PagedListScreen
       list={list}
-      className="fleet-list grey-chips"
+      className="fleet-list"
       search={{ hint: 'Search', refreshInside: true }}
       onRefresh={() => list.reload({ search: '', filters: clearedSacco() })}
       onFilter={() => showBottomSheetSearchModal(list, [SACCO_SHEET_FIELD], { onReset: resetUnlessOwnSacco })}

@@ -1,15 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, calendarOutline, settingsOutline } from 'ionicons/icons';
 import { ExpenseAndFee } from '../../../../models/expense_and_fee';
+import { INDIGO_DARK_ICON_BARS, type BarStyle } from '../../../../platform/system_bars';
 import { pushScreen, useScreen } from '../../../../services/navigation';
 import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../../widgets/paged_list';
 import { today } from '../../../../widgets/pickDate';
+import { useSystemBars } from '../../../../widgets/useSystemBars';
 import { clearedSacco, SACCO_SHEET_FIELD } from '../../fleet_parts';
 import { ownSaccoFilter, ownVehiclesText } from '../../pickers';
 import AddExpenseAndFeeSettingScreen from './AddExpenseAndFeeSettingScreen';
 
+const KINDS_BARS: BarStyle = { ...INDIGO_DARK_ICON_BARS, navigationBar: 'transparent' };
+
 /** The kinds of expenses and fees, also the kind picker; every read carries a day, today at first. */
 export default function ExpenseAndFeesSettingsScreen({ selectMode }: { selectMode: boolean }) {
+  useSystemBars(KINDS_BARS);
   const screen = useScreen();
   const list = usePagedList({
     path: 'settings/expense_and_fees',
@@ -35,7 +40,7 @@ export default function ExpenseAndFeesSettingsScreen({ selectMode }: { selectMod
   return (
     <PagedListScreen
       list={list}
-      className="fleet-list grey-chips"
+      className="fleet-list"
       search={{ hint: 'Search Expenses And Fees', refreshInside: true }}
       onRefresh={() => list.reload({ search: '', filters: cleared() })}
       onFilter={() =>
