@@ -29,19 +29,16 @@ function childOf(node: Json, key: string): Json {
   return null;
 }
 
-/** The tree with the node at `segments` replaced, emptied parents removed. */
-function withNode(node: Json, segments: readonly string[], value: Json): Json {
-  if (segments.length === 0) return value;
-  const [head, ...rest] = segments as [string, ...string[]];
-  const copy: JsonObject = isJsonObject(node)
-    ? { ...node }
-    : Array.isArray(node)
-      ? Object.fromEntries(node.map((item, index) => [String(index), item]))
-      : {};
-  const child = withNode(childOf(node, head), rest, value);
-  if (child === null) delete copy[head];
-  else copy[head] = child;
-  return Object.keys(copy).length > 0 ? copy : null;
+/** The node as an object to write into: an array's items keyed by index, anything else as an empty object. */
+function asObject(node: Json): JsonObject {
+  if (isJsonObject(node)) return node;
+  if (Array.isArray(node)) return Object.fromEntries(node.map((item, index) => [String(index), item]));
+  return {};
+}
+
+function isEmpty(node: JsonObject): boolean {
+  for (const _key in node) return false;
+  return true;
 }
 
 function related(a: readonly string[], b: readonly string[]): boolean {
@@ -75,12 +72,39 @@ export class RealtimeDb {
   set(segments: readonly string[], value: Json): void {
     this.writeLog.push({ path: segments.join('/'), value, at: new Date().toISOString() });
     if (this.writeLog.length > WRITE_LOG_LIMIT * 1.1) this.writeLog = this.writeLog.slice(-WRITE_LOG_LIMIT);
-    this.root = withNode(this.root, segments, normalise(value));
+    this.put(segments, normalise(value));
     for (const subscription of this.subscriptions) {
       const at = subscription.segments;
       if (!related(at, segments)) continue;
       // A write below one child can change only that child; one at or above the node, any of them.
       subscription.listener(segments.length > at.length ? (segments[at.length] ?? null) : null);
+    }
+  }
+
+  /**
+   * Puts `value` at `segments` in place and removes the parents it leaves empty. In place, because a node of
+   * thousands of vehicles is written thousands of times a second; nothing outside keeps a node between writes.
+   */
+  private put(segments: readonly string[], value: Json): void {
+    const last = segments.at(-1);
+    if (last === undefined) {
+      this.root = value;
+      return;
+    }
+    this.root = asObject(this.root);
+    const path: JsonObject[] = [this.root];
+    for (const key of segments.slice(0, -1)) {
+      const parent = path[path.length - 1]!;
+      const child = asObject(parent[key] ?? null);
+      parent[key] = child;
+      path.push(child);
+    }
+    const node = path[path.length - 1]!;
+    if (value === null) delete node[last];
+    else node[last] = value;
+    for (let depth = path.length - 1; depth >= 0 && isEmpty(path[depth]!); depth--) {
+      if (depth === 0) this.root = null;
+      else delete path[depth - 1]![segments[depth - 1]!];
     }
   }
 
