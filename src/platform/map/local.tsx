@@ -11,7 +11,8 @@ import { cameraForBounds, project, type Size } from './projection';
 
 const FALLBACK_SIZE: Size = { width: 412, height: 700 };
 
-/** One marker's element; drawn again only when its marker or its place on the box changes. */
+/** One marker's element; drawn again only when its marker or its place on the box changes. Placed by a
+ * transform, so that a move costs no layout of the box. */
 const LocalMarker = memo(function LocalMarker({ marker: m, left, top, onTap }: { marker: MapMarker; left: number; top: number; onTap: (id: string) => void }) {
   return (
     <button
@@ -26,7 +27,7 @@ const LocalMarker = memo(function LocalMarker({ marker: m, left, top, onTap }: {
       data-info-title={m.info?.title}
       data-info-snippet={m.info?.snippet}
       aria-label={m.icon ? (m.info?.title ?? m.id) : undefined}
-      style={{ left, top }}
+      style={{ ['--marker-x' as string]: `${left}px`, ['--marker-y' as string]: `${top}px` }}
       onClick={() => onTap(m.id)}
     >
       <MarkerFace marker={m} />
