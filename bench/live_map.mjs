@@ -24,8 +24,8 @@ const longitudeAt = (ms) => 36 + (ms - EPOCH) / 1e7;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function standInMemory() {
-  const { rss } = await (await fetch(`${SERVICE}/__control/memory`)).json();
-  return `${(rss / 2 ** 20).toFixed(0)} MB`;
+  const { rss, heapUsed } = await (await fetch(`${SERVICE}/__control/memory`)).json();
+  return `${(rss / 2 ** 20).toFixed(0)} MB (heap in use ${(heapUsed / 2 ** 20).toFixed(0)} MB)`;
 }
 
 function write(i, ms) {
