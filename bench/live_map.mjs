@@ -163,5 +163,7 @@ async function measure(vehicles) {
 const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST], { stdio: 'ignore', env: { ...process.env, VITE_SERVICE_URL: SERVICE } });
 if (build.status !== 0) throw new Error('the build of the app failed');
 let failures = 0;
-for (const vehicles of FLEETS) if (!(await step(`live map, ${vehicles} vehicles`, () => measure(vehicles)))) failures++;
+// Room for the start, the markers' first drawing and the end beside the run itself.
+const runTimeoutMs = (SECONDS + WARMUP_SECONDS + 180) * 1000;
+for (const vehicles of FLEETS) if (!(await step(`live map, ${vehicles} vehicles`, () => measure(vehicles), runTimeoutMs))) failures++;
 process.exitCode = failures > 0 ? 1 : 0;
