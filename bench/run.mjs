@@ -3,7 +3,7 @@
 // size; the time from navigation to the sign-in screen under a slow phone's conditions (4x CPU
 // slowdown, 150 ms round trips, 412x915) with the JavaScript requested before it; the blank app's
 // time to its first input under the same conditions; and the figures of each logic benchmark.
-import { spawn, execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,42 +11,12 @@ import { chromium } from '@playwright/test';
 import { chunkSize } from './chunk_size.mjs';
 import { entrySize } from './entry_size.mjs';
 import { listPaging } from './list_paging.mjs';
+import { benchPorts, browserPath, ensurePortFree, runPart, start, step, stop, waitFor } from './processes.mjs';
 
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8797);
-const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT || 4183);
-const BLANK_PORT = PREVIEW_PORT + 1;
+const { service: SERVICE_PORT, preview: PREVIEW_PORT, blank: BLANK_PORT } = benchPorts();
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const ROUND_TRIP_MS = 150;
-
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function start(command, args, env = {}) {
-  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
-}
-
-function stop(child) {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
 
 function build(args, env = {}) {
   const run = spawnSync('npx', ['vite', 'build', ...args], { stdio: 'ignore', env: { ...process.env, ...env } });
@@ -93,58 +63,86 @@ const gzipped = (dist, file) => {
 };
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
-build(['--outDir', 'dist-bench'], { VITE_SERVICE_URL: `http://127.0.0.1:${SERVICE_PORT}` });
-build(['--config', 'bench/blank/vite.config.ts']);
+// Each step prints its figures as soon as it has them; a step that fails says why, and the rest still run.
+const built = await step('the bench build', () => build(['--outDir', 'dist-bench'], { VITE_SERVICE_URL: `http://127.0.0.1:${SERVICE_PORT}` }));
+const blankBuilt = await step('the blank app build', () => build(['--config', 'bench/blank/vite.config.ts']));
 
-const { gzip, raw } = entrySize('dist-bench');
-console.log(`entry chunk: ${kB(gzip)} gzipped (${kB(raw)} raw)`);
-const trip = chunkSize('BookScreen', 'dist-bench');
-console.log(`trip screen chunk: ${kB(trip.gzip)} gzipped (${kB(trip.raw)} raw)`);
-
-const service = start('npx', ['tsx', 'dev/service/main.ts'], { SERVICE_PORT: String(SERVICE_PORT) });
-const preview = start('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PREVIEW_PORT), '--strictPort']);
-const blank = start('npx', ['vite', 'preview', '--config', 'bench/blank/vite.config.ts', '--port', String(BLANK_PORT), '--strictPort']);
-try {
-  await waitFor(`http://127.0.0.1:${SERVICE_PORT}/__probe`);
-  await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
-  await waitFor(`http://127.0.0.1:${BLANK_PORT}/`);
-  const browser = await chromium.launch({
-    executablePath: browserPath(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
+if (built) {
+  await step('entry size', () => {
+    const { gzip, raw } = entrySize('dist-bench');
+    console.log(`entry chunk: ${kB(gzip)} gzipped (${kB(raw)} raw)`);
+    const trip = chunkSize('BookScreen', 'dist-bench');
+    console.log(`trip screen chunk: ${kB(trip.gzip)} gzipped (${kB(trip.raw)} raw)`);
   });
-  const conditions = `${CPU_SLOWDOWN}x CPU slowdown, ${ROUND_TRIP_MS} ms round trips, median of ${RUNS} cold starts`;
-  const app = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, () =>
-    document.querySelector('.screen[data-route="/login"] ion-input input') ? performance.now() : false,
-  );
-  const yardstick = await median(browser, `http://127.0.0.1:${BLANK_PORT}/`, () =>
-    document.querySelector('.first-input input') ? performance.now() : false,
-  );
-  await listPaging(browser, PREVIEW_PORT, SERVICE_PORT);
-  await browser.close();
-
-  const range = (r) => `min ${Math.round(r.runs[0].at)} ms, max ${Math.round(r.runs.at(-1).at)} ms`;
-  console.log(`navigation to the sign-in screen: ${Math.round(app.mid.at)} ms (${range(app)}; ${conditions})`);
-  console.log(`blank Ionic app to its first input: ${Math.round(yardstick.mid.at)} ms (${range(yardstick)})`);
-  console.log(`sign-in screen against the blank app: ${(app.mid.at / yardstick.mid.at).toFixed(2)}x`);
-  for (const [label, dist, { mid }] of [
-    ['JavaScript requested before the sign-in screen', 'dist-bench', app],
-    ['JavaScript requested by the blank app before its input', 'dist-bench-blank', yardstick],
-  ]) {
-    const total = mid.scripts.reduce((sum, s) => sum + gzipped(dist, s.file), 0);
-    console.log(`${label}: ${mid.scripts.length} files, ${kB(total)} gzipped`);
-    // When each file was asked for and arrived: a file asked for only after another arrived waited on it.
-    for (const s of [...mid.scripts].sort((a, b) => a.asked - b.asked)) {
-      console.log(`  ${String(Math.round(s.asked)).padStart(6)} → ${String(Math.round(s.arrived)).padStart(6)} ms  ${s.file} (${kB(gzipped(dist, s.file))})`);
-    }
-  }
-} finally {
-  stop(blank);
-  stop(preview);
-  stop(service);
 }
 
-for (const file of ['bench/records.ts', 'bench/geofence.ts', 'bench/live_map.mjs', 'bench/scanner.ts']) {
-  if (!existsSync(file)) continue;
-  const run = spawnSync('npx', ['tsx', file], { stdio: 'inherit' });
-  if (run.status !== 0) console.log(`${file} failed`);
+const range = (r) => `min ${Math.round(r.runs[0].at)} ms, max ${Math.round(r.runs.at(-1).at)} ms`;
+const conditions = `${CPU_SLOWDOWN}x CPU slowdown, ${ROUND_TRIP_MS} ms round trips, median of ${RUNS} cold starts`;
+function printScripts(label, dist, { mid }) {
+  const total = mid.scripts.reduce((sum, s) => sum + gzipped(dist, s.file), 0);
+  console.log(`${label}: ${mid.scripts.length} files, ${kB(total)} gzipped`);
+  // When each file was asked for and arrived: a file asked for only after another arrived waited on it.
+  for (const s of [...mid.scripts].sort((a, b) => a.asked - b.asked)) {
+    console.log(`  ${String(Math.round(s.asked)).padStart(6)} → ${String(Math.round(s.arrived)).padStart(6)} ms  ${s.file} (${kB(gzipped(dist, s.file))})`);
+  }
+}
+
+const servers = [];
+const serve = async (command, args, env, url) => {
+  const child = start(command, args, env);
+  servers.push(child);
+  await waitFor(url);
+};
+try {
+  let browser;
+  const ready = await step('starting the stand-in and the previews', async () => {
+    for (const port of [SERVICE_PORT, PREVIEW_PORT, BLANK_PORT]) await ensurePortFree(port);
+    await serve('npx', ['tsx', 'dev/service/main.ts'], { SERVICE_PORT: String(SERVICE_PORT) }, `http://127.0.0.1:${SERVICE_PORT}/__probe`);
+    if (built) await serve('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PREVIEW_PORT), '--strictPort'], {}, `http://127.0.0.1:${PREVIEW_PORT}/`);
+    if (blankBuilt) {
+      await serve('npx', ['vite', 'preview', '--config', 'bench/blank/vite.config.ts', '--port', String(BLANK_PORT), '--strictPort'], {}, `http://127.0.0.1:${BLANK_PORT}/`);
+    }
+    browser = await chromium.launch({
+      executablePath: browserPath(),
+      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
+    });
+  });
+  let app;
+  let yardstick;
+  if (ready && built) {
+    await step('start-up of the app', async () => {
+      app = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, () =>
+        document.querySelector('.screen[data-route="/login"] ion-input input') ? performance.now() : false,
+      );
+      console.log(`navigation to the sign-in screen: ${Math.round(app.mid.at)} ms (${range(app)}; ${conditions})`);
+      printScripts('JavaScript requested before the sign-in screen', 'dist-bench', app);
+    });
+  }
+  if (ready && blankBuilt) {
+    await step('start-up of the blank app', async () => {
+      yardstick = await median(browser, `http://127.0.0.1:${BLANK_PORT}/`, () =>
+        document.querySelector('.first-input input') ? performance.now() : false,
+      );
+      console.log(`blank Ionic app to its first input: ${Math.round(yardstick.mid.at)} ms (${range(yardstick)})`);
+      printScripts('JavaScript requested by the blank app before its input', 'dist-bench-blank', yardstick);
+    });
+  }
+  if (app && yardstick) console.log(`sign-in screen against the blank app: ${(app.mid.at / yardstick.mid.at).toFixed(2)}x`);
+  if (ready && built) await step('list paging', () => listPaging(browser, PREVIEW_PORT, SERVICE_PORT), 300_000);
+  await browser?.close();
+} finally {
+  for (const child of servers.reverse()) await stop(child);
+}
+
+// How long each part may take before it is ended; the live map's grows with its settings.
+const liveMapSeconds =
+  (Number(process.env.BENCH_LIVE_MAP_SECONDS || 300) + Number(process.env.BENCH_LIVE_MAP_WARMUP_SECONDS || 30) + 180) *
+  (process.env.BENCH_LIVE_MAP_VEHICLES || '500,2000').split(',').length;
+for (const [file, seconds] of [
+  ['bench/records.ts', 300],
+  ['bench/geofence.ts', 300],
+  ['bench/live_map.mjs', liveMapSeconds],
+  ['bench/scanner.ts', 600],
+]) {
+  if (existsSync(file)) await runPart(file, seconds * 1000);
 }

@@ -1,14 +1,14 @@
 // The scanner's cost: the size of its chunk and of the decoder's wasm, and the time from opening
 // the scanner to a filled payment screen with Chromium's fake camera showing a payment code.
 // Builds its own copy (dist-bench-scanner) against its own stand-in port; prints, never judges.
-import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchPorts, browserPath, ensurePortFree, start, stop, waitFor } from './processes.mjs';
 
-const SERVICE_PORT = 8799;
-const PREVIEW_PORT = 4185;
+const { scannerService: SERVICE_PORT, scannerPreview: PREVIEW_PORT } = benchPorts();
 const DIST = 'dist-bench-scanner';
 process.env.SERVICE_PORT = String(SERVICE_PORT);
 const { payLink, writeY4m } = await import('../e2e/qr_codes');
@@ -24,30 +24,6 @@ function sizes(files: Iterable<string>) {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return `${(gzip / 1024).toFixed(1)} kB gzipped (${(raw / 1024).toFixed(1)} kB raw)`;
-}
-
-function start(command: string, args: string[]): ChildProcess {
-  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, SERVICE_PORT: String(SERVICE_PORT) }, detached: true });
-}
-
-function stop(child: ChildProcess) {
-  try {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-async function waitFor(url: string) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST], {
@@ -75,13 +51,15 @@ console.log(`scanner chunk: ${sizes(scanner)} in ${scanner.size} files`);
 if (wasm) console.log(`decoder wasm: ${(statSync(join(DIST, wasm)).size / 1024).toFixed(1)} kB raw, ${sizes([wasm]).split(' (')[0]}`);
 
 const video = writeY4m(payLink('512301&103'));
-const service = start('npx', ['tsx', 'dev/service/main.ts']);
-const preview = start('npx', ['vite', 'preview', '--outDir', DIST, '--port', String(PREVIEW_PORT)]);
+await ensurePortFree(SERVICE_PORT);
+await ensurePortFree(PREVIEW_PORT);
+const service = start('npx', ['tsx', 'dev/service/main.ts'], { SERVICE_PORT: String(SERVICE_PORT) });
+const preview = start('npx', ['vite', 'preview', '--outDir', DIST, '--port', String(PREVIEW_PORT), '--strictPort']);
 try {
   await waitFor(`http://127.0.0.1:${SERVICE_PORT}/__probe`);
   await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    executablePath: browserPath(),
     args: [
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
       '--use-fake-device-for-media-stream',
@@ -110,6 +88,6 @@ try {
   const rest = times.slice(1).sort((a, b) => a - b);
   console.log(`scanner to payment screen: first ${first} ms (chunk and wasm load), then median ${rest[3]} ms (min ${rest[0]} ms, max ${rest.at(-1)} ms, 6 runs)`);
 } finally {
-  stop(preview);
-  stop(service);
+  await stop(preview);
+  await stop(service);
 }

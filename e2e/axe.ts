@@ -6,10 +6,13 @@ const BLOCKING = new Set(['serious', 'critical']);
 /**
  * Runs axe-core over what the page shows now and fails on any serious or critical finding, listing
  * each with the elements it names so that a failure says where to look. Screens beneath the top
- * one are not shown (display: none), so axe-core passes over them.
+ * one are not shown (display: none), so axe-core passes over them. `alsoRules` turns on rules that
+ * axe-core leaves off by default (such as "target-size", the 24 × 24 px touch target).
  */
-export async function expectNoSeriousA11y(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function expectNoSeriousA11y(page: Page, alsoRules: readonly string[] = []): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  if (alsoRules.length > 0) builder.options({ rules: Object.fromEntries(alsoRules.map((rule) => [rule, { enabled: true }])) });
+  const { violations } = await builder.analyze();
   const blocking = violations
     .filter((v) => typeof v.impact === 'string' && BLOCKING.has(v.impact))
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`);

@@ -298,6 +298,11 @@ export async function mapMarkers(page: Page): Promise<ShownMarker[]> {
     );
 }
 
+/** How many times the visible screen's local map has been handed new markers (each is one redraw of them). */
+export async function mapMarkerUpdates(page: Page): Promise<number> {
+  return Number(await visibleScreen(page).locator('.local-map').getAttribute('data-marker-updates'));
+}
+
 /** The lines of the visible screen's local map: id, colour, width and points as [latitude, longitude]. */
 export async function mapLines(page: Page): Promise<{ id: string; colour: string; width: number; points: [number, number][] }[]> {
   return visibleScreen(page)

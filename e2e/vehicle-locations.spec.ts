@@ -1,6 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import { OFFICIAL } from './fleet';
-import { ACCOUNTS, expect, openRoute, openSignIn, platformEvents, service, signIn, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, mapMarkers, mapMarkerUpdates, openRoute, openSignIn, platformEvents, service, signIn, signInAs, test, visibleScreen } from './service';
 
 const fix = (latitude: unknown, longitude: unknown) => ({ latitude, longitude, altitude: 0, speed: 0, heading: 0, accuracy: 5, timestamp: 't', sacco_id: '1' });
 
@@ -47,6 +47,27 @@ test.describe('live map of vehicles', () => {
     await expect(marker('4455')).toHaveAttribute('data-latitude', '-1.34');
     await expect(marker('KNEW 1')).toBeVisible();
     await expect(marker('KOTHER')).toHaveCount(0);
+  });
+
+  test('a burst of positions in one write moves exactly the markers written, in one map update', async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await openRoute(page, '/vehicle_locations');
+    const shown = async () => (await mapMarkers(page)).map((m) => `${m.text}@${m.latitude},${m.longitude}`).sort();
+    const seeded = ['4455@-1.2801,36.8301', 'KBC.77@-1.3001,36.7901', 'KCE 004E@-1.2921,36.8219'];
+    await expect.poll(shown).toEqual(seeded);
+    const before = await mapMarkerUpdates(page);
+
+    // Two vehicles move, one comes, one stays: one write of the sacco's node.
+    const node = (await service.rtdbGet('Locations/1')) as Record<string, unknown>;
+    await service.rtdbSet('Locations/1', {
+      ...node,
+      'KCE 004E': fix(-1.2, 36.7),
+      'KBC%2E77': fix(-1.4, 36.95),
+      'KNEW 2': fix(-1.33, 36.86),
+    });
+    await expect.poll(shown).toEqual(['4455@-1.2801,36.8301', 'KBC.77@-1.4,36.95', 'KCE 004E@-1.2,36.7', 'KNEW 2@-1.33,36.86']);
+    expect(await mapMarkerUpdates(page)).toBe(before + 1);
+    await expectNoSeriousA11y(page, ['target-size']);
   });
 
   test.describe('with the location granted', () => {

@@ -30,6 +30,12 @@ export function addControlRoutes(app: Hono, state: ServiceState): void {
   // Open listeners of one node ("?path=Locations/1/KBC 123X"), so a test sees a screen stop listening.
   app.get('/__control/rtdb_listeners', (c) => c.json({ count: state.rtdb.listenerCount(pathSegments(c.req.query('path') ?? '')) }));
 
+  // The stand-in's own memory, for the benchmark of the live map under load.
+  app.get('/__control/memory', (c) => {
+    const { rss, heapUsed } = process.memoryUsage();
+    return c.json({ rss, heapUsed });
+  });
+
   // The app's connectivity probe in local mode.
   app.get('/__probe', (c) => c.body(null, 204));
 }

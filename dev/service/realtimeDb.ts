@@ -2,8 +2,11 @@
 import { isJsonObject, type Json, type JsonObject } from './json';
 
 export type RtdbWrite = { path: string; value: Json; at: string };
-type Listener = (value: Json) => void;
-type Subscription = { segments: string[]; listener: Listener; last: string };
+/** Told after a write that may have changed the node: with the key of its one child that may have, or null for any. */
+type ChangeListener = (child: string | null) => void;
+type Subscription = { segments: string[]; listener: ChangeListener };
+/** The newest writes kept for tests to read; older ones are dropped, so a long run stays in bounded memory. */
+const WRITE_LOG_LIMIT = 10_000;
 
 /** Drops nulls and empty objects below a value, as the cloud never stores them. */
 function normalise(value: Json): Json {
@@ -26,19 +29,16 @@ function childOf(node: Json, key: string): Json {
   return null;
 }
 
-/** The tree with the node at `segments` replaced, emptied parents removed. */
-function withNode(node: Json, segments: readonly string[], value: Json): Json {
-  if (segments.length === 0) return value;
-  const [head, ...rest] = segments as [string, ...string[]];
-  const copy: JsonObject = isJsonObject(node)
-    ? { ...node }
-    : Array.isArray(node)
-      ? Object.fromEntries(node.map((item, index) => [String(index), item]))
-      : {};
-  const child = withNode(childOf(node, head), rest, value);
-  if (child === null) delete copy[head];
-  else copy[head] = child;
-  return Object.keys(copy).length > 0 ? copy : null;
+/** The node as an object to write into: an array's items keyed by index, anything else as an empty object. */
+function asObject(node: Json): JsonObject {
+  if (isJsonObject(node)) return node;
+  if (Array.isArray(node)) return Object.fromEntries(node.map((item, index) => [String(index), item]));
+  return {};
+}
+
+function isEmpty(node: JsonObject): boolean {
+  for (const _key in node) return false;
+  return true;
 }
 
 function related(a: readonly string[], b: readonly string[]): boolean {
@@ -71,17 +71,49 @@ export class RealtimeDb {
 
   set(segments: readonly string[], value: Json): void {
     this.writeLog.push({ path: segments.join('/'), value, at: new Date().toISOString() });
-    this.root = withNode(this.root, segments, normalise(value));
-    this.notify((subscription) => related(subscription.segments, segments));
+    if (this.writeLog.length > WRITE_LOG_LIMIT * 1.1) this.writeLog = this.writeLog.slice(-WRITE_LOG_LIMIT);
+    this.put(segments, normalise(value));
+    for (const subscription of this.subscriptions) {
+      const at = subscription.segments;
+      if (!related(at, segments)) continue;
+      // A write below one child can change only that child; one at or above the node, any of them.
+      subscription.listener(segments.length > at.length ? (segments[at.length] ?? null) : null);
+    }
   }
 
-  /** Calls `listener` with the node's value whenever a write changes it. */
-  subscribe(segments: readonly string[], listener: Listener): () => void {
-    const subscription: Subscription = {
-      segments: [...segments],
-      listener,
-      last: JSON.stringify(this.get(segments)),
-    };
+  /**
+   * Puts `value` at `segments` in place and removes the parents it leaves empty. In place, because a node of
+   * thousands of vehicles is written thousands of times a second; nothing outside keeps a node between writes.
+   */
+  private put(segments: readonly string[], value: Json): void {
+    const last = segments.at(-1);
+    if (last === undefined) {
+      this.root = value;
+      return;
+    }
+    this.root = asObject(this.root);
+    const path: JsonObject[] = [this.root];
+    for (const key of segments.slice(0, -1)) {
+      const parent = path[path.length - 1]!;
+      const child = asObject(parent[key] ?? null);
+      parent[key] = child;
+      path.push(child);
+    }
+    const node = path[path.length - 1]!;
+    if (value === null) delete node[last];
+    else node[last] = value;
+    for (let depth = path.length - 1; depth >= 0 && isEmpty(path[depth]!); depth--) {
+      if (depth === 0) this.root = null;
+      else delete path[depth - 1]![segments[depth - 1]!];
+    }
+  }
+
+  /**
+   * Tells `listener` after every write that may have changed the node. Readers work out what changed when
+   * they can take it (see ValueFeed and ChildFeed), so a slow reader never holds more than the node itself.
+   */
+  subscribe(segments: readonly string[], listener: ChangeListener): () => void {
+    const subscription: Subscription = { segments: [...segments], listener };
     this.subscriptions.add(subscription);
     return () => this.subscriptions.delete(subscription);
   }
@@ -100,18 +132,87 @@ export class RealtimeDb {
   reset(initial: Json = null): void {
     this.root = normalise(initial);
     this.writeLog = [];
-    this.notify(() => true);
+    for (const subscription of this.subscriptions) subscription.listener(null);
+  }
+}
+
+export type StreamEvent = { event: string; data: string };
+
+/** One reader's view of a node's value: due when the node differs from what the reader was last sent. */
+export class ValueFeed {
+  private sent: string | undefined;
+  private dirty = true;
+
+  constructor(
+    private readonly db: RealtimeDb,
+    private readonly segments: readonly string[],
+  ) {}
+
+  /** Any write that may have changed the node makes its value due; which child it touched does not matter. */
+  mark(_child: string | null): void {
+    this.dirty = true;
   }
 
-  private notify(affects: (subscription: Subscription) => boolean): void {
-    for (const subscription of this.subscriptions) {
-      if (!affects(subscription)) continue;
-      const value = this.get(subscription.segments);
-      const text = JSON.stringify(value);
-      // A write beside or above a node that leaves it as it was is no change to its listeners.
-      if (text === subscription.last) continue;
-      subscription.last = text;
-      subscription.listener(value);
+  /** The node's value when it changed since the last take (first: at once), else nothing. */
+  take(): StreamEvent[] {
+    if (!this.dirty) return [];
+    this.dirty = false;
+    const text = JSON.stringify(this.db.get(this.segments));
+    // A write beside or above the node that leaves it as it was is no change to its reader.
+    if (text === this.sent) return [];
+    this.sent = text;
+    return [{ event: 'value', data: text }];
+  }
+}
+
+function childKeys(node: Json): string[] {
+  if (isJsonObject(node)) return Object.keys(node);
+  if (Array.isArray(node)) return node.flatMap((item, index) => (item === null ? [] : [String(index)]));
+  return [];
+}
+
+/**
+ * One reader's view of a node's children: the text of each child it has been sent, and which children may
+ * have changed since. A take answers one event per child that differs from what the reader holds, so values
+ * superseded before the reader could take them are never sent and never kept.
+ */
+export class ChildFeed {
+  private readonly sent = new Map<string, string>();
+  private dirty = new Set<string>();
+  private all = true;
+
+  constructor(
+    private readonly db: RealtimeDb,
+    private readonly segments: readonly string[],
+  ) {}
+
+  mark(child: string | null): void {
+    if (child === null) this.all = true;
+    else this.dirty.add(child);
+  }
+
+  take(): StreamEvent[] {
+    const node = this.db.get(this.segments);
+    const keys = this.all ? new Set([...this.sent.keys(), ...childKeys(node)]) : this.dirty;
+    this.all = false;
+    this.dirty = new Set();
+    const events: StreamEvent[] = [];
+    const event = (kind: string, key: string, text: string) =>
+      events.push({ event: `child_${kind}`, data: `{"key":${JSON.stringify(key)},"value":${text}}` });
+    for (const key of keys) {
+      const child = childOf(node, key);
+      const before = this.sent.get(key);
+      if (child === null) {
+        if (before === undefined) continue;
+        this.sent.delete(key);
+        event('removed', key, before);
+        continue;
+      }
+      const text = JSON.stringify(child);
+      if (text === before) continue;
+      this.sent.set(key, text);
+      event(before === undefined ? 'added' : 'changed', key, text);
     }
+    return events;
   }
 }

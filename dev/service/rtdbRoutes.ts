@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono';
 import { eventStream } from './eventStream';
 import { parseJson } from './json';
-import { pathSegments } from './realtimeDb';
+import { ChildFeed, pathSegments, ValueFeed } from './realtimeDb';
 import type { ServiceState } from './serviceState';
 
 const PREFIX = '/__rtdb';
@@ -16,10 +16,17 @@ export function addRtdbRoutes(app: Hono, state: ServiceState): void {
   for (const path of [PREFIX, `${PREFIX}/*`]) {
     app.get(path, (c) => {
       const segments = nodeSegments(c);
-      if (c.req.query('stream') !== '1') return c.json(state.rtdb.get(segments));
+      // "?stream=1" follows the node's value, "?stream=children" its children, one event per changed child.
+      const stream = c.req.query('stream');
+      const Feed = stream === '1' ? ValueFeed : stream === 'children' ? ChildFeed : null;
+      if (Feed === null) return c.json(state.rtdb.get(segments));
       return eventStream(c, (sink) => {
-        sink.send('value', JSON.stringify(state.rtdb.get(segments)));
-        return state.rtdb.subscribe(segments, (value) => sink.send('value', JSON.stringify(value)));
+        const feed = new Feed(state.rtdb, segments);
+        const wake = sink.pull(() => feed.take());
+        return state.rtdb.subscribe(segments, (child) => {
+          feed.mark(child);
+          wake();
+        });
       });
     });
 

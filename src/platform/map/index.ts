@@ -67,10 +67,19 @@ export interface MapViewProps {
   className?: string;
 }
 
-/** The markers with `added` put in, each replacing the one with its id. */
+/**
+ * The markers with `added` put in, each in the place of the one with its id, new ids at the end. In place,
+ * so that a marker that moves keeps its place among thousands and the map moves only its element.
+ */
 export function withMarkers(markers: readonly MapMarker[], ...added: MapMarker[]): MapMarker[] {
-  const ids = new Set(added.map((m) => m.id));
-  return [...markers.filter((m) => !ids.has(m.id)), ...added];
+  const byId = new Map(added.map((m) => [m.id, m]));
+  const result = markers.map((m) => {
+    const replacement = byId.get(m.id);
+    if (!replacement) return m;
+    byId.delete(m.id);
+    return replacement;
+  });
+  return [...result, ...byId.values()];
 }
 
 /** One marker per id, the last given winning, in the order first seen. */

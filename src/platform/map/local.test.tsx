@@ -68,6 +68,18 @@ describe('the local map', () => {
     expect(host.querySelector('.local-map-info')).toBeNull();
   });
 
+  it('counts the times it was handed new markers, not its redraws for other reasons', () => {
+    const updates = () => host.querySelector<HTMLElement>('.local-map')!.dataset['markerUpdates'];
+    const markers = [PLACE];
+    draw({ markers });
+    expect(updates()).toBe('1');
+    draw({ markers, label: 'Renamed' });
+    act(() => host.querySelector<HTMLElement>('[data-id="Kencom"]')!.click());
+    expect(updates()).toBe('1');
+    draw({ markers: [PLACE, ME] });
+    expect(updates()).toBe('2');
+  });
+
   it('draws lines with their points and style', () => {
     draw({
       lines: [

@@ -1,15 +1,39 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { recordPlatformEvent } from '../recorder';
-import { distinctMarkers, type CameraMove, type CameraPosition, type MapController, type MapViewProps } from './index';
+import { distinctMarkers, type CameraMove, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './index';
 import { MarkerFace } from './MarkerFace';
 import { cameraForBounds, project, type Size } from './projection';
 
 // The map of local mode: no tiles, only what the screen put on it, as plain elements a test reads
 // (data-id, the text, data-colour, data-latitude/-longitude). Camera moves are recorded as
-// "map_camera" platform events and the camera stands in data-camera.
+// "map_camera" platform events and the camera stands in data-camera; data-marker-updates counts the times
+// the screen handed the map new markers, so a test sees how often a burst of positions redrew it.
 
 const FALLBACK_SIZE: Size = { width: 412, height: 700 };
 
+/** One marker's element; drawn again only when its marker or its place on the box changes. Placed by a
+ * transform, so that a move costs no layout of the box. */
+const LocalMarker = memo(function LocalMarker({ marker: m, left, top, onTap }: { marker: MapMarker; left: number; top: number; onTap: (id: string) => void }) {
+  return (
+    <button
+      type="button"
+      className="local-map-marker"
+      data-kind={m.icon ? 'icon' : 'label'}
+      data-id={m.id}
+      data-colour={m.colour}
+      data-latitude={m.position.latitude}
+      data-longitude={m.position.longitude}
+      data-rotation={m.rotation ?? 0}
+      data-info-title={m.info?.title}
+      data-info-snippet={m.info?.snippet}
+      aria-label={m.icon ? (m.info?.title ?? m.id) : undefined}
+      style={{ ['--marker-x' as string]: `${left}px`, ['--marker-y' as string]: `${top}px` }}
+      onClick={() => onTap(m.id)}
+    >
+      <MarkerFace marker={m} />
+    </button>
+  );
+});
 
 export default function LocalMapView({ initialCamera, markers, lines = [], onCreated, label, className }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -53,6 +77,12 @@ export default function LocalMapView({ initialCamera, markers, lines = [], onCre
   }, []);
 
   const shown = useMemo(() => distinctMarkers(markers), [markers]);
+  const toggleInfo = useCallback((id: string) => setOpenInfo((open) => (open === id ? null : id)), []);
+  const markerUpdates = useRef(0);
+  useLayoutEffect(() => {
+    markerUpdates.current += 1;
+    box.current?.setAttribute('data-marker-updates', String(markerUpdates.current));
+  }, [markers]);
   const info = shown.find((m) => m.id === openInfo && m.info);
 
   return (
@@ -87,26 +117,7 @@ export default function LocalMapView({ initialCamera, markers, lines = [], onCre
       </svg>
       {shown.map((m) => {
         const at = project(m.position, camera, size);
-        return (
-          <button
-            key={m.id}
-            type="button"
-            className="local-map-marker"
-            data-kind={m.icon ? 'icon' : 'label'}
-            data-id={m.id}
-            data-colour={m.colour}
-            data-latitude={m.position.latitude}
-            data-longitude={m.position.longitude}
-            data-rotation={m.rotation ?? 0}
-            data-info-title={m.info?.title}
-            data-info-snippet={m.info?.snippet}
-            aria-label={m.icon ? (m.info?.title ?? m.id) : undefined}
-            style={{ left: at.left, top: at.top }}
-            onClick={() => setOpenInfo((open) => (open === m.id ? null : m.id))}
-          >
-            <MarkerFace marker={m} />
-          </button>
-        );
+        return <LocalMarker key={m.id} marker={m} left={at.left} top={at.top} onTap={toggleInfo} />;
       })}
       {info?.info && (
         <div className="local-map-info" role="status" style={project(info.position, camera, size)}>

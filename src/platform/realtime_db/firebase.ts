@@ -1,7 +1,7 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { get, getDatabase, onValue, ref, set } from 'firebase/database';
+import { get, getDatabase, onChildAdded, onChildChanged, onChildRemoved, onValue, ref, set, type DataSnapshot } from 'firebase/database';
 import type { CloudOptions } from '../../config';
-import type { RealtimeDatabase } from './index';
+import type { ChildEvent, RealtimeDatabase } from './index';
 
 export function startCloudApp(options: CloudOptions): FirebaseApp {
   return initializeApp(options);
@@ -18,6 +18,18 @@ export function firebaseRealtimeDatabase(app: FirebaseApp): RealtimeDatabase {
     },
     listen(path, callback) {
       return onValue(ref(db, path), (snapshot) => callback(snapshot.val() as unknown));
+    },
+    listenChildren(path, onChild) {
+      const node = ref(db, path);
+      const handOn = (kind: ChildEvent['kind']) => (snapshot: DataSnapshot) => {
+        if (snapshot.key !== null) onChild({ kind, key: snapshot.key, value: snapshot.val() as unknown });
+      };
+      const stops = [
+        onChildAdded(node, handOn('added')),
+        onChildChanged(node, handOn('changed')),
+        onChildRemoved(node, handOn('removed')),
+      ];
+      return () => stops.forEach((stop) => stop());
     },
   };
 }

@@ -1,4 +1,13 @@
-import type { RealtimeDatabase } from './index';
+import type { ChildEvent, RealtimeDatabase } from './index';
+
+const CHILD_KINDS: readonly ChildEvent['kind'][] = ['added', 'changed', 'removed'];
+
+/** A child event's data as the stand-in sends it, `{"key": ..., "value": ...}`; null when it is not one. */
+function childEventOf(kind: ChildEvent['kind'], data: string): ChildEvent | null {
+  const parsed = JSON.parse(data) as unknown;
+  if (typeof parsed !== 'object' || parsed === null || !('key' in parsed) || typeof parsed.key !== 'string') return null;
+  return { kind, key: parsed.key, value: 'value' in parsed ? parsed.value : null };
+}
 
 /** The stand-in keeps the nodes: set over HTTP, listened to with server-sent events. */
 export function localRealtimeDatabase(serviceUrl: string): RealtimeDatabase {
@@ -8,6 +17,8 @@ export function localRealtimeDatabase(serviceUrl: string): RealtimeDatabase {
       .filter((s) => s !== '')
       .map(encodeURIComponent)
       .join('/')}`;
+  // A bad event is dropped: the next one of its node still comes.
+  const reportBadEvent = (path: string, error: unknown) => console.log(`Bad database event for ${path}: ${String(error)}`);
   return {
     async readOnce(path) {
       const reply = await fetch(nodeUrl(path), { cache: 'no-store' });
@@ -28,9 +39,24 @@ export function localRealtimeDatabase(serviceUrl: string): RealtimeDatabase {
         try {
           onValue(JSON.parse((event as MessageEvent<string>).data) as unknown);
         } catch (error) {
-          console.log(`Bad database event for ${path}: ${String(error)}`);
+          reportBadEvent(path, error);
         }
       });
+      return () => source.close();
+    },
+    listenChildren(path, onChild) {
+      const source = new EventSource(`${nodeUrl(path)}?stream=children`);
+      for (const kind of CHILD_KINDS) {
+        source.addEventListener(`child_${kind}`, (event) => {
+          try {
+            const child = childEventOf(kind, (event as MessageEvent<string>).data);
+            if (child) onChild(child);
+            else reportBadEvent(path, 'no child key');
+          } catch (error) {
+            reportBadEvent(path, error);
+          }
+        });
+      }
       return () => source.close();
     },
   };

@@ -48,7 +48,7 @@ export default function VehicleLocationsScreen() {
 
   const _getVehicleLocations = () => {
     const saccoId = Credentials.sacco?.id;
-    // Values fold in arrival order; the map takes the vehicles that moved at most once a frame.
+    // Child events fold in arrival order; the map takes the vehicles that moved at most once a frame.
     const folder = new MarkerFolder(saccoId === undefined, (changed) =>
       setMarkers((shown) =>
         withMarkers(
@@ -57,7 +57,7 @@ export default function VehicleLocationsScreen() {
         ),
       ),
     );
-    const unsubscribe = platform().realtimeDb.listen(locationsNode(saccoId), (value) => folder.fold(value));
+    const unsubscribe = platform().realtimeDb.listenChildren(locationsNode(saccoId), (event) => folder.take(event));
     stop.current = () => {
       folder.stop();
       unsubscribe();

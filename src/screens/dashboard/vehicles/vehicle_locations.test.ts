@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { escapeKey, unescapeKey } from '../../../platform/realtime_db';
-import { locationsNode, MarkerFolder, vehicleMarkers, type VehicleMarker } from './vehicle_locations';
+import { escapeKey, unescapeKey, type ChildEvent } from '../../../platform/realtime_db';
+import { locationsNode, MarkerFolder, vehicleMarker } from './vehicle_locations';
 
 const at = (latitude: unknown, longitude: unknown) => ({ latitude, longitude, speed: 0, sacco_id: '1' });
 
@@ -13,23 +13,27 @@ describe('escaped plates', () => {
   });
 });
 
-describe('the markers of one value', () => {
+describe('the marker of one child', () => {
   it.each([
-    ['a sacco\'s node keeps plates of digits', false, { '4455': at(-1.28, 36.83), 'KCE 004E': at(-1.29, 36.82) }, ['4455', 'KCE 004E']],
-    ['the whole node skips the saccos\' groups and plates of digits', true, { '1': { 'KCE 004E': at(-1, 36) }, '9090': at(-1, 36), 'KDB 303C': at(-1.27, 36.8) }, ['KDB 303C']],
-    ['positions as texts are read through their text', false, { 'KCE 004E': at('-1.29', ' 36.82 ') }, ['KCE 004E']],
-    ['a missing, unreadable, infinite or out-of-range position is skipped', false, {
-      A: at(null, 36), B: at('north', 36), C: at(-1, 1e999), D: at(91, 36), E: at(-1, -181), F: at(true, 36), G: 'not a node', H: at(-1, 36),
-    }, ['H']],
-    ['a value that is no node gives none', false, null, []],
-  ])('%s', (_case, wholeNode, value, ids) => {
-    expect(vehicleMarkers(value, wholeNode).map((m) => m.id)).toEqual(ids);
+    ['a sacco\'s node keeps a plate of digits', '4455', at(-1.28, 36.83), false, '4455@-1.28,36.83'],
+    ['the whole node skips a sacco\'s group', '1', { 'KCE 004E': at(-1, 36) }, true, null],
+    ['the whole node skips a plate of digits', '9090', at(-1, 36), true, null],
+    ['the whole node keeps a vehicle without a sacco', 'KDB 303C', at(-1.27, 36.8), true, 'KDB 303C@-1.27,36.8'],
+    ['positions as texts are read through their text', 'KCE 004E', at('-1.29', ' 36.82 '), false, 'KCE 004E@-1.29,36.82'],
+    ['a missing latitude', 'A', at(null, 36), false, null],
+    ['an unreadable latitude', 'B', at('north', 36), false, null],
+    ['an infinite longitude', 'C', at(-1, 1e999), false, null],
+    ['a latitude out of range', 'D', at(91, 36), false, null],
+    ['a longitude out of range', 'E', at(-1, -181), false, null],
+    ['a flag for a latitude', 'F', at(true, 36), false, null],
+    ['a child that is no node', 'G', 'not a node', false, null],
+  ])('%s', (_case, key, child, wholeNode, shown) => {
+    const marker = vehicleMarker(key, child, wholeNode);
+    expect(marker && `${marker.id}@${marker.latitude},${marker.longitude}`).toBe(shown);
   });
 
-  it('labels a marker with the plate its key escapes', () => {
-    expect(vehicleMarkers({ 'KBC%2E77': at(-1.3, 36.79) }, false)).toEqual([
-      { id: 'KBC%2E77', label: 'KBC.77', latitude: -1.3, longitude: 36.79 },
-    ]);
+  it('labels a marker with the plate its key escapes, keeping the key as its id', () => {
+    expect(vehicleMarker('KBC%2E77', at(-1.3, 36.79), false)).toEqual({ id: 'KBC%2E77', label: 'KBC.77', latitude: -1.3, longitude: 36.79 });
   });
 
   it.each([
@@ -40,56 +44,66 @@ describe('the markers of one value', () => {
   });
 });
 
-describe('folding values', () => {
+describe('folding child events', () => {
   function folder(wholeNode = false) {
     const frames: (() => void)[] = [];
-    const updates: VehicleMarker[][] = [];
-    const f = new MarkerFolder(wholeNode, (changed) => updates.push([...changed]), (run) => frames.push(run));
+    const updates: string[][] = [];
+    const f = new MarkerFolder(wholeNode, (changed) => updates.push(changed.map((m) => `${m.label}@${m.latitude}`)), (run) => frames.push(run));
     const frame = () => frames.splice(0).forEach((run) => run());
     return { f, updates, frame, frames };
   }
+  const added = (key: string, value: unknown): ChildEvent => ({ kind: 'added', key, value });
+  const changed = (key: string, value: unknown): ChildEvent => ({ kind: 'changed', key, value });
+  const removed = (key: string, value: unknown): ChildEvent => ({ kind: 'removed', key, value });
 
-  it('many values within a frame make one update, with each vehicle at its newest position', () => {
-    const { f, updates, frame, frames } = folder();
-    f.fold({ A: at(-1, 36), B: at(-2, 37) });
-    f.fold({ A: at(-1.1, 36), B: at(-2, 37) });
-    f.fold({ A: at(-1.2, 36), B: at(-2.5, 37) });
+  // Each case: the events of each frame, then what each frame handed on (frames that hand on nothing are absent).
+  it.each<[string, ChildEvent[][], string[][]]>([
+    ['children added in one frame make one update', [[added('A', at(-1, 36)), added('B', at(-2, 37))]], [['A@-1', 'B@-2']]],
+    [
+      'a child changed twice in one frame is drawn once, at its newest position',
+      [[added('A', at(-1, 36)), added('B', at(-2, 37))], [changed('A', at(-1.1, 36)), changed('A', at(-1.2, 36))]],
+      [['A@-1', 'B@-2'], ['A@-1.2']],
+    ],
+    ['a removed child keeps its marker and hands on nothing', [[added('A', at(-1, 36))], [removed('A', at(-1, 36))]], [['A@-1']]],
+    ['escaped keys are labelled with their plates', [[added('KBC%2E77', at(-1, 36)), added('100%25', at(-2, 36))]], [['KBC.77@-1', '100%@-2']]],
+    [
+      'a child that is no position is skipped: the newest readable position stands',
+      [[added('A', at(-1, 36))], [changed('A', at(-1.5, 36)), changed('A', at('bad', 36))], [changed('A', { speed: 3 })]],
+      [['A@-1'], ['A@-1.5']],
+    ],
+    ['a move back to the shown position within a frame hands on nothing', [[added('A', at(-1, 36))], [changed('A', at(-1.1, 36)), changed('A', at(-1, 36))]], [['A@-1']]],
+  ])('%s', (_case, frames, handedOn) => {
+    const { f, updates, frame } = folder();
+    for (const events of frames) {
+      events.forEach((event) => f.take(event));
+      frame();
+    }
+    expect(updates).toEqual(handedOn);
+  });
+
+  it('the whole node draws only the vehicles without a sacco; the last position of each stands', () => {
+    const { f, updates, frame } = folder(true);
+    f.take(added('1', { 'KCE 004E': at(-1, 36) }));
+    f.take(added('KDB 303C', at(-1.27, 36.8)));
+    frame();
+    f.take(changed('1', { 'KCE 004E': at(-1.1, 36) }));
+    frame();
+    expect(updates).toEqual([['KDB 303C@-1.27']]);
+    expect(f.all().map((m) => m.id)).toEqual(['KDB 303C']);
+  });
+
+  it('asks for one frame however many events come before it', () => {
+    const { f, frames } = folder();
+    for (let i = 0; i < 50; i++) f.take(changed(`V${i % 5}`, at(-1 - i / 100, 36)));
     expect(frames).toHaveLength(1);
-    frame();
-    expect(updates).toEqual([[
-      { id: 'A', label: 'A', latitude: -1.2, longitude: 36 },
-      { id: 'B', label: 'B', latitude: -2.5, longitude: 37 },
-    ]]);
-  });
-
-  it('hands on only what moved, keeps a vanished vehicle, and a bad value later moves nothing back', () => {
-    const { f, updates, frame } = folder();
-    f.fold({ A: at(-1, 36), B: at(-2, 37) });
-    frame();
-    f.fold({ A: at(-1, 36), B: at('bad', 37) });
-    frame();
-    f.fold({ A: at(-1.5, 36) });
-    frame();
-    expect(updates.map((u) => u.map((m) => `${m.id}@${m.latitude}`))).toEqual([['A@-1', 'B@-2'], ['A@-1.5']]);
-    expect(f.all().map((m) => `${m.id}@${m.latitude}`)).toEqual(['A@-1.5', 'B@-2']);
-  });
-
-  it('a move back to the shown position within a frame hands on nothing', () => {
-    const { f, updates, frame } = folder();
-    f.fold({ A: at(-1, 36) });
-    frame();
-    f.fold({ A: at(-1.1, 36) });
-    f.fold({ A: at(-1, 36) });
-    frame();
-    expect(updates).toHaveLength(1);
   });
 
   it('hands on nothing once stopped', () => {
     const { f, updates, frame } = folder();
-    f.fold({ A: at(-1, 36) });
+    f.take(added('A', at(-1, 36)));
     f.stop();
     frame();
-    f.fold({ A: at(-2, 36) });
+    f.take(changed('A', at(-2, 36)));
     frame();
     expect(updates).toEqual([]);
   });

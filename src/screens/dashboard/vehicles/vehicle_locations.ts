@@ -1,5 +1,5 @@
-// The live map's data: which realtime node to listen to, and how its values fold into one marker per vehicle.
-import { unescapeKey } from '../../../platform/realtime_db';
+// The live map's data: which realtime node to listen to, and how its child events fold into one marker per vehicle.
+import { unescapeKey, type ChildEvent } from '../../../platform/realtime_db';
 
 export interface VehicleMarker {
   /** The node's key, so that a vehicle keeps one marker however its plate is escaped. */
@@ -25,37 +25,29 @@ function coordinate(value: unknown, limit: number): number | null {
 }
 
 /**
- * The vehicle markers of one value of the node, in the database's order. Listening to the whole "Locations"
- * node, a key of digits is a sacco's group, not a vehicle, and is skipped; a child without a finite position
- * in range is skipped (its marker, if any, stays where it was).
+ * The marker of one child of the node listened to, or null when it is none. Listening to the whole "Locations"
+ * node, a key of digits is a sacco's group, not a vehicle; a child without a finite position in range is no
+ * marker either (an earlier marker of its key stays where it was).
  */
-export function vehicleMarkers(value: unknown, wholeNode: boolean): VehicleMarker[] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
-  const markers: VehicleMarker[] = [];
-  for (const [key, child] of Object.entries(value as Record<string, unknown>)) {
-    if (wholeNode && /^\d+(\.\d+)?$/.test(key)) continue;
-    if (typeof child !== 'object' || child === null) continue;
-    const node = child as Record<string, unknown>;
-    const latitude = coordinate(node['latitude'], 90);
-    const longitude = coordinate(node['longitude'], 180);
-    if (latitude === null || longitude === null) continue;
-    markers.push({ id: key, label: unescapeKey(key), latitude, longitude });
-  }
-  return markers;
+export function vehicleMarker(key: string, child: unknown, wholeNode: boolean): VehicleMarker | null {
+  if (wholeNode && /^\d+(\.\d+)?$/.test(key)) return null;
+  if (typeof child !== 'object' || child === null) return null;
+  const node = child as Record<string, unknown>;
+  const latitude = coordinate(node['latitude'], 90);
+  const longitude = coordinate(node['longitude'], 180);
+  if (latitude === null || longitude === null) return null;
+  return { id: key, label: unescapeKey(key), latitude, longitude };
 }
 
 /**
- * Folds values in arrival order into one marker set and hands the markers that changed to `apply` at most once
- * a frame. Folding whole values before drawing means an older position can never land after a newer one.
+ * Folds the node's child events in arrival order into one marker set and hands the markers that changed to
+ * `apply` at most once a frame: a vehicle written twice within a frame is drawn once, at its newest position.
  */
 export class MarkerFolder {
   private readonly markers = new Map<string, VehicleMarker>();
   private pending = new Map<string, VehicleMarker>();
   private scheduled = false;
   private stopped = false;
-  /** Values folded and updates handed on, for the benchmark. */
-  values = 0;
-  updates = 0;
 
   constructor(
     private readonly wholeNode: boolean,
@@ -63,18 +55,18 @@ export class MarkerFolder {
     private readonly nextFrame: (run: () => void) => void = (run) => requestAnimationFrame(run),
   ) {}
 
-  fold(value: unknown): void {
-    if (this.stopped) return;
-    this.values++;
-    for (const marker of vehicleMarkers(value, this.wholeNode)) {
-      const shown = this.markers.get(marker.id);
-      if (shown && shown.latitude === marker.latitude && shown.longitude === marker.longitude) {
-        this.pending.delete(marker.id);
-        continue;
-      }
-      this.pending.set(marker.id, marker);
+  take(event: ChildEvent): void {
+    // A vehicle gone from the node keeps its marker while the screen is open.
+    if (this.stopped || event.kind === 'removed') return;
+    const marker = vehicleMarker(event.key, event.value, this.wholeNode);
+    if (!marker) return;
+    const shown = this.markers.get(marker.id);
+    if (shown && shown.latitude === marker.latitude && shown.longitude === marker.longitude) {
+      this.pending.delete(marker.id);
+      return;
     }
-    if (this.pending.size > 0 && !this.scheduled) {
+    this.pending.set(marker.id, marker);
+    if (!this.scheduled) {
       this.scheduled = true;
       this.nextFrame(() => this.flush());
     }
@@ -95,7 +87,6 @@ export class MarkerFolder {
     const changed = [...this.pending.values()];
     this.pending = new Map();
     for (const marker of changed) this.markers.set(marker.id, marker);
-    this.updates++;
     this.apply(changed);
   }
 }
