@@ -19,7 +19,7 @@ const sent: PromptResult = { kind: 'sent', message: 'Success. Request accepted f
 const own = (patch: Partial<OwnBooking> = {}): OwnBooking => ({ id: 2001, queueId: 101, seatIds: [1402, 1401], paid: false, createdAt: Date.now(), ...patch });
 
 /** A flow over scripted replies, recording what it sent and said. */
-function harness(script: { posts?: readonly PostResult[]; prompts?: readonly (PromptResult | Promise<PromptResult>)[]; bookings?: readonly (readonly OwnBooking[] | null)[]; paid?: readonly (boolean | null)[] } = {}) {
+function harness(script: { posts?: readonly (PostResult | Promise<PostResult>)[]; prompts?: readonly (PromptResult | Promise<PromptResult>)[]; bookings?: readonly (readonly OwnBooking[] | null)[]; paid?: readonly (boolean | null)[] } = {}) {
   const posts = [...(script.posts ?? [booked()])];
   const prompts = [...(script.prompts ?? [sent])];
   const bookings = [...(script.bookings ?? [[]])];
@@ -265,6 +265,20 @@ describe('the wait for the payment', () => {
     await session.pay(ORDER, () => undefined);
     expect([session.stage, h.sentPrompts.length, h.bookingsOpened]).toEqual([stage, prompts, opened]);
     if (paid === null) expect(h.toasts.at(-1)).toBe(PAYMENT_UNCHECKED_TEXT);
+  });
+
+  it('a late payment message while the press after the window posts: no second prompt', async () => {
+    let answer!: (result: PostResult) => void;
+    const h = harness({ posts: [booked(), new Promise<PostResult>((resolve) => (answer = resolve))] });
+    const session = h.flows.open(101, 2001);
+    await session.pay(ORDER, () => undefined);
+    await vi.advanceTimersByTimeAsync(PROMPT_WINDOW_MS);
+    const pressed = session.pay(ORDER, () => undefined);
+    await vi.waitFor(() => expect(h.sentPosts).toHaveLength(2));
+    h.push(2001);
+    answer(booked());
+    await pressed;
+    expect([session.stage, h.sentPrompts.length, h.bookingsOpened]).toEqual(['paid', 1, 1]);
   });
 
   it('paying again after the window prompts once more for the same booking', async () => {

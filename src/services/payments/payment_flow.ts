@@ -299,6 +299,8 @@ export class PaymentSession {
       deps.toast(post.message, 'indigo');
       if (post.bookingId <= 0) return;
       this.id = post.bookingId;
+      // Its payment came in while the post was out (a late message of an earlier prompt).
+      if (this.paid) return;
       if (this.flows.inFlight(this.id)) {
         deps.toast(PROMPT_IN_FLIGHT_TEXT, 'red');
         return;
