@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   LOST_BOOKING_AGE_MS,
   NOT_CONFIRMED_TEXT,
+  PAYMENT_UNCHECKED_TEXT,
   PaymentFlows,
   PROMPT_IN_FLIGHT_TEXT,
   PROMPT_WINDOW_MS,
@@ -18,7 +19,7 @@ const sent: PromptResult = { kind: 'sent', message: 'Success. Request accepted f
 const own = (patch: Partial<OwnBooking> = {}): OwnBooking => ({ id: 2001, queueId: 101, seatIds: [1402, 1401], paid: false, createdAt: Date.now(), ...patch });
 
 /** A flow over scripted replies, recording what it sent and said. */
-function harness(script: { posts?: readonly PostResult[]; prompts?: readonly PromptResult[]; bookings?: readonly (readonly OwnBooking[] | null)[]; paid?: readonly (boolean | null)[] } = {}) {
+function harness(script: { posts?: readonly (PostResult | Promise<PostResult>)[]; prompts?: readonly (PromptResult | Promise<PromptResult>)[]; bookings?: readonly (readonly OwnBooking[] | null)[]; paid?: readonly (boolean | null)[] } = {}) {
   const posts = [...(script.posts ?? [booked()])];
   const prompts = [...(script.prompts ?? [sent])];
   const bookings = [...(script.bookings ?? [[]])];
@@ -29,6 +30,7 @@ function harness(script: { posts?: readonly PostResult[]; prompts?: readonly Pro
   const toasts: string[] = [];
   let bookingsOpened = 0;
   let bookingReads = 0;
+  let user = 7;
   const flows = new PaymentFlows({
     postBooking: async (_order, bookingId) => {
       sentPosts.push(bookingId);
@@ -39,6 +41,7 @@ function harness(script: { posts?: readonly PostResult[]; prompts?: readonly Pro
       return prompts.shift() ?? sent;
     },
     readPaid: async () => (paid.length > 0 ? paid.shift()! : false),
+    userId: async () => user,
     ownBookings: async () => {
       bookingReads += 1;
       return bookings.length > 0 ? bookings.shift()! : [];
@@ -57,6 +60,7 @@ function harness(script: { posts?: readonly PostResult[]; prompts?: readonly Pro
     sentPrompts,
     toasts,
     push: (id: number) => pushes.forEach((l) => l(id)),
+    signInAs: (id: number) => (user = id),
     get bookingsOpened() {
       return bookingsOpened;
     },
@@ -116,6 +120,25 @@ describe('a press on a new booking', () => {
     expect(h.bookingReads).toBe(2);
     expect(h.sentPosts).toEqual([null, 2001]);
     expect(again.stage).toBe('waiting');
+  });
+
+  it('a booking a lost reply made is adopted when checked long after the post, by the post\'s time', async () => {
+    const postedAt = Date.now();
+    const h = harness({ posts: [{ kind: 'lost', message: 'x' }, booked()], bookings: [null, [own({ createdAt: postedAt })]] });
+    await h.flows.open(101, 0).pay(ORDER, () => undefined);
+    await vi.advanceTimersByTimeAsync(LOST_BOOKING_AGE_MS + 60_000);
+    await h.flows.open(101, 0).pay(ORDER, () => undefined);
+    expect(h.sentPosts).toEqual([null, 2001]);
+  });
+
+  it("another user signed in on the phone: the previous user's lost reply is not resolved from their bookings", async () => {
+    const h = harness({ posts: [{ kind: 'lost', message: 'x' }, booked(3002)], bookings: [null, [own({ id: 3001 })]] });
+    await h.flows.open(101, 0).pay(ORDER, () => undefined);
+    h.signInAs(8);
+    const session = h.flows.open(101, 0);
+    await session.pay(ORDER, () => undefined);
+    // The other passenger's own unpaid booking of those seats is theirs to keep as it is.
+    expect([h.bookingReads, h.sentPosts, session.bookingId]).toEqual([1, [null, null], 3002]);
   });
 
   it('a post that changes a known booking and loses its reply keeps the booking and reads nothing', async () => {
@@ -214,6 +237,48 @@ describe('the wait for the payment', () => {
     expect(session.stage).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1);
     expect([session.stage, h.toasts, h.bookingsOpened]).toEqual([stage, toasts, opened]);
+  });
+
+  it('a second screen of the booking, while the first one\'s prompt request is out, cannot send another', async () => {
+    let answer!: (result: PromptResult) => void;
+    const h = harness({ prompts: [new Promise<PromptResult>((resolve) => (answer = resolve))] });
+    const first = h.flows.open(101, 2001);
+    const pressed = first.pay(ORDER, () => undefined);
+    await vi.waitFor(() => expect(h.sentPrompts).toHaveLength(1));
+    const second = h.flows.open(101, 2001);
+    expect(second.stage).toBe('waiting');
+    await second.pay(ORDER, () => undefined);
+    expect([h.sentPosts.length, h.sentPrompts.length, h.toasts.at(-1)]).toEqual([1, 1, PROMPT_IN_FLIGHT_TEXT]);
+    answer(sent);
+    await pressed;
+    expect([first.stage, second.stage]).toEqual(['waiting', 'waiting']);
+  });
+
+  // The window's read gave no answer (offline): the passenger may have paid on the phone meanwhile.
+  it.each([
+    ['paid: no prompt, the bookings list', true, 'paid', 1, 1],
+    ['unpaid: prompted again', false, 'waiting', 2, 0],
+    ['unanswered again: no prompt, with the reason', null, 'unpaid', 1, 0],
+  ])('a press after a window whose read was unanswered reads the booking first: %s', async (_case, paid, stage, prompts, opened) => {
+    const { h, session } = await waiting({ paid: [null, paid] });
+    await vi.advanceTimersByTimeAsync(PROMPT_WINDOW_MS);
+    await session.pay(ORDER, () => undefined);
+    expect([session.stage, h.sentPrompts.length, h.bookingsOpened]).toEqual([stage, prompts, opened]);
+    if (paid === null) expect(h.toasts.at(-1)).toBe(PAYMENT_UNCHECKED_TEXT);
+  });
+
+  it('a late payment message while the press after the window posts: no second prompt', async () => {
+    let answer!: (result: PostResult) => void;
+    const h = harness({ posts: [booked(), new Promise<PostResult>((resolve) => (answer = resolve))] });
+    const session = h.flows.open(101, 2001);
+    await session.pay(ORDER, () => undefined);
+    await vi.advanceTimersByTimeAsync(PROMPT_WINDOW_MS);
+    const pressed = session.pay(ORDER, () => undefined);
+    await vi.waitFor(() => expect(h.sentPosts).toHaveLength(2));
+    h.push(2001);
+    answer(booked());
+    await pressed;
+    expect([session.stage, h.sentPrompts.length, h.bookingsOpened]).toEqual(['paid', 1, 1]);
   });
 
   it('paying again after the window prompts once more for the same booking', async () => {

@@ -9,6 +9,7 @@ export const LOST_BOOKING_AGE_MS = 15 * 60_000;
 
 export const PROMPT_IN_FLIGHT_TEXT = 'A payment request is already on your phone';
 export const NOT_CONFIRMED_TEXT = 'Payment not confirmed yet. You can try again.';
+export const PAYMENT_UNCHECKED_TEXT = 'The payment could not be checked yet. Try again.';
 
 /** Where one screen's payment stands; what its pay control shows follows from it. */
 export type PayStage = 'no booking' | 'posting' | 'checking' | 'unpaid' | 'prompting' | 'waiting' | 'paid';
@@ -56,6 +57,8 @@ export interface PaymentDeps {
   sendPrompt(bookingId: number, amount: number): Promise<PromptResult>;
   /** Whether the booking is paid, read again; null when the read gave no answer. */
   readPaid(bookingId: number): Promise<boolean | null>;
+  /** The signed-in passenger's id, 0 for none: a lost reply is resolved only for the passenger who lost it. */
+  userId(): Promise<number>;
   /** The first page of the passenger's own bookings; null when the read gave no answer. */
   ownBookings(): Promise<readonly OwnBooking[] | null>;
   onPaymentPush(listener: (bookingId: number) => void): () => void;
@@ -76,8 +79,12 @@ const sameSeats = (a: readonly number[], b: readonly number[]) =>
 export class PaymentFlows {
   /** Bookings whose prompt is on the phone, with the timer of its window. */
   private readonly prompts = new Map<number, ReturnType<typeof setTimeout>>();
-  /** Queues whose last new-booking post lost its reply, not yet resolved by a read of the bookings. */
-  private readonly lost = new Map<number, LostPost>();
+  /** Bookings whose prompt request is out, not yet answered: already a prompt in flight for other screens. */
+  private readonly sending = new Set<number>();
+  /** Bookings whose window ended with a read that gave no answer: paid or not, nobody knows yet. */
+  private readonly unchecked = new Set<number>();
+  /** Per passenger and queue, the last new-booking post that lost its reply, not yet resolved by a read of the bookings. */
+  private readonly lost = new Map<string, LostPost>();
   private readonly sessions = new Set<PaymentSession>();
 
   constructor(readonly deps: PaymentDeps) {
@@ -96,11 +103,25 @@ export class PaymentFlows {
   }
 
   inFlight(bookingId: number): boolean {
-    return this.prompts.has(bookingId);
+    return this.prompts.has(bookingId) || this.sending.has(bookingId);
   }
 
-  hasLostPost(queueId: number): boolean {
-    return this.lost.has(queueId);
+  setSending(bookingId: number, out: boolean): void {
+    if (out) this.sending.add(bookingId);
+    else this.sending.delete(bookingId);
+    this.changed(bookingId);
+  }
+
+  isUnchecked(bookingId: number): boolean {
+    return this.unchecked.has(bookingId);
+  }
+
+  private async lostKey(queueId: number): Promise<string> {
+    return `${await this.deps.userId()}/${queueId}`;
+  }
+
+  async hasLostPost(queueId: number): Promise<boolean> {
+    return this.lost.has(await this.lostKey(queueId));
   }
 
   /**
@@ -108,9 +129,11 @@ export class PaymentFlows {
    * unpaid while the prompt is on the phone frees nothing, as the passenger may still pay. A read
    * of a booking paid long ago leaves its screen open; its payment message, however late, does not.
    */
-  found(bookingId: number, paid: boolean, by: 'push' | 'read'): void {
+  found(bookingId: number, paid: boolean, by: 'push' | 'read' | 'check'): void {
     if (!paid) return;
-    const leave = by === 'push' || this.prompts.has(bookingId);
+    this.unchecked.delete(bookingId);
+    // A check before a new prompt found the last one paid: that is the payment the passenger waited for.
+    const leave = by !== 'read' || this.prompts.has(bookingId);
     this.endPrompt(bookingId);
     if (!leave) return;
     let shown = false;
@@ -121,6 +144,7 @@ export class PaymentFlows {
 
   beginPrompt(bookingId: number): void {
     this.endPrompt(bookingId);
+    this.unchecked.delete(bookingId);
     this.prompts.set(
       bookingId,
       setTimeout(() => void this.windowEnded(bookingId), PROMPT_WINDOW_MS),
@@ -144,12 +168,13 @@ export class PaymentFlows {
       this.found(bookingId, true, 'read');
       return;
     }
+    if (paid === null) this.unchecked.add(bookingId);
     this.endPrompt(bookingId);
     if ([...this.sessions].some((s) => s.bookingId === bookingId)) this.deps.toast(NOT_CONFIRMED_TEXT, 'red');
   }
 
-  recordLostPost(queueId: number, seatIds: readonly number[]): void {
-    this.lost.set(queueId, { seatIds: [...seatIds], at: this.deps.now() });
+  async recordLostPost(queueId: number, seatIds: readonly number[], at: number): Promise<void> {
+    this.lost.set(await this.lostKey(queueId), { seatIds: [...seatIds], at });
   }
 
   /**
@@ -157,15 +182,17 @@ export class PaymentFlows {
    * seats made since shortly before the post, 0 for none, null when the bookings could not be read.
    */
   async resolveLostPost(queueId: number): Promise<number | null> {
-    const lost = this.lost.get(queueId);
+    const key = await this.lostKey(queueId);
+    const lost = this.lost.get(key);
     if (!lost) return 0;
     const bookings = await this.deps.ownBookings();
     if (bookings === null) return null;
-    const since = this.deps.now() - LOST_BOOKING_AGE_MS;
+    // Counted from the post, not from the check: a check made again much later still finds it.
+    const since = lost.at - LOST_BOOKING_AGE_MS;
     const made = bookings.find(
       (b) => b.queueId === queueId && !b.paid && b.createdAt !== null && b.createdAt >= since && sameSeats(b.seatIds, lost.seatIds),
     );
-    this.lost.delete(queueId);
+    this.lost.delete(key);
     return made?.id ?? 0;
   }
 
@@ -179,6 +206,7 @@ type Step = 'idle' | 'posting' | 'checking' | 'prompting';
 export class PaymentSession {
   private step: Step = 'idle';
   private paid = false;
+  private pressed = false;
   private readonly listeners = new Set<() => void>();
   private current: PayStage;
 
@@ -238,13 +266,17 @@ export class PaymentSession {
   async pay(order: BookingOrder, afterOffline: () => void): Promise<void> {
     const { deps } = this.flows;
     // Double taps: one press at a time.
-    if (this.step !== 'idle' || this.paid) return;
+    if (this.pressed || this.step !== 'idle' || this.paid) return;
     if (this.id > 0 && this.flows.inFlight(this.id)) {
       deps.toast(PROMPT_IN_FLIGHT_TEXT, 'red');
       return;
     }
+    const pressedAt = deps.now();
+    // Taken before any await: a second tap meanwhile finds this press running.
+    this.pressed = true;
     try {
-      if (this.id === 0 && this.flows.hasLostPost(this.queueId) && !(await this.check())) return;
+      if (this.id === 0 && (await this.flows.hasLostPost(this.queueId)) && !(await this.check())) return;
+      if (this.id > 0 && this.flows.isUnchecked(this.id) && !(await this.checkUnpaid())) return;
       this.go('posting');
       const post = await deps.postBooking(order, this.id > 0 ? this.id : null);
       if (post.kind === 'offline') {
@@ -259,7 +291,7 @@ export class PaymentSession {
         deps.toast(post.message, 'red');
         // A post that changes a known booking loses nothing: its id is kept. A new one may exist unseen.
         if (this.id === 0) {
-          this.flows.recordLostPost(this.queueId, order.seatIds);
+          await this.flows.recordLostPost(this.queueId, order.seatIds, pressedAt);
           await this.check();
         }
         return;
@@ -267,6 +299,8 @@ export class PaymentSession {
       deps.toast(post.message, 'indigo');
       if (post.bookingId <= 0) return;
       this.id = post.bookingId;
+      // Its payment came in while the post was out (a late message of an earlier prompt).
+      if (this.paid) return;
       if (this.flows.inFlight(this.id)) {
         deps.toast(PROMPT_IN_FLIGHT_TEXT, 'red');
         return;
@@ -274,6 +308,7 @@ export class PaymentSession {
       this.go('prompting');
       await this.prompt(order.balance);
     } finally {
+      this.pressed = false;
       this.go('idle');
     }
   }
@@ -287,10 +322,26 @@ export class PaymentSession {
     return true;
   }
 
+  /** Reads the booking whose last window ended unanswered; true when it is known unpaid. */
+  private async checkUnpaid(): Promise<boolean> {
+    this.go('checking');
+    const paid = await this.flows.deps.readPaid(this.id);
+    if (paid === false) return true;
+    if (paid === true) this.flows.found(this.id, true, 'check');
+    else this.flows.deps.toast(PAYMENT_UNCHECKED_TEXT, 'red');
+    return false;
+  }
+
   private async prompt(amount: number): Promise<void> {
     const { deps } = this.flows;
     const bookingId = this.id;
-    const result = await deps.sendPrompt(bookingId, amount);
+    this.flows.setSending(bookingId, true);
+    let result: PromptResult;
+    try {
+      result = await deps.sendPrompt(bookingId, amount);
+    } finally {
+      this.flows.setSending(bookingId, false);
+    }
     switch (result.kind) {
       case 'sent':
         deps.toast(result.message, 'indigo');

@@ -86,10 +86,14 @@ async function readPaid(bookingId: number): Promise<boolean | null> {
   }
 }
 
+const userId = async () => (await localStore.getInt('id')) ?? 0;
+
 /** The first page of today's bookings list, the passenger's own only. */
 async function ownBookings(): Promise<readonly OwnBooking[] | null> {
   try {
-    const userId = (await localStore.getInt('id')) ?? 0;
+    const ownerId = await userId();
+    // No passenger known: no row can be told to be theirs (a row without "user_id" reads 0 too).
+    if (ownerId === 0) return [];
     const outcome = await api.read('bookings/passengers', [
       ['page', 1],
       ['search', ''],
@@ -112,7 +116,7 @@ async function ownBookings(): Promise<readonly OwnBooking[] | null> {
         if (!isJsonObject(row)) throw new Error('A booking is not an object');
         return Booking.fromJson(row);
       })
-      .filter((b) => b.userId === userId)
+      .filter((b) => b.userId === ownerId)
       .map((b) => ({
         id: b.id,
         queueId: b.queue.id,
@@ -130,6 +134,7 @@ export const bookingPaymentDeps: PaymentDeps = {
   postBooking,
   sendPrompt,
   readPaid,
+  userId,
   ownBookings,
   onPaymentPush,
   toast: showToast,
