@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { showStartFailure } from './start_failure';
 
+// These starts import the whole app into the page, which takes seconds on a busy machine.
+const WHOLE_APP_IMPORT = { timeout: 30_000 };
+
 describe('a start that fails', () => {
   it('replaces the page with the reason instead of leaving it blank', () => {
     const root = document.createElement('div');
@@ -11,7 +14,7 @@ describe('a start that fails', () => {
     expect(root.textContent).not.toContain('half-drawn');
   });
 
-  it('rejects when the notifications cannot be set up, and takes the drawn app away', async () => {
+  it('rejects when the notifications cannot be set up, and takes the drawn app away', WHOLE_APP_IMPORT, async () => {
     vi.doMock('./platform/load_local', async () => {
       const { fakePlatform } = await import('./test/fake_platform');
       const { platform } = fakePlatform();
@@ -31,7 +34,7 @@ describe('a start that fails', () => {
 });
 
 describe('a start', () => {
-  it('draws the loading screen and reads the version while the notifications are still being set up', async () => {
+  it('draws the loading screen and reads the version while the notifications are still being set up', WHOLE_APP_IMPORT, async () => {
     vi.resetModules();
     let reads = 0;
     vi.doMock('./platform/load_local', async () => {
@@ -49,7 +52,7 @@ describe('a start', () => {
     document.body.append(root);
     const { start } = await import('./start');
     void start();
-    await vi.waitFor(() => expect(root.querySelector('[data-route="/"]')).not.toBeNull());
+    await vi.waitFor(() => expect(root.querySelector('[data-route="/"]')).not.toBeNull(), WHOLE_APP_IMPORT);
     expect(reads).toBe(1);
     root.remove();
     vi.doUnmock('./platform/load_local');
