@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../../widgets/ionic/list';
 import {
   addCircle,
   call,
