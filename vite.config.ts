@@ -14,6 +14,21 @@ function ionicTreeShaking(): Plugin {
   };
 }
 
+// The app runs Ionic in its "md" mode only (see start.tsx): the "ios" style sheet that each Ionic
+// component carries beside its "md" one is never applied, so it is left out of the bundle.
+const IOS_STYLE = /return\{ios:(["'])((?:\\.|(?!\1)[^\\])*)\1,md:/g;
+function ionicMdStylesOnly(): Plugin {
+  return {
+    name: 'ionic-md-styles-only',
+    // Only the built chunks are shaped here; the development server serves modules as they are.
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id) || !code.includes('return{ios:')) return null;
+      return { code: code.replace(IOS_STYLE, 'return{ios:"",md:'), map: null };
+    },
+  };
+}
+
 // @ionic/react is one module, held by the start chunk. Its wrappers of tabs, nav and router outlet
 // are built by calls without a purity annotation, so the bundler keeps them although no screen
 // draws them; annotated, they drop out. The bundler still keeps an Ionic component whose definer a
@@ -25,6 +40,8 @@ const WRAPPER_DEFINER = /createReactComponent\('(ion-[a-z-]+)', (\w+), (\w+), de
 function ionicReactPureWrappers(): Plugin {
   return {
     name: 'ionic-react-pure-wrappers',
+    // Only the built chunks are shaped here; the development server serves modules as they are.
+    apply: 'build',
     transform(code, id) {
       if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
       const annotated = code
@@ -48,6 +65,8 @@ function iconsPerFile(): Plugin {
   let icons: Map<string, string> | null = null;
   return {
     name: 'icons-per-file',
+    // Only the built chunks are shaped here; the development server serves modules as they are.
+    apply: 'build',
     enforce: 'pre',
     async transform(code, id) {
       if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return null;
@@ -142,6 +161,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicTreeShaking(),
+    ionicMdStylesOnly(),
     ionicReactPureWrappers(),
     iconsPerFile(),
     // The browser asks for these in this order, a few at a time.

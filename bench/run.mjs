@@ -11,6 +11,10 @@ import { chromium } from '@playwright/test';
 import { chunkSize } from './chunk_size.mjs';
 import { entrySize } from './entry_size.mjs';
 import { listPaging } from './list_paging.mjs';
+import { heapRounds } from './heap_rounds.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
+import { printRouteWeights } from './route_weights.mjs';
+import { CHART_DRAWN, HOME_FIGURES, signedInState } from './signed_in_home.mjs';
 
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8797);
 const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT || 4183);
@@ -57,8 +61,8 @@ function build(args, env = {}) {
  * One cold start in a fresh context: the time from navigation until `ready` finds the screen, and
  * every script requested before then (when it was asked for and when it arrived, from navigation).
  */
-async function coldStart(browser, url, ready) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function coldStart(browser, url, ready, contextOptions = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -80,9 +84,9 @@ async function coldStart(browser, url, ready) {
   return { at, scripts };
 }
 
-async function median(browser, url, ready) {
+async function median(browser, url, ready, contextOptions = {}) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, ready));
+  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, ready, contextOptions));
   runs.sort((a, b) => a.at - b.at);
   return { runs, mid: runs[Math.floor(RUNS / 2)] };
 }
@@ -100,6 +104,7 @@ const { gzip, raw } = entrySize('dist-bench');
 console.log(`entry chunk: ${kB(gzip)} gzipped (${kB(raw)} raw)`);
 const trip = chunkSize('BookScreen', 'dist-bench');
 console.log(`trip screen chunk: ${kB(trip.gzip)} gzipped (${kB(trip.raw)} raw)`);
+printRouteWeights('dist-bench');
 
 const service = start('npx', ['tsx', 'dev/service/main.ts'], { SERVICE_PORT: String(SERVICE_PORT) });
 const preview = start('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PREVIEW_PORT), '--strictPort']);
@@ -119,24 +124,34 @@ try {
   const yardstick = await median(browser, `http://127.0.0.1:${BLANK_PORT}/`, () =>
     document.querySelector('.first-input input') ? performance.now() : false,
   );
+  // A stored session of the admin, whose first screen is the dashboard.
+  const session = { storageState: await signedInState(browser, PREVIEW_PORT) };
+  const home = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, HOME_FIGURES, session);
+  const chart = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, CHART_DRAWN, session);
   await listPaging(browser, PREVIEW_PORT, SERVICE_PORT);
+  await heapRounds(browser, PREVIEW_PORT, SERVICE_PORT);
   await browser.close();
 
   const range = (r) => `min ${Math.round(r.runs[0].at)} ms, max ${Math.round(r.runs.at(-1).at)} ms`;
   console.log(`navigation to the sign-in screen: ${Math.round(app.mid.at)} ms (${range(app)}; ${conditions})`);
   console.log(`blank Ionic app to its first input: ${Math.round(yardstick.mid.at)} ms (${range(yardstick)})`);
   console.log(`sign-in screen against the blank app: ${(app.mid.at / yardstick.mid.at).toFixed(2)}x`);
+  console.log(`signed in, the dashboard with its figures: ${Math.round(home.mid.at)} ms (${range(home)}), ${(home.mid.at / yardstick.mid.at).toFixed(2)}x the blank app`);
+  console.log(`signed in, the dashboard's chart drawn: ${Math.round(chart.mid.at)} ms (${range(chart)}), ${(chart.mid.at / yardstick.mid.at).toFixed(2)}x the blank app`);
+  const scriptsOf = (dist, { mid }) => mid.scripts.reduce((sum, s) => sum + gzipped(dist, s.file), 0);
+  console.log(`JavaScript before the sign-in screen against the blank app's: ${(scriptsOf('dist-bench', app) / scriptsOf('dist-bench-blank', yardstick)).toFixed(2)}x`);
   for (const [label, dist, { mid }] of [
     ['JavaScript requested before the sign-in screen', 'dist-bench', app],
     ['JavaScript requested by the blank app before its input', 'dist-bench-blank', yardstick],
   ]) {
-    const total = mid.scripts.reduce((sum, s) => sum + gzipped(dist, s.file), 0);
+    const total = scriptsOf(dist, { mid });
     console.log(`${label}: ${mid.scripts.length} files, ${kB(total)} gzipped`);
     // When each file was asked for and arrived: a file asked for only after another arrived waited on it.
     for (const s of [...mid.scripts].sort((a, b) => a.asked - b.asked)) {
       console.log(`  ${String(Math.round(s.asked)).padStart(6)} → ${String(Math.round(s.arrived)).padStart(6)} ms  ${s.file} (${kB(gzipped(dist, s.file))})`);
     }
   }
+  await lighthouseFigures(browserPath(), PREVIEW_PORT, PREVIEW_PORT + 2);
 } finally {
   stop(blank);
   stop(preview);

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { expect, openSignIn, service, stored, test, topRoute } from './service';
 
 test.describe('push messages', () => {
@@ -7,6 +8,7 @@ test.describe('push messages', () => {
     const banner = page.getByRole('button', { name: 'Notification' });
     await expect(banner).toContainText('Paid');
     await expect(banner).toContainText('Booking 57 paid');
+    await expectNoSeriousA11y(page);
     await expect.poll(() => stored(page, 'payments')).toBe('true');
   });
 
@@ -28,6 +30,7 @@ test.describe('push messages', () => {
     await expect.poll(async () => (await service.push({ title: 'Queue', payload: 'queues_screen' })).delivered).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Notification' }).click();
     await expect.poll(() => topRoute(page)).toBe('/queues');
+    await expectNoSeriousA11y(page);
 
     await service.push({ title: 'Again' });
     await page.getByRole('button', { name: 'Notification' }).click();
@@ -38,6 +41,7 @@ test.describe('push messages', () => {
       await page.getByRole('button', { name: 'Notification' }).click();
       await expect.poll(() => topRoute(page)).toBe('/bookings');
     }
+    await expectNoSeriousA11y(page);
   });
 
   test('a second message replaces the first; "open_bookings" opens nothing', async ({ page }) => {
