@@ -1,6 +1,8 @@
 // Whether the JavaScript heap stays flat while screens open and close: signed in as the super admin,
 // each round opens 20 screens one after another and closes each again; after every round, once the
-// stand-in has been quiet a while, two forced collections and then the heap in use. Prints figures.
+// stand-in has been quiet a while, two forced collections and then the heap in use, whole and
+// without the code that V8 compiles (which grows for a while as it optimises what runs often, and
+// is no object of the app's), read from a heap snapshot. Prints figures.
 const SCREENS = [
   '/places', '/routes', '/termini', '/queue_statuses', '/saccos', '/vehicles', '/seat_settings', '/users',
   '/roles', '/transactions', '/mpesa', '/cash', '/summaries', '/bookings', '/parcels', '/points',
@@ -18,6 +20,25 @@ async function quiet(servicePort) {
     if (now === last) return;
     last = now;
   }
+}
+
+/** Bytes of the heap snapshot's nodes that are no compiled code nor the debugger's own records. */
+async function objectBytes(cdp) {
+  const chunks = [];
+  const collect = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (types[nodes[i + type]] === 'code' || strings[nodes[i + name]].startsWith('blink::NetworkResourcesData')) continue;
+    bytes += nodes[i + size];
+  }
+  return bytes;
 }
 
 export async function heapRounds(browser, previewPort, servicePort) {
@@ -43,15 +64,17 @@ export async function heapRounds(browser, previewPort, servicePort) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    heaps.push({ round, mb: usedSize / 1024 / 1024, nodes });
+    heaps.push({ round, mb: usedSize / 1024 / 1024, objects: (await objectBytes(cdp)) / 1024 / 1024, nodes });
   }
   await context.close();
   const first = heaps[0];
   const last = heaps.at(-1);
   console.log(`heap after forced collection, ${SCREENS.length} screens opened and closed a round:`);
-  console.log(`  ${heaps.map((h) => `${h.round}: ${h.mb.toFixed(2)} MB`).join(', ')}`);
+  const signed = (mb) => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB`;
+  console.log(`  whole heap:       ${heaps.map((h) => h.mb.toFixed(2)).join(', ')} MB`);
+  console.log(`  without its code: ${heaps.map((h) => h.objects.toFixed(2)).join(', ')} MB`);
   console.log(
-    `  round ${last.round} against round 1: ${(last.mb - first.mb >= 0 ? '+' : '')}${(last.mb - first.mb).toFixed(2)} MB; ` +
+    `  round ${last.round} against round 1: ${signed(last.mb - first.mb)} whole, ${signed(last.objects - first.objects)} without code; ` +
       `elements ${first.nodes} → ${last.nodes}`,
   );
 }

@@ -1,12 +1,15 @@
 import { format } from 'date-fns';
 import { NavigationService } from '../services/navigation/NavigationService';
+import { loadDateDialogs } from './pickDate';
 
 /**
  * Date, hour and minute wheels opened at `at`; answers the confirmed moment (seconds 0) in the phone's time, or
  * nothing when the user leaves them. The wheels' code is loaded on the first tap.
  */
 export async function pickDateTime(at: Date, title = 'Pick a date and time'): Promise<Date | undefined> {
-  const { Wheels } = await import('./date_dialogs');
+  const dialogs = await loadDateDialogs();
+  if (!dialogs) return undefined;
+  const { Wheels } = dialogs;
   const result = await NavigationService.navigatorKey.push<string>(<Wheels value={format(at, "yyyy-MM-dd'T'HH:mm")} title={title} />, {
     kind: 'dialog',
   });
