@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
 // Ionic's component modules carry no side-effect annotations, so every component would be bundled;
@@ -9,6 +10,90 @@ function ionicTreeShaking(): Plugin {
     transform(_code, id) {
       if (/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id)) return { code: _code, moduleSideEffects: false, map: null };
       return null;
+    },
+  };
+}
+
+// The app runs Ionic in its "md" mode only (see start.tsx): the "ios" style sheet that each Ionic
+// component carries beside its "md" one is never applied, so it is left out of the bundle.
+const IOS_STYLE = /return\{ios:(["'])((?:\\.|(?!\1)[^\\])*)\1,md:/g;
+function ionicMdStylesOnly(): Plugin {
+  return {
+    name: 'ionic-md-styles-only',
+    // Only the built chunks are shaped here; the development server serves modules as they are.
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id) || !code.includes('return{ios:')) return null;
+      return { code: code.replace(IOS_STYLE, 'return{ios:"",md:'), map: null };
+    },
+  };
+}
+
+// @ionic/react is one module, held by the start chunk. Its wrappers of tabs, nav and router outlet
+// are built by calls without a purity annotation, so the bundler keeps them although no screen
+// draws them; annotated, they drop out. The bundler still keeps an Ionic component whose definer a
+// dropped wrapper names, so the wrappers of the elements this app never draws (it has a navigator
+// of its own) lose their definer: drawing one of them would need this list changed.
+const UNANNOTATED_WRAPPERS = /^(const \w+ = )(createForwardRef\(|React\.memo\(|createReactComponent\('ion-nav')/gm;
+const UNDRAWN = new Set(['ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button', 'ion-router-outlet', 'ion-nav']);
+const WRAPPER_DEFINER = /createReactComponent\('(ion-[a-z-]+)', (\w+), (\w+), defineCustomElement\$\w+\)/g;
+function ionicReactPureWrappers(): Plugin {
+  return {
+    name: 'ionic-react-pure-wrappers',
+    // Only the built chunks are shaped here; the development server serves modules as they are.
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const annotated = code
+        .replace(UNANNOTATED_WRAPPERS, '$1/*@__PURE__*/ $2')
+        .replace(WRAPPER_DEFINER, (call, tag: string, context: string, props: string) =>
+          UNDRAWN.has(tag) ? `createReactComponent('${tag}', ${context}, ${props}, undefined)` : call,
+        );
+      if (annotated === code) this.warn('@ionic/react has changed: the wrappers this plugin marks are gone');
+      return { code: annotated, map: null };
+    },
+  };
+}
+
+// ionicons/icons is one module of every icon: whichever icons any screen uses would all sit in the
+// start chunk with it. Each file's icon import is served instead as a small module of just the icons
+// it names, so the icons go with the chunk of the file that draws them (an icon drawn in several
+// chunks is a few hundred bytes in each, where a chunk of its own would cost a request).
+const ICONS_OF = '\0ionicons:';
+const ICON_IMPORT = /(import\s*\{([^}]*)\}\s*from\s*)(['"])ionicons\/icons\3/g;
+function iconsPerFile(): Plugin {
+  let icons: Map<string, string> | null = null;
+  return {
+    name: 'icons-per-file',
+    // Only the built chunks are shaped here; the development server serves modules as they are.
+    apply: 'build',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      let changed = false;
+      const out = code.replace(ICON_IMPORT, (_all, head: string, names: string) => {
+        changed = true;
+        const exported = names.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter((n) => n !== '');
+        return `${head}'${ICONS_OF}${[...new Set(exported)].sort().join(',')}'`;
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+    async resolveId(source, importer) {
+      if (!source.startsWith(ICONS_OF)) return null;
+      if (!icons) {
+        const index = await this.resolve('ionicons/icons', importer);
+        if (!index) throw new Error('ionicons/icons does not resolve');
+        icons = new Map([...readFileSync(index.id, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+      }
+      return source;
+    },
+    load(id) {
+      if (!id.startsWith(ICONS_OF) || !icons) return null;
+      const known = icons;
+      const names = id.slice(ICONS_OF.length).split(',');
+      const unknown = names.filter((n) => !known.has(n));
+      if (unknown.length > 0) this.error(`ionicons/icons has no ${unknown.join(', ')}`);
+      return { code: names.map((n) => `export const ${n} = ${known.get(n)};`).join('\n'), moduleSideEffects: false };
     },
   };
 }
@@ -76,6 +161,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicTreeShaking(),
+    ionicMdStylesOnly(),
+    ionicReactPureWrappers(),
+    iconsPerFile(),
     // The browser asks for these in this order, a few at a time.
     firstScreensPreload(() => ['src/boot.ts', 'src/start.tsx', ...platformModules(mode)]),
   ],

@@ -1,6 +1,7 @@
 import { entrySize } from './entry_size.mjs';
 
-const BUDGET_KB = 300;
+// What the start weighed (142 kB gzipped) with a margin of 10 %.
+const BUDGET_KB = 156;
 const { gzip, files } = entrySize();
 const kb = gzip / 1024;
 console.log(`entry: ${kb.toFixed(1)} kB gzipped in ${files.length} files (budget ${BUDGET_KB} kB)`);

@@ -11,7 +11,11 @@ import { chromium } from '@playwright/test';
 import { chunkSize } from './chunk_size.mjs';
 import { entrySize } from './entry_size.mjs';
 import { listPaging } from './list_paging.mjs';
+import { heapRounds } from './heap_rounds.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
 import { benchPorts, browserPath, ensurePortFree, runPart, start, step, stop, waitFor } from './processes.mjs';
+import { printRouteWeights } from './route_weights.mjs';
+import { CHART_DRAWN, HOME_FIGURES, signedInState } from './signed_in_home.mjs';
 
 const { service: SERVICE_PORT, preview: PREVIEW_PORT, blank: BLANK_PORT } = benchPorts();
 const RUNS = 7;
@@ -27,8 +31,8 @@ function build(args, env = {}) {
  * One cold start in a fresh context: the time from navigation until `ready` finds the screen, and
  * every script requested before then (when it was asked for and when it arrived, from navigation).
  */
-async function coldStart(browser, url, ready) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function coldStart(browser, url, ready, contextOptions = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -50,9 +54,9 @@ async function coldStart(browser, url, ready) {
   return { at, scripts };
 }
 
-async function median(browser, url, ready) {
+async function median(browser, url, ready, contextOptions = {}) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, ready));
+  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, ready, contextOptions));
   runs.sort((a, b) => a.at - b.at);
   return { runs, mid: runs[Math.floor(RUNS / 2)] };
 }
@@ -74,12 +78,14 @@ if (built) {
     const trip = chunkSize('BookScreen', 'dist-bench');
     console.log(`trip screen chunk: ${kB(trip.gzip)} gzipped (${kB(trip.raw)} raw)`);
   });
+  await step('first-visit weight of every route', () => printRouteWeights('dist-bench'));
 }
 
 const range = (r) => `min ${Math.round(r.runs[0].at)} ms, max ${Math.round(r.runs.at(-1).at)} ms`;
 const conditions = `${CPU_SLOWDOWN}x CPU slowdown, ${ROUND_TRIP_MS} ms round trips, median of ${RUNS} cold starts`;
+const scriptsOf = (dist, { mid }) => mid.scripts.reduce((sum, s) => sum + gzipped(dist, s.file), 0);
 function printScripts(label, dist, { mid }) {
-  const total = mid.scripts.reduce((sum, s) => sum + gzipped(dist, s.file), 0);
+  const total = scriptsOf(dist, { mid });
   console.log(`${label}: ${mid.scripts.length} files, ${kB(total)} gzipped`);
   // When each file was asked for and arrived: a file asked for only after another arrived waited on it.
   for (const s of [...mid.scripts].sort((a, b) => a.asked - b.asked)) {
@@ -127,9 +133,25 @@ try {
       printScripts('JavaScript requested by the blank app before its input', 'dist-bench-blank', yardstick);
     });
   }
-  if (app && yardstick) console.log(`sign-in screen against the blank app: ${(app.mid.at / yardstick.mid.at).toFixed(2)}x`);
-  if (ready && built) await step('list paging', () => listPaging(browser, PREVIEW_PORT, SERVICE_PORT), 300_000);
+  if (app && yardstick) {
+    console.log(`sign-in screen against the blank app: ${(app.mid.at / yardstick.mid.at).toFixed(2)}x`);
+    console.log(`JavaScript before the sign-in screen against the blank app's: ${(scriptsOf('dist-bench', app) / scriptsOf('dist-bench-blank', yardstick)).toFixed(2)}x`);
+  }
+  if (ready && built) {
+    await step('the signed-in dashboard', async () => {
+      // A stored session of the admin, whose first screen is the dashboard.
+      const session = { storageState: await signedInState(browser, PREVIEW_PORT) };
+      const against = (r) => (yardstick ? `, ${(r.mid.at / yardstick.mid.at).toFixed(2)}x the blank app` : '');
+      const home = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, HOME_FIGURES, session);
+      console.log(`signed in, the dashboard with its figures: ${Math.round(home.mid.at)} ms (${range(home)})${against(home)}`);
+      const chart = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, CHART_DRAWN, session);
+      console.log(`signed in, the dashboard's chart drawn: ${Math.round(chart.mid.at)} ms (${range(chart)})${against(chart)}`);
+    });
+    await step('list paging', () => listPaging(browser, PREVIEW_PORT, SERVICE_PORT), 300_000);
+    await step('heap over rounds of screens', () => heapRounds(browser, PREVIEW_PORT, SERVICE_PORT), 600_000);
+  }
   await browser?.close();
+  if (ready && built) await step('lighthouse', () => lighthouseFigures(browserPath(), PREVIEW_PORT, PREVIEW_PORT + 4), 600_000);
 } finally {
   for (const child of servers.reverse()) await stop(child);
 }

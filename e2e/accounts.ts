@@ -1,5 +1,6 @@
 // Journey helpers of the account screens and the dashboard.
 import type { Page } from '@playwright/test';
+import { expectAccessibleDatePicker } from './axe';
 import { expect, goOffline, service, visibleScreen } from './service';
 
 export type ChartReport = NonNullable<ReturnType<NonNullable<NonNullable<Window['__app']>['chart']>>>;
@@ -39,9 +40,10 @@ export async function requestsOf(path: string, count: number) {
   return service.requests(path);
 }
 
-/** Picks a day in the open calendar by setting its value, then confirms it. */
+/** Checks the open calendar with axe-core, picks a day in it by setting its value, then confirms it. */
 export async function pickDay(page: Page, day: string): Promise<void> {
   const calendar = page.getByRole('dialog').locator('ion-datetime');
+  await expectAccessibleDatePicker(page);
   await calendar.evaluate((el, value) => {
     (el as HTMLElement & { value: string }).value = value;
     el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));

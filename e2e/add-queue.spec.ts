@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11y } from './axe';
+import { expectAccessibleDatePicker, expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, goOffline, openRoute, service, settle, signInAs, signInAsCrew, test, visibleScreen } from './service';
 
 const ROUTE = { id: 1, name: 'Thika Road', from: { name: 'Nairobi CBD' }, to: { name: 'Thika Town' } };
@@ -67,6 +67,7 @@ test.describe('new queue', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(form.getByText('Scheduled time is required!')).toBeVisible();
     await form.getByLabel('Schedule Date').click();
+    await expectAccessibleDatePicker(page);
     await page.locator('ion-datetime').evaluate((el) => {
       (el as HTMLElement & { value: string }).value = '2025-03-01T09:05';
     });

@@ -18,3 +18,15 @@ export async function expectNoSeriousA11y(page: Page, alsoRules: readonly string
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`);
   expect(blocking, 'axe-core findings of serious or critical impact').toEqual([]);
 }
+
+/** Once the open date picker has drawn its days or wheels, checks the page with the picker on it. */
+export async function expectAccessibleDatePicker(page: Page): Promise<void> {
+  await expect(page.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  await expectNoSeriousA11y(page);
+}
+
+/** Fails when something the page shows sits outside every landmark (axe-core's region rule, of moderate impact). */
+export async function expectAllInLandmarks(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
+  expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))), 'content outside every landmark').toEqual([]);
+}

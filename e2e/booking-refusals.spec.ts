@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chooseSeats, openTrip, THIKA_BY_AMANI } from './booking_road';
 import { ACCOUNTS, bookingControl, expect, mapLines, mapMarkers, openRoute, SERVICE, service, signInAs, test, tokenOf, type Script } from './service';
+import { expectNoSeriousA11y } from './axe';
 
 const requests = async (path: string) => (await service.log()).filter((r) => r.path === path);
 
@@ -65,6 +66,7 @@ test.describe('refusals on the booking road', () => {
     await page.getByRole('button', { name: 'Remove seat 5' }).click();
     await page.getByRole('button', { name: 'Click to select seat' }).click();
     await expect(page.getByRole('button', { name: 'Seat 5, taken' })).toBeDisabled();
+    await expectNoSeriousA11y(page);
   });
 
   test('a closed queue answers the seat field with the closed snack bar', async ({ page }) => {
@@ -83,6 +85,7 @@ test.describe('refusals on the booking road', () => {
     await page.getByRole('button', { name: '(0) Ok' }).click();
     await expect(page.getByText('No seats selected yet!')).toBeVisible();
     await expect(page.getByText('Choose Seat')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await expect(page.getByText('Connection Lost')).toBeHidden();
   });
 
@@ -108,6 +111,7 @@ test.describe('refusals on the booking road', () => {
     offline = true;
     await page.getByRole('button', { name: /KDD 101A/ }).click();
     await expect(page.getByText('Connection Lost')).toBeVisible();
+    await expectNoSeriousA11y(page);
     offline = false;
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(async () => (await requests('queues/view/101')).length).toBe(1);
@@ -146,6 +150,7 @@ test.describe('refusals on the booking road', () => {
     await page.getByRole('button', { name: /Amani Sacco/ }).click();
     await page.getByRole('button', { name: /KDD 101A/ }).click();
     await expect(page.getByText('MyQueue: "id" must be an integer, found the text "x"')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await expect(page.getByLabel('Loading trip')).toBeVisible();
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Click to select seat')).toBeVisible();

@@ -1,5 +1,6 @@
 import { chartReport } from './accounts';
 import { ACCOUNTS, expect, openRoute, openSignIn, service, signIn, test, topRoute, visibleScreen } from './service';
+import { expectNoSeriousA11y } from './axe';
 
 // The development server runs React's strict mode, which mounts every screen twice: each user
 // action must still send each of its requests once.
@@ -11,6 +12,7 @@ test.describe('development mode', () => {
     });
     await page.goto('/');
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/login');
+    await expectNoSeriousA11y(page);
     expect(reads).toHaveLength(1);
   });
 
@@ -42,6 +44,7 @@ test.describe('development mode', () => {
     expect((await chartReport(page)).points.length).toBeGreaterThan(0);
     await openRoute(page, '/profile');
     await expect(visibleScreen(page).locator('.profile-row').first()).toContainText('Amina Wanjiru');
+    await expectNoSeriousA11y(page);
     expect((await service.log()).map((r) => `${r.method} ${r.path}`)).toEqual(['POST login', 'GET dashboard', 'POST user']);
   });
 });

@@ -1,4 +1,5 @@
 import { ACCOUNTS, expect, goOffline, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
+import { expectNoSeriousA11y } from './axe';
 import { openPicker, readsOf } from './fleet';
 
 test.describe('bad input on the fleet lists', () => {
@@ -16,6 +17,7 @@ test.describe('bad input on the fleet lists', () => {
       await service.script({ path: 'users', ...fault.reply });
       await list.locator('.list-row').nth(17).scrollIntoViewIfNeeded();
       await expect(page.getByText(fault.toast).first()).toBeVisible();
+      if (index === 0) await expectNoSeriousA11y(page);
       await expect(list.locator('.list-row')).toHaveCount(20);
       await expect(list.locator('.list-small-spinner')).toHaveCount(0);
       const reads = await readsOf('users', index + 2);
@@ -42,6 +44,7 @@ test.describe('bad input on the fleet lists', () => {
     await readsOf('vehicles/users', 2);
     await list.getByRole('textbox', { name: 'Search' }).fill('Brian');
     await expect(list.getByText('Brian Otieno').first()).toBeVisible();
+    await expectNoSeriousA11y(page);
     // Past the slow reply's arrival, the newer rows still stand.
     await settle(page);
     await expect(list.getByText('Brian Otieno').first()).toBeVisible();
@@ -56,9 +59,11 @@ test.describe('bad input on the fleet lists', () => {
     await visibleScreen(page).getByText('Carol Njeri').click();
     await openPicker(page, 'Sacco');
     await visibleScreen(page).getByText('Amani Sacco').click();
+    await expectNoSeriousA11y(page);
     const offline = await goOffline(page);
     await visibleScreen(page).getByRole('button', { name: 'Save Member' }).click();
     await expect(page.getByText('Connection Lost')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await offline.online();
     await page.getByRole('button', { name: 'Retry' }).click();
     expect(await service.requests('saccos/members/add')).toHaveLength(0);

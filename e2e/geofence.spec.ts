@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { ACCOUNTS, expect, openSignIn, service, settle, signIn, test, topRoute } from './service';
+import { expectNoSeriousA11y } from './axe';
 
 // The seeded crew user's vehicles, termini and pickup stops (dev/service/seed.ts).
 const NODES = ['Locations/1/KBC 123X', 'Locations/KDA 456Y'];
@@ -68,6 +69,8 @@ async function signInAsCrew(page: Page, context: BrowserContext): Promise<void> 
   await context.setGeolocation({ ...FAR, accuracy: 10 });
   await openSignIn(page);
   await signIn(page, ACCOUNTS.crew.email);
+  await expect(page.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+  await expectNoSeriousA11y(page);
   await page.getByRole('button', { name: 'ACCEPT' }).click();
   await expect.poll(async () => (await service.requests('queues/geofence')).length).toBe(1);
 }
@@ -96,6 +99,7 @@ test.describe('geofence', () => {
     await moveTo(context, FIRST_STOP);
     await expect.poll(async () => (await service.requests('bookings/passengers/pick')).length).toBe(1);
     await expect(page.getByText('Passengers notified')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await moveTo(context, BESIDE_FIRST_STOP);
     const picks = await service.requests('bookings/passengers/pick');
     expect(picks).toHaveLength(1);
@@ -134,6 +138,7 @@ test.describe('geofence', () => {
     await page.getByRole('button', { name: 'Menu' }).last().click();
     await page.getByRole('navigation', { name: 'Menu' }).getByText('Logout').click();
     await expect(page.getByText('Succesfully logged out!')).toBeVisible();
+    await expectNoSeriousA11y(page);
 
     await context.setGeolocation({ ...KENCOM, accuracy: 10 });
     // Nothing announces a write that does not happen: once the fix has reached the page (or no watch

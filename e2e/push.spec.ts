@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { expect, openSignIn, service, stored, test, topRoute } from './service';
 
 test.describe('push messages', () => {
@@ -14,6 +15,7 @@ test.describe('push messages', () => {
       const banner = page.getByRole('button', { name: 'Notification' });
       await expect(banner).toContainText('Paid');
       await expect(banner).toContainText(`Booking ${id} paid`);
+      await expectNoSeriousA11y(page);
       expect(await stored(page, 'payments')).toBeNull();
     });
   }
@@ -23,6 +25,7 @@ test.describe('push messages', () => {
     await expect.poll(async () => (await service.push({ title: 'Queue', payload: 'queues_screen' })).delivered).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Notification' }).click();
     await expect.poll(() => topRoute(page)).toBe('/queues');
+    await expectNoSeriousA11y(page);
 
     await service.push({ title: 'Again' });
     await page.getByRole('button', { name: 'Notification' }).click();
@@ -33,6 +36,7 @@ test.describe('push messages', () => {
       await page.getByRole('button', { name: 'Notification' }).click();
       await expect.poll(() => topRoute(page)).toBe('/bookings');
     }
+    await expectNoSeriousA11y(page);
   });
 
   test('a second message replaces the first; "open_bookings" opens nothing', async ({ page }) => {

@@ -3,6 +3,7 @@
 import config from '../playwright.config';
 import { payLink, writeY4m } from './qr_camera';
 import { ACCOUNTS, expect, openRoute, openSignIn, service, signIn, test, topRoute } from './service';
+import { expectNoSeriousA11y } from './axe';
 
 const video = writeY4m(payLink('512301&303'));
 const base = config.use?.launchOptions ?? {};
@@ -26,5 +27,6 @@ test('the fake camera shows a payment code: the scanner reads it and the payment
   await openRoute(page, '/scan_qrcode');
   await expect(page.getByRole('textbox', { name: 'Till Number', exact: true })).toHaveValue('512301', { timeout: 15_000 });
   await expect(page.getByRole('textbox', { name: 'Seat', exact: true })).toHaveValue('S3');
+  await expectNoSeriousA11y(page);
   expect((await service.requests('qrcode/vehicle')).map((r) => r.form)).toEqual([[['till_number', '512301'], ['seat_id', '303']]]);
 });

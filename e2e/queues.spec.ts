@@ -1,4 +1,4 @@
-import { expectNoSeriousA11y } from './axe';
+import { expectAccessibleDatePicker, expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, type LoggedRequest, openRoute, service, settle, signInAs, signInAsCrew, test, visibleScreen } from './service';
 
@@ -119,6 +119,7 @@ test.describe('queues list', () => {
     await page.getByRole('button', { name: 'Search Sacco' }).click();
     await visibleScreen(page).getByText('Baraka Sacco').click();
     await page.getByRole('button', { name: 'Search Date' }).click();
+    await expectAccessibleDatePicker(page);
     const yesterday = new Date(Date.now() - 86_400_000);
     const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
     await page.locator('ion-datetime').evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, goOffline, openRoute, SERVICE, service, settle, signInAs, stored, test, tokenOf } from './service';
+import { expectNoSeriousA11y } from './axe';
 
 const requests = async (path: string) => (await service.log()).filter((r) => r.path === path);
 const pagesAsked = async (path: string) => (await requests(path)).map((r) => r.query.find(([k]) => k === 'page')?.[1]);
@@ -40,6 +41,7 @@ test.describe('the ride search lists', () => {
     expect(await pagesAsked('book_a_ride/routes')).toEqual(['1']);
     await scrollTo(page, /^Route 18\b/);
     await expect(page.getByRole('button', { name: /^Route 21\b/ })).toBeAttached();
+    await expectNoSeriousA11y(page);
     expect(await pagesAsked('book_a_ride/routes')).toEqual(['1', '2']);
 
     const saccoRoutes = (await replyOf('book_a_ride/route_saccos?search=&page=1&from=&to=')).sacco_routes as Record<string, unknown>[];
@@ -64,6 +66,7 @@ test.describe('the ride search lists', () => {
     await expect(row).toContainText('KES 150.00');
     await expect(row).toContainText('Nairobi CBD - Thika Town (Nairobi CBD - Thika Town)');
     await expect(row).toContainText('20 minutes ago');
+    await expectNoSeriousA11y(page);
     await expect(page.getByRole('button', { name: /KDD 102B/ })).toContainText(/in 4\d minutes/);
 
     await page.getByLabel('Search Vehicle').fill('zz & top');
@@ -86,6 +89,7 @@ test.describe('the ride search lists', () => {
     await page.getByRole('button', { name: /Westlands - Kikuyu/ }).click();
     await page.getByLabel('Search Sacco').fill('nobody');
     await expect(page.getByText('No saccos found!')).toBeVisible();
+    await expectNoSeriousA11y(page);
     expect((await requests('book_a_ride/route_saccos')).at(-1)?.rawQuery).toBe('search=nobody&page=1&from=Westlands&to=Kikuyu');
   });
 
@@ -93,6 +97,7 @@ test.describe('the ride search lists', () => {
     await service.script({ path: 'book_a_ride/routes', status: 403, body: { inactive: 'Your account is on hold', message: 'x' } });
     await signInAs(page, ACCOUNTS.passenger.email);
     await expect(page.getByText('Your account is on hold')).toBeVisible();
+    await expectNoSeriousA11y(page);
     expect(await stored(page, 'inactive')).toBe('Your account is on hold');
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/status']);
   });
@@ -108,6 +113,8 @@ test.describe('the ride search lists', () => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/book_a_ride');
     await page.getByRole('button', { name: 'Where to?' }).click();
+    await expect(page.getByRole('button', { name: /^Ruiru/ })).toBeVisible();
+    await expectNoSeriousA11y(page);
     await page.getByRole('button', { name: /^Ruiru/ }).click();
     await expect(page.getByRole('button', { name: 'Where to? Ruiru' })).toBeVisible();
     await page.getByRole('button', { name: /Nairobi CBD - Thika Town/ }).click();
@@ -131,6 +138,7 @@ test.describe('the ride search lists', () => {
     const network = await goOffline(page);
     await openRoute(page, '/book_a_ride');
     await expect(page.getByText('Connection Lost')).toBeVisible();
+    await expectNoSeriousA11y(page);
     await network.online();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('button', { name: /Nairobi CBD - Thika Town/ })).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11y } from './axe';
 import { expect, openRoute, service, test, topRoute } from './service';
 
 const NAMES = [
@@ -9,6 +10,8 @@ const NAMES = [
 ];
 
 test('every named route opens its own screen on top', async ({ page }) => {
+  // axe-core looks over each of the 38 screens.
+  test.setTimeout(180_000);
   await page.goto('/');
   await expect.poll(() => topRoute(page)).toBe('/login');
   for (const name of NAMES) {
@@ -22,6 +25,7 @@ test('every named route opens its own screen on top', async ({ page }) => {
     const shown = page.locator(`.screen[data-route="${name}"]:not(.screen-hidden)`);
     await expect(shown).toBeVisible();
     await expect(shown).not.toBeEmpty();
+    await expectNoSeriousA11y(page);
   }
   // Each push is a new screen: the stack holds them all, in order, above the first.
   const stack = await page.evaluate(() => window.__app?.stack());
@@ -32,6 +36,8 @@ test('the genders route opens its list as a picker, before sign-in too', async (
   await page.goto('/');
   await expect.poll(() => topRoute(page)).toBe('/login');
   await openRoute(page, '/settings/gender');
+  await expect(page.locator('.screen:not(.screen-hidden)').getByText('Female')).toBeVisible();
+  await expectNoSeriousA11y(page);
   await page.locator('.screen:not(.screen-hidden)').getByText('Female').click();
   await expect.poll(() => topRoute(page)).toBe('/login');
   const [read] = await service.requests('genders');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, openSignIn, service, signIn, test, topRoute } from './service';
+import { expectNoSeriousA11y } from './axe';
 
 const stack = (page: Page) => page.evaluate(() => window.__app?.stack());
 
@@ -32,6 +33,7 @@ test.describe('sign-out without a stored session', () => {
       await signIn(page, ACCOUNTS.admin.email);
       await expect.poll(() => topRoute(page)).toBe('/home');
       await place.reach(page);
+      await expectNoSeriousA11y(page);
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.token', ''));
 
       await place.signOut(page);

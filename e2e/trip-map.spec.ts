@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11y } from './axe';
+import { expectAllInLandmarks, expectNoSeriousA11y } from './axe';
 import { expect, mapLines, mapMarkers, openRoute, platformEvents, service, SERVICE, settle, signInAsCrew, stored, test, visibleScreen } from './service';
 
 const DIRECTIONS = 'maps/api/directions/json';
@@ -42,6 +42,8 @@ test.describe('trip map', () => {
     await expect.poll(async () => (await moves(page)).at(-1)).toMatchObject({ kind: 'bounds', animate: false, padding: 20 });
     expect(await directions()).toHaveLength(1);
     await expectNoSeriousA11y(page);
+    // The tabs too sit in a landmark of their own.
+    await expectAllInLandmarks(page);
   });
 
   test('markers: both ends in green, each booking in indigo, a pickup of latitude 0 at the route start latitude and its own longitude, two of one name', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { openTrip, THIKA_BY_AMANI } from './booking_road';
 import { ACCOUNTS, expect, openRoute, service, settle, signInAs, signInAsCrew, test, visibleScreen } from './service';
+import { expectNoSeriousA11y } from './axe';
 
 // React's strict mode mounts every screen twice: the trip view must still read, ask and listen once.
 test('development mode: the trip view reads its trip, asks its route and listens to its car once', async ({ page }) => {
@@ -7,6 +8,7 @@ test('development mode: the trip view reads its trip, asks its route and listens
   await openRoute(page, '/queues');
   await visibleScreen(page).locator('.queue-row').filter({ hasText: 'Active' }).click({ timeout: 20_000 });
   await expect(visibleScreen(page).locator('.local-map')).toBeVisible({ timeout: 20_000 });
+  await expectNoSeriousA11y(page);
   await expect.poll(async () => (await service.requests('maps/api/directions/json')).length).toBe(1);
   await settle(page);
   expect(await service.requests('queues/bookings/view/1')).toHaveLength(1);

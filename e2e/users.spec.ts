@@ -1,5 +1,5 @@
 import { ACCOUNTS, expect, openRoute, signInAs, test, visibleScreen } from './service';
-import { expectNoSeriousA11y } from './axe';
+import { expectAccessibleDatePicker, expectNoSeriousA11y } from './axe';
 import { openPicker, readsOf } from './fleet';
 
 test.describe('users list', () => {
@@ -48,6 +48,7 @@ test.describe('users list', () => {
     await visibleScreen(page).getByText('Amani Sacco').click();
     await openPicker(page, 'Search Date');
     // The calendar opens at today while the field is empty.
+    await expectAccessibleDatePicker(page);
     await page.getByRole('button', { name: 'OK' }).click();
     await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
     await expect(list.locator('.list-chip')).toHaveText(['Amani Sacco', today]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11y } from './axe';
+import { expectAccessibleDatePicker, expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
 
 const field = (page: Page, name: string) => visibleScreen(page).getByRole('textbox', { name, exact: true });
@@ -17,6 +17,7 @@ async function turnWheels(page: Page, wheelValue: string, confirm: boolean) {
   await field(page, 'Transaction Date').click();
   const wheels = page.locator('ion-datetime');
   await expect(wheels).toBeVisible();
+  await expectAccessibleDatePicker(page);
   await wheels.evaluate((element, value) => {
     element.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   }, wheelValue);

@@ -1,4 +1,8 @@
-import { format, isValid, parse, parseISO, subMonths } from 'date-fns';
+import { isValid, lightFormat, parseISO, subMonths } from 'date-fns';
+
+// The registration pattern is written and read here rather than by date-fns' format and parse,
+// which bring its whole locale to every screen with a date field.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The first day the birth-date calendars offer, "yyyy-MM-dd". */
 export const EARLIEST_DAY = '1900-01-01';
@@ -10,12 +14,22 @@ export function eighteenYearsBefore(day: Date): Date {
 
 /** The registration form's pattern: 03 Mar, 2001. */
 export function registrationDate(day: Date): string {
-  return format(day, 'dd MMM, yyyy');
+  return `${lightFormat(day, 'dd')} ${MONTHS[day.getMonth()]}, ${lightFormat(day, 'yyyy')}`;
+}
+
+/** A day typed in the registration pattern; null when it is none (or no such day, as 31 Feb). */
+function registrationDay(text: string): Date | null {
+  const m = /^(\d{1,2}) ([a-z]{3}), (\d{4})$/i.exec(text);
+  if (!m) return null;
+  const month = MONTHS.findIndex((name) => name.toLowerCase() === m[2]!.toLowerCase());
+  const date = Number(m[1]);
+  const day = new Date(Number(m[3]), month, date);
+  return month >= 0 && day.getMonth() === month && day.getDate() === date ? day : null;
 }
 
 /** The profile's pattern: 2001-03-03. */
 export function isoDay(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
+  return lightFormat(day, 'yyyy-MM-dd');
 }
 
 /** A date of the service or a date field read back; null when the text is no date. */
@@ -24,8 +38,7 @@ export function readDay(text: string): Date | null {
   if (trimmed === '') return null;
   const iso = parseISO(trimmed);
   if (isValid(iso)) return iso;
-  const typed = parse(trimmed, 'dd MMM, yyyy', new Date());
-  return isValid(typed) ? typed : null;
+  return registrationDay(trimmed);
 }
 
 /** The service's birth date as the edit form shows it; empty when it cannot be read. */

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic/header';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useScreen } from '../services/navigation/screen_context';

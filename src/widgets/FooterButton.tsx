@@ -1,4 +1,5 @@
-import { IonButton, IonFooter, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonFooter } from './ionic/footer';
 import type { ReactNode } from 'react';
 
 /** The form screens' button, fixed under the scrolling form: white on indigo, radius 5. */

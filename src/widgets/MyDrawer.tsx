@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from './ionic/list';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Credentials } from '../data/Credentials';

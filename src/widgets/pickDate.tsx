@@ -1,9 +1,7 @@
-import { IonButton } from '@ionic/react';
-import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { lightFormat } from 'date-fns';
 import { NavigationService } from '../services/navigation/NavigationService';
-import { useDialogTitleId, useScreen } from '../services/navigation/screen_context';
+import { showToast } from '../services/toast';
+import { errorText } from '../utils/error_text';
 
 export interface DateRange {
   /** The first day that may be picked, "yyyy-MM-dd". */
@@ -14,50 +12,29 @@ export interface DateRange {
 
 /** Today as the phone's calendar has it, "yyyy-MM-dd". */
 export function today(): string {
-  return format(new Date(), 'yyyy-MM-dd');
+  return lightFormat(new Date(), 'yyyy-MM-dd');
 }
 
-function Calendar({ value, range, title }: { value: string; range: DateRange; title: string }) {
-  const screen = useScreen();
-  const [picked, setPicked] = useState(value);
-  const max = range.max ?? today();
-  const calendar = useRef<HTMLElement>(null);
-  useEffect(() => {
-    defineCustomElement();
-    const element = calendar.current;
-    if (!element) return;
-    const changed = (e: Event) => {
-      const v = (e as CustomEvent<{ value?: unknown }>).detail.value;
-      if (typeof v === 'string') setPicked(v.slice(0, 10));
-    };
-    element.addEventListener('ionChange', changed);
-    return () => element.removeEventListener('ionChange', changed);
-  }, []);
-  return (
-    <div className="calendar-dialog">
-      <h2 className="visually-hidden" id={useDialogTitleId()}>
-        {title}
-      </h2>
-      <ion-datetime ref={calendar} presentation="date" value={value} min={range.min} max={max} />
-      <div className="dialog-actions">
-        <IonButton fill="clear" onClick={() => screen.close()}>
-          Cancel
-        </IonButton>
-        <IonButton fill="clear" onClick={() => screen.close(picked)}>
-          OK
-        </IonButton>
-      </div>
-    </div>
-  );
+/** The picker dialogs' chunk, loaded on the first tap of a date field; null (with a toast) when it cannot load. */
+export async function loadDateDialogs(): Promise<typeof import('./date_dialogs') | null> {
+  try {
+    return await import('./date_dialogs');
+  } catch (error) {
+    showToast(errorText(error), 'red');
+    return null;
+  }
 }
 
 /**
  * The calendar on the navigator, opened on `value` (today when it is not a date); answers the picked day as
- * "yyyy-MM-dd", or nothing when the user leaves it.
+ * "yyyy-MM-dd", or nothing when the user leaves it. The calendar's code is loaded on the first tap.
  */
 export async function pickDate(value: string, range: DateRange, title = 'Pick a date'): Promise<string | undefined> {
+  const dialogs = await loadDateDialogs();
+  if (!dialogs) return undefined;
+  const { Calendar } = dialogs;
   const start = /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : today();
-  const result = await NavigationService.navigatorKey.push<string>(<Calendar value={start} range={range} title={title} />, {
+  const result = await NavigationService.navigatorKey.push<string>(<Calendar value={start} min={range.min} max={range.max ?? today()} title={title} />, {
     kind: 'dialog',
   });
   return typeof result === 'string' ? result : undefined;

@@ -29,12 +29,16 @@ export function localNotifications(): LocalNotifications {
       banner.type = 'button';
       banner.className = 'local-notification';
       banner.dataset.notificationId = String(n.id);
-      banner.setAttribute('aria-label', 'Notification');
+      // Named by what it shows, after a word that says what it is: a name without the shown text
+      // would not answer a spoken command of that text.
+      const kind = document.createElement('span');
+      kind.className = 'visually-hidden';
+      kind.textContent = 'Notification: ';
       const title = document.createElement('strong');
       title.textContent = n.title ?? '';
       const body = document.createElement('span');
       body.textContent = n.body ?? '';
-      banner.append(title, body);
+      banner.append(kind, title, body);
       banner.addEventListener('click', () => {
         banner.remove();
         shown.delete(n.id);

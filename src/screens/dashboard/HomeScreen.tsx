@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { calendar, menu, phonePortrait, refresh, shieldCheckmark, wallet } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { Credentials } from '../../data/Credentials';
 import { localStore } from '../../data/local_store';
 import type { Sacco } from '../../models/sacco';
@@ -16,7 +16,6 @@ import { useLatestLoad } from '../../widgets/useLatestLoad';
 import { useOnce } from '../../widgets/useOnce';
 import { useSystemBars } from '../../widgets/useSystemBars';
 import { LIGHT_ICON_BARS } from '../../platform/system_bars';
-import DashboardChart from './DashboardChart';
 import './HomeScreen.css';
 import {
   chartMaxY,
@@ -28,6 +27,16 @@ import {
   type Spot,
 } from './dashboard_figures';
 import TimeChoiceScreen from './TimeChoiceScreen';
+
+// chart.js is most of this screen's weight. Its code is asked for when the screen opens, beside the
+// figures, and drawn when both are in, so the cards never wait for it; if it cannot load, the
+// chart's box says so and the cards stay.
+const loadChart = () => import('./DashboardChart');
+const DashboardChart = lazy(() => loadChart().catch(() => ({ default: ChartUnavailable })));
+
+function ChartUnavailable() {
+  return <p className="dashboard-chart-unavailable">The chart could not be loaded.</p>;
+}
 
 // Light status icons over the picture; the navigation bar stays white with dark icons.
 /** The figures of one reply, applied whole. */
@@ -121,6 +130,7 @@ export default function HomeScreen() {
     void _getDashboard();
   };
   useOnce(_setSacco);
+  useOnce(() => void loadChart().catch(() => undefined));
 
   const refreshDashboard = async () => {
     filter.current.period = 0;
@@ -186,7 +196,9 @@ export default function HomeScreen() {
           {isLoading ? (
             <CircularProgress stroke={4} size={48} className="large-spinner" label="Chart loading" />
           ) : (
-            <DashboardChart labels={shown.labels} spots={shown.spots} maxY={shown.maxY} period={shown.period} />
+            <Suspense fallback={<CircularProgress stroke={4} size={48} className="large-spinner" label="Chart loading" />}>
+              <DashboardChart labels={shown.labels} spots={shown.spots} maxY={shown.maxY} period={shown.period} />
+            </Suspense>
           )}
         </div>
       </div>

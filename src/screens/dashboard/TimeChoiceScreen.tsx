@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../widgets/ionic/list';
 import { calendar, chevronForward } from 'ionicons/icons';
 import { useScreen } from '../../services/navigation';
 import { AppBar } from '../../widgets/AppBar';

@@ -9,15 +9,18 @@ export type { RouteName } from '../../routes';
 
 const nav = () => NavigationService.navigatorKey;
 
+// Only the latest routes are kept: a list of every route a long run opened would grow without end.
+const KEPT_OPENED = 50;
 const opened: RouteName[] = [];
 
-/** Every route opened by name in this run, in order (read by end-to-end tests). */
+/** The routes opened by name in this run, in order, the latest 50 (read by end-to-end tests). */
 export function openedRoutes(): readonly RouteName[] {
   return opened;
 }
 
 function page(name: RouteName): { element: ReactNode; name: RouteName } {
   opened.push(name);
+  if (opened.length > KEPT_OPENED) opened.splice(0, opened.length - KEPT_OPENED);
   return { element: routeByName(name).build(), name };
 }
 

@@ -1,4 +1,5 @@
-import { IonChip, IonLabel } from '@ionic/react';
+import { IonChip } from '../ionic/chip';
+import { IonLabel } from '../ionic/list';
 
 /** The list's current filter texts above its rows, in one strip that scrolls sideways; empty texts show no chip. */
 export function FilterChips({ texts }: { texts: readonly string[] }) {

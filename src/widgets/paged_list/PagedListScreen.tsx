@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton } from '../ionic/fab';
+import { IonSpinner } from '../ionic/spinner';
 import { add, banOutline, optionsOutline, refresh, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Credentials } from '../../data/Credentials';

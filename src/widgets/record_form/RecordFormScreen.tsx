@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonSpinner } from '../ionic/spinner';
 import { save } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppBar } from '../AppBar';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { useState } from 'react';
 import { Booked } from '../../../models/booked';
 import { isJsonObject, type Json, type JsonObject } from '../../../models/readers';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { arrowBack, card, closeCircle, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { showLoaderDialog, type OpenDialog } from '../../../data/dialogs';

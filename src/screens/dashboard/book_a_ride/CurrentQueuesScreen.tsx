@@ -1,12 +1,15 @@
+import { lazy } from 'react';
 import type { MyRoute } from '../../../models/my_route';
 import { MyQueue } from '../../../models/my_queue';
 import type { Sacco } from '../../../models/sacco';
 import { pushScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
 import { PagedListScreen, usePagedList } from '../../../widgets/paged_list';
-import BookScreen from './BookScreen';
 import { clearSearchAndReload, ListPlaceFields, StopStrip, type PlaceFilters } from './PlaceFields';
 import './book_a_ride.css';
+
+// The trip screen loads when a trip is first opened.
+const BookScreen = lazy(() => import('./BookScreen'));
 
 interface Props {
   /** Carried, not read. */

@@ -1,6 +1,6 @@
 import { receiptOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { lazy, useRef, useState } from 'react';
 import { Credentials } from '../../../data/Credentials';
 import { localStore } from '../../../data/local_store';
 import { Booking } from '../../../models/booking';
@@ -8,10 +8,12 @@ import { pushScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
 import { showBottomSheetSearchModal, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import { today } from '../../../widgets/pickDate';
-import BookScreen from '../book_a_ride/BookScreen';
-import BookingScreen from './BookingScreen';
 import { CLEARED, dateField, fromField, ownVehiclesText, saccoField, toField, wholeAmount, placeDateQuery, type PlaceDateFilters } from './list_filters';
 import './bookings.css';
+
+// The trip and the booking detail load when first opened, not with the list.
+const BookScreen = lazy(() => import('../book_a_ride/BookScreen'));
+const BookingScreen = lazy(() => import('./BookingScreen'));
 
 /** The bookings of the day: the passenger's own, or in the crew view the passengers' on the crew's vehicles. */
 export default function BookingsScreen() {

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../../widgets/ionic/list';
 import {
   addCircle,
   call,
@@ -12,7 +13,7 @@ import {
   ribbon,
   shield,
 } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { lazy, type ReactNode, useState } from 'react';
 import { User } from '../../../models/user';
 import { Crew } from '../../../models/crew';
 import { reader } from '../../../models/readers';
@@ -27,11 +28,13 @@ import { profilePictureUrl } from '../../../widgets/profile_picture';
 import { showBottomSheet } from '../../../widgets/showBottomSheet';
 import { useLatestLoad } from '../../../widgets/useLatestLoad';
 import { useOnce } from '../../../widgets/useOnce';
-import ChangePasswordScreen from './ChangePasswordScreen';
 import './ProfileScreen.css';
 import '../../../widgets/round_icon.css';
-import EditProfileScreen from './EditProfileScreen';
 import { genderIcon } from './gender_icon';
+
+// The forms opened from here load when first opened.
+const ChangePasswordScreen = lazy(() => import('./ChangePasswordScreen'));
+const EditProfileScreen = lazy(() => import('./EditProfileScreen'));
 
 interface Row {
   label: string;

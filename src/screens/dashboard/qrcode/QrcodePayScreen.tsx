@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { card, gift } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { showAlert } from '../../../data/dialogs';

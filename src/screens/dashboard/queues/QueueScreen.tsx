@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { busOutline, locateOutline, saveOutline, syncOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Booking } from '../../../models/booking';
@@ -83,22 +84,25 @@ export function QueueScreen({ queue, lookupRoute = directionsLookup }: { queue: 
           </IonButton>
         }
       />
-      <div className="queue-screen trip-tabs" role="tablist" aria-label="Trip">
-        {TABS.map((name) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            id={`trip-tab-${name}`}
-            aria-selected={tab === name}
-            aria-controls={`trip-panel-${name}`}
-            className={tab === name ? 'trip-tab trip-tab-selected' : 'trip-tab'}
-            onClick={() => setTab(name)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+      {/* A landmark, so that the tabs are not loose between the header and the content. */}
+      <nav aria-label="Trip views">
+        <div className="queue-screen trip-tabs" role="tablist" aria-label="Trip">
+          {TABS.map((name) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              id={`trip-tab-${name}`}
+              aria-selected={tab === name}
+              aria-controls={`trip-panel-${name}`}
+              className={tab === name ? 'trip-tab trip-tab-selected' : 'trip-tab'}
+              onClick={() => setTab(name)}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+      </nav>
       <IonContent className="queue-screen" scrollY={tab !== 'Map'}>
         <div role="tabpanel" id={`trip-panel-${tab}`} aria-labelledby={`trip-tab-${tab}`} className={`trip-panel trip-panel-${tab}`}>
           {tab === 'Map' ? (

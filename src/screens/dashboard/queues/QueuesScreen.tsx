@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { businessOutline, calendarOutline, flagOutline, gitCommitOutline, mapOutline } from 'ionicons/icons';
 import { Credentials } from '../../../data/Credentials';
 import { MyQueue } from '../../../models/my_queue';
@@ -13,11 +14,13 @@ import {
   type PagedListController,
   type SheetField,
 } from '../../../widgets/paged_list';
-import AddQueueScreen from './AddQueueScreen';
-import QueueScreen from './QueueScreen';
 import { queuePickers } from './queue_pickers';
 import { queueBadge, queueColour, startText } from './queue_row';
 import './QueuesScreen.css';
+
+// The trip view and the new-queue form load when first opened, not with the list.
+const AddQueueScreen = lazy(() => import('./AddQueueScreen'));
+const QueueScreen = lazy(() => import('./QueueScreen'));
 
 type QueueFilters = {
   sacco: FilterValue;

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import {
   banOutline,
   cashOutline,

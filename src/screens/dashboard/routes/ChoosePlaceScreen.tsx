@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonFooter } from '../../../widgets/ionic/footer';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { arrowBack, close, locationOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { PlaceSuggestion } from '../../../models/place_suggestion';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { createOutline, saveOutline } from 'ionicons/icons';
 import { Suspense, useRef, useState } from 'react';
 import { config } from '../../../config';

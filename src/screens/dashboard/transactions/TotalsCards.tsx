@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import type { Totals } from '../../../services/payments/totals';
 import { formatDecimal } from '../../../utils/decimal';
 
