@@ -1,9 +1,10 @@
+import { log } from './utils/log';
 /**
  * Anything that stops the start (a bad setting, the cloud client, the notifications) ends on a
  * clear message instead of a blank app.
  */
 export function showStartFailure(error: unknown, root: HTMLElement | null = document.getElementById('root')): void {
-  console.log(`Something went wrong! ${String(error)}`);
+  log.error('Start-up failed', error);
   if (!root) return;
   const box = document.createElement('div');
   box.className = 'start-failure';

@@ -1,4 +1,5 @@
 import type { RealtimeDatabase } from './index';
+import { log } from '../../utils/log';
 
 /** The stand-in keeps the nodes: set over HTTP, listened to with server-sent events. */
 export function localRealtimeDatabase(serviceUrl: string): RealtimeDatabase {
@@ -28,7 +29,7 @@ export function localRealtimeDatabase(serviceUrl: string): RealtimeDatabase {
         try {
           onValue(JSON.parse((event as MessageEvent<string>).data) as unknown);
         } catch (error) {
-          console.log(`Bad database event for ${path}: ${String(error)}`);
+          log.warn('Bad database event', error);
         }
       });
       return () => source.close();

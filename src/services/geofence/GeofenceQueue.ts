@@ -9,6 +9,7 @@ import { api } from '../api/request';
 import { pushNamed } from '../navigation';
 import { showToast } from '../toast';
 import { GeofenceWatch, vibrateAndChime } from './geofence_watch';
+import { log } from '../../utils/log';
 
 /**
  * Makes the phone the position source of the vehicles the service assigns to the signed-in user,
@@ -50,7 +51,7 @@ export class GeofenceQueue {
       });
       this.watch.start();
     } catch (error) {
-      console.log(`EXCEPTION: ${String(error)}`);
+      log.warn('Geofence data read failed', error);
       showToast(String(error), 'red', 'middle');
     }
   }
@@ -76,7 +77,7 @@ export class GeofenceQueue {
       showToast(successOf(outcome.reply.body), 'blue', 'middle');
       return true;
     } catch (error) {
-      console.log(`EXCEP${String(error)}`);
+      log.warn('Passenger notice failed', error);
       showToast(`PICKUP ERROR : ${String(error)}`, 'red', 'middle');
       return false;
     }

@@ -6,6 +6,7 @@ import { locationConsent } from './location_consent';
 import { parseSessionReply } from './session_reply';
 import { sendSessionCheck } from './session_request';
 import { storeSession } from './store_session';
+import { log } from '../../utils/log';
 
 /**
  * The stored-session check at start-up; `screenKey` is the loading screen, which the outcome
@@ -40,7 +41,7 @@ export async function checkLogin(screenKey: number): Promise<void> {
       }
       return;
     } catch (error) {
-      console.log(`Something went wrong! ${String(error)}`);
+      log.warn('Session check failed', error);
       void replaceNamed('/login', screenKey);
       return;
     }

@@ -1,12 +1,12 @@
 import { localStore } from '../../data/local_store';
 import { platform } from '../../platform';
 import { firstMessages } from '../api/field_errors';
-import { errorText } from '../../utils/error_text';
 import { textOf } from '../api/replies';
 import { api } from '../api/request';
 import { showToast } from '../toast';
 import { parseSessionReply } from './session_reply';
 import { storeSession } from './store_session';
+import { log } from '../../utils/log';
 
 /** The registration form as it stands: what the fields show is what is sent. */
 export interface Registration {
@@ -63,7 +63,7 @@ export async function registerUser(form: Registration): Promise<RegisterResult> 
     if (error !== null) showToast(error, 'red');
     return failed(serverErrors);
   } catch (error) {
-    console.log(`Something went wrong! ${errorText(error)}`);
+    log.warn('Registration failed', error);
     showToast('Whoops! Something went wrong', 'red');
     return failed();
   }

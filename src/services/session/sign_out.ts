@@ -7,6 +7,7 @@ import { messageOf } from '../api/replies';
 import { pushNamed, pushNamedAndRemoveUntil } from '../navigation';
 import { showSnackBar, showToast } from '../toast';
 import { forgetDisclosure } from './location_consent';
+import { log } from '../../utils/log';
 
 /**
  * The sign-out request: "confirmed" when the service confirmed it, "no session" when no token is
@@ -31,7 +32,7 @@ export async function logout(): Promise<'confirmed' | 'refused' | 'no session'> 
       showSnackBar(messageOf(body), 'red');
       return 'refused';
     } catch (error) {
-      console.log(String(error));
+      log.warn('Sign-out failed', error);
       showSnackBar('Whoops! Something went wrong!', 'red', 4000);
       return 'refused';
     }

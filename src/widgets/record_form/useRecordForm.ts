@@ -4,6 +4,7 @@ import type { Outcome } from '../../services/api/request';
 import { useScreen } from '../../services/navigation/screen_context';
 import { showToast } from '../../services/toast';
 import { readSaveReply, refusalToast } from './save_reply';
+import { log } from '../../utils/log';
 
 export type FormValues = Record<string, string | number>;
 
@@ -26,9 +27,7 @@ export interface RecordFormOptions<V extends FormValues> {
   save: (values: V) => Promise<Outcome>;
   /** A form that does not validate shows the red toast, or the "Invalid Details" dialog. */
   invalid?: 'toast' | 'dialog';
-  /** Writes the reply body to the console as it comes. */
-  logReply?: boolean;
-  /** A failed save writes no console line (its toast alone tells it). */
+  /** A failed save writes no log line (its toast alone tells it). */
   quietFailure?: boolean;
   /** Runs after an accepted save instead of closing with true. */
   onAccepted?: () => void;
@@ -100,7 +99,6 @@ export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V
       try {
         const outcome = await options.save(now);
         if (outcome.offline) return;
-        if (options.logReply) console.log(JSON.stringify(outcome.reply.body));
         const result = readSaveReply(outcome.reply);
         if (result.accepted) {
           accepted = true;
@@ -114,7 +112,7 @@ export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V
         const toast = refusalToast(result, shownKeys);
         if (toast !== null) showToast(toast, 'red');
       } catch (error) {
-        if (!options.quietFailure) console.log(`Something went wrong! ${String(error)}`);
+        if (!options.quietFailure) log.warn('Record save failed', error);
         showToast('Whoops! Something went wrong', 'red');
       } finally {
         // An accepted save keeps the busy label while the screen closes.

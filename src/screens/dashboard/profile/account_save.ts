@@ -59,8 +59,6 @@ async function attempt(save: AccountSave, outcome: () => void): Promise<boolean>
       return false;
     }
     const { status, body } = sent.reply;
-    // The URL and the reply carry personal details: the console gets the status alone.
-    console.log(`${save.path} reply: status ${status}`);
     if (status === 200) {
       await save.accepted?.(body);
       outcome();

@@ -1,6 +1,7 @@
 import { isJsonObject, type Json } from '../../../models/readers';
 import { api, type Outcome } from '../../../services/api/request';
 import { showToast } from '../../../services/toast';
+import { log } from '../../../utils/log';
 
 export interface ActionHooks {
   /** Runs once the offline screen has closed (the trip view reads its bookings again). */
@@ -29,7 +30,7 @@ export async function runTripAction(send: () => Promise<Outcome>, hooks: ActionH
     showToast(status === 401 ? text(body['error'], 'error') : 'Invalid data provided', 'red');
     return false;
   } catch (error) {
-    console.log(String(error));
+    log.warn('Trip action failed', error);
     showToast(String(error), 'red');
     return false;
   }
