@@ -10,7 +10,9 @@ import { fieldErrorsOf, textOf } from '../../../services/api/replies';
 import { api, type Fields, type Reply } from '../../../services/api/request';
 import { useScreen } from '../../../services/navigation';
 import { excludeSomeScreens, mpesaOutcome } from '../../../services/payments/mpesa_reply';
-import { readVehicleLookup, REDEEMABLE_POINTS } from '../../../services/payments/vehicle_lookup';
+import { readVehicleLookup, REDEEMABLE_POINTS, type VehicleLookup } from '../../../services/payments/vehicle_lookup';
+import { load } from '../../../services/api/load';
+import { errorText } from '../../../utils/error_text';
 import { showToast } from '../../../services/toast';
 import { isWholeShillings } from '../../../utils/amounts';
 import { AppBar } from '../../../widgets/AppBar';
@@ -25,7 +27,6 @@ interface Props {
 
 const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The payment's refusal: its "message" first, then "error", then the first field error in this order. */
 function paymentRefusal(reply: Reply): string {
@@ -101,41 +102,38 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
 
   const getVehicle = async () => {
     setBusy(true);
-    try {
-      const outcome = await api.save('qrcode/vehicle', [
-        ['till_number', tillNumber],
-        ['seat_id', seatId],
-      ]);
-      if (outcome.offline) return;
-      const { status, body } = outcome.reply;
-      if (status !== 200) {
+    const result = await load({
+      send: (options) =>
+        api.save(
+          'qrcode/vehicle',
+          [
+            ['till_number', tillNumber],
+            ['seat_id', seatId],
+          ],
+          options,
+        ),
+      parse: readVehicleLookup,
+      refused: ({ body }) => {
         setServerErrors(fieldErrorsOf(body));
-        const message = textOf(body, 'error') ?? textOf(body, 'message');
-        if (message !== null) showToast(message, 'red');
-        return;
-      }
-      const lookup = readVehicleLookup(body);
-      if (!lookup.vehicle) {
-        showToast('QR Code is not valid', 'red');
-        return;
-      }
-      const phone = (await localStore.getText('phone')) ?? '';
-      setVehicle(lookup.vehicle);
-      setSeat(lookup.seat);
-      setPoints(lookup.points);
-      setFields((f) => ({
-        ...f,
-        vehicle: lookup.vehicle!.plate,
-        tillNumber: lookup.vehicle!.tillNumber,
-        seat: lookup.seat?.name ?? '',
-        phone,
-      }));
-    } catch (error) {
-      console.log(`Something went wrong! ${String(error)}`);
-      showToast('Whoops! Something went wrong', 'red');
-    } finally {
-      setBusy(false);
+        return textOf(body, 'error') ?? textOf(body, 'message');
+      },
+      brokenText: () => 'Whoops! Something went wrong',
+    });
+    if (result.kind === 'loaded') await showLookup(result.record);
+    setBusy(false);
+  };
+
+  const showLookup = async (lookup: VehicleLookup) => {
+    const found = lookup.vehicle;
+    if (!found) {
+      showToast('QR Code is not valid', 'red');
+      return;
     }
+    const phone = (await localStore.getText('phone')) ?? '';
+    setVehicle(found);
+    setSeat(lookup.seat);
+    setPoints(lookup.points);
+    setFields((f) => ({ ...f, vehicle: found.plate, tillNumber: found.tillNumber, seat: lookup.seat?.name ?? '', phone }));
   };
   useOnce(() => void getVehicle());
 
