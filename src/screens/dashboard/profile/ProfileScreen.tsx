@@ -12,15 +12,13 @@ import {
   ribbon,
   shield,
 } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { User } from '../../../models/user';
 import { Crew } from '../../../models/crew';
 import { reader } from '../../../models/readers';
-import { errorText } from '../../../utils/error_text';
-import { messageOf } from '../../../services/api/replies';
+import { load } from '../../../services/api/load';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { sendSessionCheck } from '../../../services/session/session_request';
-import { showToast } from '../../../services/toast';
 import { DrawerScaffold } from '../../../widgets/DrawerScaffold';
 import { FooterButton } from '../../../widgets/FooterButton';
 import { profilePictureUrl } from '../../../widgets/profile_picture';
@@ -81,29 +79,28 @@ export default function ProfileScreen() {
   const [crew, setCrew] = useState<Crew | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const beginLoad = useLatestLoad();
+  const known = useRef(false);
 
   const _getUser = async () => {
-    const current = beginLoad();
-    try {
-      const outcome = await sendSessionCheck({ beforeSend: () => setIsLoading(true) });
-      if (outcome.offline) return;
-      const { status, body } = outcome.reply;
-      // The reply holds the user's personal details: only its status goes to the console.
-      console.log(`profile reply: status ${status}`);
-      if (!current()) return;
-      if (status !== 200) {
-        showToast(messageOf(body), 'red');
-        return;
-      }
-      const r = reader('Profile', body);
-      const read = r.object('user', User.fromJson);
-      const readCrew = r.optionalObject('crew', Crew.fromJson);
-      setUser(read);
-      if (readCrew) setCrew(readCrew);
-      setIsLoading(false);
-    } catch (error) {
-      if (current()) showToast(errorText(error), 'red');
+    const result = await load({
+      send: sendSessionCheck,
+      parse: (body) => {
+        const r = reader('Profile', body);
+        return { user: r.object('user', User.fromJson), crew: r.optionalObject('crew', Crew.fromJson) };
+      },
+      beforeSend: () => setIsLoading(true),
+      isCurrent: beginLoad(),
+    });
+    if (result.kind === 'stale') return;
+    // A failed reload shows the details read before; a failed first read keeps the spinners.
+    if (result.kind !== 'loaded') {
+      if (known.current) setIsLoading(false);
+      return;
     }
+    known.current = true;
+    setUser(result.record.user);
+    if (result.record.crew) setCrew(result.record.crew);
+    setIsLoading(false);
   };
   useOnce(() => void _getUser());
 
