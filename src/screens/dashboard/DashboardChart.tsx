@@ -88,6 +88,9 @@ export default function DashboardChart({ labels, spots, maxY, period }: Props) {
           ...TITLE,
           stepSize: 1,
           autoSkip: false,
+          // Every title stands upright; "This Month" blanks its odd positions to make room.
+          maxRotation: 0,
+          minRotation: 0,
           callback: (value) => (Number.isInteger(value) ? bottomTitle(labels, Number(value), period) : ''),
         },
         grid: { lineWidth: 0, color: '#37434d' },
@@ -98,7 +101,7 @@ export default function DashboardChart({ labels, spots, maxY, period }: Props) {
         min: ranges.minY,
         max: ranges.maxY,
         afterFit: (scale) => void (scale.width = 40),
-        ticks: { ...TITLE, callback: (value) => leftTitle(Number(value)) },
+        ticks: { ...TITLE, stepSize: ranges.stepY, callback: (value) => leftTitle(Number(value)) },
         grid: { lineWidth: 0, color: '#37434d' },
         border: { color: INDIGO, width: 1.5 },
       },
