@@ -5,7 +5,7 @@ import { stopGeofence } from '../geofence/GeofenceQueue';
 import { api } from '../api/request';
 import { messageOf } from '../api/replies';
 import { pushNamed, pushNamedAndRemoveUntil } from '../navigation';
-import { showSnackBar, showToast } from '../toast';
+import { hideSnackBar, showSnackBar, showToast } from '../toast';
 import { forgetDisclosure } from './location_consent';
 import { log } from '../../utils/log';
 
@@ -24,6 +24,8 @@ export async function logout(): Promise<'confirmed' | 'refused' | 'no session'> 
         continue;
       }
       const { status, body } = outcome.reply;
+      // Each outcome replaces the snack bar of an earlier attempt: queued behind it, it would show late and linger.
+      hideSnackBar();
       if (status === 200) {
         showSnackBar(messageOf(body), 'indigo');
         return 'confirmed';
@@ -33,6 +35,7 @@ export async function logout(): Promise<'confirmed' | 'refused' | 'no session'> 
       return 'refused';
     } catch (error) {
       log.warn('Sign-out failed', error);
+      hideSnackBar();
       showSnackBar('Whoops! Something went wrong!', 'red', 4000);
       return 'refused';
     }
