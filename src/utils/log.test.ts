@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { reader } from '../models/readers';
 import { installLogSink, log, type Level } from './log';
@@ -47,5 +49,33 @@ describe('the log', () => {
     const lines = capture('debug');
     log.error('send failed', new TypeError('Failed to fetch'));
     expect(lines).toEqual(['error send failed: TypeError: Failed to fetch']);
+  });
+});
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.(ts|tsx)$/.test(name) ? [path] : [];
+  });
+}
+
+// The trip screens and the payment flow are being rewritten onto the logger; drop each as it lands.
+const AWAITING_REWRITE = [
+  'screens/dashboard/book_a_ride/trip_controller.ts',
+  'screens/dashboard/book_a_ride/booking_payment.ts',
+  'screens/dashboard/queues/useTrip.ts',
+  'screens/dashboard/bookings/pick_passenger.ts',
+];
+
+describe('the console', () => {
+  it('is written by the logger alone', () => {
+    const src = join(__dirname, '..');
+    // Built from parts, so that this file does not name it.
+    const use = new RegExp(['\\bconsole', '\\.'].join(''));
+    const users = sources(src)
+      .filter((path) => use.test(readFileSync(path, 'utf8')))
+      .map((path) => relative(src, path));
+    expect(users.filter((path) => !AWAITING_REWRITE.includes(path))).toEqual(['utils/log.ts']);
   });
 });
