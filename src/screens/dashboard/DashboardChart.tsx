@@ -37,6 +37,8 @@ export interface ChartReport {
   y: { min: number; max: number };
   xTicks: { value: number; label: string }[];
   yTicks: { value: number; label: string }[];
+  /** The slant of the bottom titles, in degrees. */
+  xRotation: number;
 }
 
 /** What the drawn chart holds, read by end-to-end tests in local mode. */
@@ -50,6 +52,7 @@ function report(chart: ChartJS<'line', Spot[]>): ChartReport {
     y: { min: Number(options['y']?.min), max: Number(options['y']?.max) },
     xTicks: ticks('x'),
     yTicks: ticks('y'),
+    xRotation: chart.scales['x']?.labelRotation ?? 0,
   };
 }
 
