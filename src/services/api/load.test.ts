@@ -95,6 +95,23 @@ describe('a load', () => {
     expect(toasts.map((t) => t.text)).toEqual(['e']);
   });
 
+  it('ends broken when the refusal itself cannot be read, or when the work after the parse fails', async () => {
+    serve({ status: 422, text: '{"errors": "x"}' }, { status: 200, text: '{"total": 1}' });
+    const unreadable = await load(figureLoad({ refused: () => { throw new Error('errors is no object'); } }));
+    clearToasts();
+    const storeFails = await load({ ...figureLoad(), parse: async () => { throw new Error('store is full'); } });
+    expect([unreadable.kind, storeFails.kind]).toEqual(['broken', 'broken']);
+    expect(toasts.map((t) => t.text)).toEqual(['errors is no object', 'store is full']);
+  });
+
+  it('shows no toast where the screen says its failure another way, and logs it under the load\'s name', async () => {
+    serve({ status: 200, text: 'oops' });
+    const result = await load(figureLoad({ name: 'Sign-out', brokenText: () => null }));
+    expect(result.kind).toBe('broken');
+    expect(toasts).toEqual([]);
+    expect(logged).toEqual(['Sign-out failed: SyntaxError (not JSON)']);
+  });
+
   it('drops a reply that a later load overtook, with no toast', async () => {
     serve({ status: 500, text: '{"message": "late"}' });
     let latest = 1;
@@ -119,7 +136,11 @@ describe('a load', () => {
 describe('a load offline', () => {
   it('opens the offline screen, sends nothing and ends offline at once', async () => {
     env.state.online = false;
-    expect(await load(figureLoad())).toEqual({ kind: 'offline' });
+    const seen: number[] = [];
+    const result = await load(figureLoad({ beforeOfflineScreen: () => seen.push(NavigationService.navigatorKey.stack.length) }));
+    expect(result).toMatchObject({ kind: 'offline' });
+    // The progress dialog of a save closes before the offline screen opens, never over it.
+    expect(seen).toEqual([0]);
     expect(NavigationService.navigatorKey.stack).toHaveLength(1);
     expect(sent).toBe(0);
     expect(toasts).toEqual([]);
