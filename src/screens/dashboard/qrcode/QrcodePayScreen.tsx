@@ -12,7 +12,6 @@ import { useScreen } from '../../../services/navigation';
 import { excludeSomeScreens, mpesaOutcome } from '../../../services/payments/mpesa_reply';
 import { readVehicleLookup, REDEEMABLE_POINTS, type VehicleLookup } from '../../../services/payments/vehicle_lookup';
 import { load } from '../../../services/api/load';
-import { errorText } from '../../../utils/error_text';
 import { showToast } from '../../../services/toast';
 import { isWholeShillings } from '../../../utils/amounts';
 import { AppBar } from '../../../widgets/AppBar';
@@ -151,38 +150,27 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
   // Busy is taken at the press, before the connectivity check, and given back in every outcome;
   // after the offline screen nothing is sent again: the passenger presses again.
   const stkPush = async (): Promise<boolean> => {
-    try {
-      const outcome = await api.payment('qrcode/stk/push', await payerFields(true));
-      if (outcome.offline) return false;
-      const { reply } = outcome;
-      if (reply.status === 200) {
-        const result = mpesaOutcome(reply);
-        showToast(result.message, result.sent ? 'indigo' : 'red');
-        return result.sent;
-      }
-      showToast(paymentRefusal(reply), 'red');
-      return false;
-    } catch (error) {
-      showToast(errorText(error), 'red');
-      return false;
-    }
+    const result = await load({
+      name: 'QR payment prompt',
+      send: async (options) => api.payment('qrcode/stk/push', await payerFields(true), options),
+      parse: (body) => mpesaOutcome({ status: 200, body }),
+      refused: paymentRefusal,
+    });
+    if (result.kind !== 'loaded') return false;
+    showToast(result.record.message, result.record.sent ? 'indigo' : 'red');
+    return result.record.sent;
   };
 
   const redeemPoints = async (): Promise<boolean> => {
-    try {
-      const outcome = await api.payment('qrcode/redeem_points', await payerFields(false), { bearer: true });
-      if (outcome.offline) return false;
-      const { status, body } = outcome.reply;
-      if (status === 200) {
-        showToast(textOf(body, 'success') ?? 'Points redeemed', 'indigo');
-        return true;
-      }
-      showToast((status === 401 ? textOf(body, 'error') : textOf(body, 'message')) ?? 'Oops! Something went wrong!', 'red');
-      return false;
-    } catch (error) {
-      showToast(errorText(error), 'red');
-      return false;
-    }
+    const result = await load({
+      name: 'Points redemption',
+      send: async (options) => api.payment('qrcode/redeem_points', await payerFields(false), { ...options, bearer: true }),
+      parse: (body) => textOf(body, 'success') ?? 'Points redeemed',
+      refused: ({ status, body }) => (status === 401 ? textOf(body, 'error') : textOf(body, 'message')) ?? 'Oops! Something went wrong!',
+    });
+    if (result.kind !== 'loaded') return false;
+    showToast(result.record, 'indigo');
+    return true;
   };
 
   const makePayments = async () => {

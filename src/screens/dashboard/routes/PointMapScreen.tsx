@@ -8,12 +8,12 @@ import { platform } from '../../../platform';
 import { MapView, withMarkers, type LatLng, type MapController, type MapMarker } from '../../../platform/map';
 import { api, type Outcome } from '../../../services/api/request';
 import { load } from '../../../services/api/load';
+import { log } from '../../../utils/log';
 import { successOf, textOf } from '../../../services/api/replies';
 import { useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/AppBar';
 import './point_map.css';
-import { log } from '../../../utils/log';
 
 /** What a map view of one point of the route network says of its own record. */
 export interface PointMapSpec<R> {
@@ -116,23 +116,19 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
       setBusy(false);
       return false;
     }
-    try {
-      const outcome = await spec.save(live.current.record, live.current.at);
-      if (outcome.offline) {
-        setBusy(false);
-        return false;
-      }
-      const { status, body } = outcome.reply;
-      if (status === 200) {
-        showToast(successOf(body), 'indigo');
-        return true;
-      }
-      if (textOf(body, 'errors') !== null) showToast(NO_POSITION, 'red');
-      const refusal = textOf(body, 'error') ?? textOf(body, 'message');
-      if (refusal !== null) showToast(refusal, 'red');
-    } catch (error) {
-      log.warn('Location update failed', error);
-      showToast('Whoops! Something went wrong', 'red');
+    const result = await load({
+      name: 'Location update',
+      send: () => spec.save(live.current.record, live.current.at),
+      parse: successOf,
+      refused: ({ body }) => {
+        if (textOf(body, 'errors') !== null) showToast(NO_POSITION, 'red');
+        return textOf(body, 'error') ?? textOf(body, 'message');
+      },
+      brokenText: () => 'Whoops! Something went wrong',
+    });
+    if (result.kind === 'loaded') {
+      showToast(result.record, 'indigo');
+      return true;
     }
     setBusy(false);
     return false;
