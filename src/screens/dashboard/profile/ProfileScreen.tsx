@@ -12,7 +12,7 @@ import {
   ribbon,
   shield,
 } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { User } from '../../../models/user';
 import { Crew } from '../../../models/crew';
 import { reader } from '../../../models/readers';
@@ -79,7 +79,6 @@ export default function ProfileScreen() {
   const [crew, setCrew] = useState<Crew | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const beginLoad = useLatestLoad();
-  const known = useRef(false);
 
   const _getUser = async () => {
     const result = await load({
@@ -91,13 +90,8 @@ export default function ProfileScreen() {
       beforeSend: () => setIsLoading(true),
       isCurrent: beginLoad(),
     });
-    if (result.kind === 'stale') return;
-    // A failed reload shows the details read before; a failed first read keeps the spinners.
-    if (result.kind !== 'loaded') {
-      if (known.current) setIsLoading(false);
-      return;
-    }
-    known.current = true;
+    // A failure keeps the placeholders, on a reload too, until a load succeeds.
+    if (result.kind !== 'loaded') return;
     setUser(result.record.user);
     if (result.record.crew) setCrew(result.record.crew);
     setIsLoading(false);
