@@ -1,4 +1,5 @@
 import { textForm, type JsonObject } from '../../models/readers';
+import { errorText } from '../../utils/error_text';
 import { textOf } from '../api/replies';
 import { firstMessages } from '../api/field_errors';
 
@@ -10,7 +11,7 @@ export class ResetMessageError extends Error {
     readonly soFar: string,
     override readonly cause: unknown,
   ) {
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(errorText(cause));
   }
 }
 
