@@ -60,14 +60,16 @@ test.describe('places list', () => {
     expect(await service.requests('routes/places')).toHaveLength(1);
   });
 
-  test('a 500 toasts its message and ends the spinners; a bad row on page 2 appends nothing and is asked again', async ({ page }) => {
+  test('a 500 toasts its message and keeps the large spinner; a bad row on page 2 appends nothing and is asked again', async ({ page }) => {
     await service.script({ path: 'routes/places', status: 500, body: { message: 'Server exploded' }, times: 1 });
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/places');
     const screen = visibleScreen(page);
     await expect(page.getByText('Server exploded')).toBeVisible();
-    await expect(screen.getByText('No places yet!')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner, .list-small-spinner')).toHaveCount(0);
+    // A refused first page is no empty list.
+    await expect(screen.locator('.list-large-spinner')).toBeVisible();
+    await expect(screen.getByText('No places yet!')).toHaveCount(0);
+    await expect(screen.locator('.list-small-spinner')).toHaveCount(0);
 
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect(screen.locator('.list-row')).toHaveCount(20);
@@ -96,7 +98,7 @@ test.describe('places list', () => {
     await expect(screen.locator('.list-row')).toHaveCount(1);
   });
 
-  test('offline at the first load: after Retry no spinner is left and nothing was sent', async ({ page }) => {
+  test('offline at the first load: after Retry the large spinner stays, no empty text, and nothing was sent', async ({ page }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     const network = await goOffline(page);
     await openRoute(page, '/places');
@@ -104,8 +106,8 @@ test.describe('places list', () => {
     await network.online();
     await page.getByRole('button', { name: 'Retry' }).click();
     const screen = visibleScreen(page);
-    await expect(screen.getByText('No places yet!')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner, .list-small-spinner')).toHaveCount(0);
+    await expect(screen.locator('.list-large-spinner')).toBeVisible();
+    await expect(screen.getByText('No places yet!')).toHaveCount(0);
     expect(await service.requests('routes/places')).toHaveLength(0);
   });
 

@@ -37,14 +37,15 @@ test.describe('saccos list', () => {
     expect(reads[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '1']]);
   });
 
-  test('a refused read toasts its message and ends the spinner; a bad row on page 2 appends nothing and is asked again', async ({ page }) => {
+  test('a refused read toasts its message and keeps the large spinner; a bad row on page 2 appends nothing and is asked again', async ({ page }) => {
     await service.script({ path: 'saccos', status: 500, body: { message: 'Server exploded' }, times: 1 });
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/saccos');
     const screen = visibleScreen(page);
     await expect(page.getByText('Server exploded')).toBeVisible();
-    await expect(screen.getByText('No saccos yet!')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner')).toHaveCount(0);
+    // A refused first page is no empty list.
+    await expect(screen.locator('.list-large-spinner')).toBeVisible();
+    await expect(screen.getByText('No saccos yet!')).toHaveCount(0);
     await expectNoSeriousA11y(page);
 
     await screen.getByRole('button', { name: 'Refresh' }).click();
@@ -77,7 +78,7 @@ test.describe('saccos list', () => {
     await expect(screen.getByText('Amani Sacco')).toHaveCount(0);
   });
 
-  test('offline at the first load: after Retry no spinner is left and nothing was sent', async ({ page }) => {
+  test('offline at the first load: after Retry the large spinner stays, no empty text, and nothing was sent', async ({ page }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     const network = await goOffline(page);
     await openRoute(page, '/saccos');
@@ -85,8 +86,8 @@ test.describe('saccos list', () => {
     await network.online();
     await page.getByRole('button', { name: 'Retry' }).click();
     const screen = visibleScreen(page);
-    await expect(screen.getByText('No saccos yet!')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner')).toHaveCount(0);
+    await expect(screen.locator('.list-large-spinner')).toBeVisible();
+    await expect(screen.getByText('No saccos yet!')).toHaveCount(0);
     expect(await service.requests('saccos')).toHaveLength(0);
   });
 });
