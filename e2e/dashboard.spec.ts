@@ -37,7 +37,7 @@ test.describe('home dashboard', () => {
     ]);
     expect(chart.x).toEqual({ min: 0, max: 6 });
     expect(chart.y.min).toBe(0);
-    expect(chart.y.max).toBeCloseTo(2750, 6);
+    expect(chart.y.max).toBe(3000);
     expect(chart.xTicks.map((t) => t.label)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(chart.yTicks.map((t) => t.label)).toContain('3K');
     // The canvas is painted: some of its pixels are not transparent.

@@ -87,20 +87,21 @@ const LISTS: ListCase[] = [
   },
 ];
 
-const SPINNERS = '.list-large-spinner, .list-small-spinner';
 const searchOf = (request: { query: [string, string][] }) => request.query.find(([k]) => k === 'search')?.[1];
 
 for (const list of LISTS) {
   test.describe(`${list.list} list`, () => {
-    test('a 500 toasts its message and ends the spinners; a bad row on page 2 appends nothing and is asked again', async ({ page }) => {
+    test('a 500 toasts its message and keeps the large spinner; a bad row on page 2 appends nothing and is asked again', async ({ page }) => {
       await service.script({ path: list.path, status: 500, body: { message: 'Server exploded' }, times: 1 });
       await signInAs(page, list.email);
       await openRoute(page, list.route);
       const screen = visibleScreen(page);
       const rows = screen.locator(list.rowSelector);
       await expect(page.getByText('Server exploded')).toBeVisible();
-      await expect(screen.getByText(list.empty)).toBeVisible();
-      await expect(screen.locator(SPINNERS)).toHaveCount(0);
+      // A refused first page is no empty list.
+      await expect(screen.locator('.list-large-spinner')).toBeVisible();
+      await expect(screen.getByText(list.empty)).toHaveCount(0);
+      await expect(screen.locator('.list-small-spinner')).toHaveCount(0);
       await expectNoSeriousA11y(page);
 
       await screen.getByRole('button', { name: 'Refresh' }).click();
@@ -135,7 +136,7 @@ for (const list of LISTS) {
       await expect(screen.getByText(list.olderRow)).toHaveCount(0);
     });
 
-    test('offline at the first load: after Retry no spinner is left and nothing was sent', async ({ page }) => {
+    test('offline at the first load: after Retry the large spinner stays, no empty text, and nothing was sent', async ({ page }) => {
       await signInAs(page, list.email);
       const network = await goOffline(page);
       await openRoute(page, list.route);
@@ -143,8 +144,8 @@ for (const list of LISTS) {
       await network.online();
       await page.getByRole('button', { name: 'Retry' }).click();
       const screen = visibleScreen(page);
-      await expect(screen.getByText(list.empty)).toBeVisible();
-      await expect(screen.locator(SPINNERS)).toHaveCount(0);
+      await expect(screen.locator('.list-large-spinner')).toBeVisible();
+      await expect(screen.getByText(list.empty)).toHaveCount(0);
       expect(await service.requests(list.path)).toHaveLength(0);
     });
   });

@@ -48,7 +48,9 @@ for (const list of LISTS) {
       await service.script({ path: list.path, status: 500, body: { message: 'Server busy' } });
       await screen.getByRole('button', { name: 'Refresh' }).click();
       await expect(page.getByRole('status').filter({ hasText: 'Server busy' })).toHaveAttribute('data-colour', 'red');
-      await expect(screen.locator('.list-large-spinner')).toHaveCount(0);
+      // A refused first page is no empty list: the large spinner stays.
+      await expect(screen.locator('.list-large-spinner')).toBeVisible();
+      await expect(screen.locator('.list-empty')).toHaveCount(0);
 
       const sent = (await service.requests(list.path)).length;
       const network = await goOffline(page);

@@ -43,7 +43,8 @@ test.describe('profile', () => {
     expect(sent!.body).toBe('');
     await expect(visibleScreen(page).getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', 'assets/images/lost.png');
     expect(lines.filter((l) => /Njeri|passenger@|0700000003/.test(l))).toEqual([]);
-    expect(lines).toContain('profile reply: status 200');
+    // The production build's log keeps warnings and errors only: the read writes no line at all.
+    expect(lines.filter((l) => /profile|user/i.test(l))).toEqual([]);
     await expectNoSeriousA11y(page);
     await visibleScreen(page).getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page.getByRole('dialog', { name: 'Edit Profile' })).toBeVisible();

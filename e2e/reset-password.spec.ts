@@ -44,6 +44,9 @@ test.describe('reset password', () => {
     ['a refusal', { status: 404, body: { error: 'No account', errors: { phone: ['Unknown phone.'] } } }, 'Unknown phone.', 'Unknown phone.'],
     ['"{}"', { body: {} }, '', null],
     ['a reply that is not JSON', { raw: '<html>' }, '', 'Something went wrong '],
+    // A "phone" entry that is a text fails the read, but the dialog keeps the text chosen before it.
+    ['a 422 whose "errors.phone" is a text', { status: 422, body: { errors: { phone: 'Unknown phone.' } } }, '{phone: Unknown phone.}', 'Something went wrong '],
+    ['that text beside "error"', { status: 422, body: { error: 'No account', errors: { phone: 'Unknown phone.' } } }, 'No account', 'Something went wrong '],
   ] as const) {
     test(`${what}: the failure dialog says ${JSON.stringify(dialogText)}; the entry stays`, async ({ page }) => {
       await openReset(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, goOffline, openRoute, SERVICE, service, settle, signInAs, stored, test, tokenOf } from './service';
+import { ACCOUNTS, expect, goOffline, openRoute, SERVICE, service, settle, signInAs, stored, test, tokenOf, visibleScreen } from './service';
 import { expectNoSeriousA11y } from './axe';
 
 const requests = async (path: string) => (await service.log()).filter((r) => r.path === path);
@@ -102,11 +102,12 @@ test.describe('the ride search lists', () => {
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/status']);
   });
 
-  test('a refused read: its "message", the list empty, no spinner left', async ({ page }) => {
+  test('a refused read: its "message"; the large spinner stays, never the empty text', async ({ page }) => {
     await service.script({ path: 'book_a_ride/routes', status: 500, body: { message: 'Routes are resting' } });
     await signInAs(page, ACCOUNTS.passenger.email);
     await expect(page.getByText('Routes are resting')).toBeVisible();
-    await expect(page.getByText('No booking route(s) found!')).toBeVisible();
+    await expect(visibleScreen(page).locator('.list-large-spinner')).toBeVisible();
+    await expect(page.getByText('No booking route(s) found!')).toHaveCount(0);
   });
 
   test('the ride search refresh forgets both places; a place picked on the saccos step stays there', async ({ page }) => {
@@ -155,7 +156,9 @@ test.describe('the ride search lists', () => {
     await expect(page.getByText('Connection Lost')).toBeVisible();
     await third.online();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByText('No queues/trips for "Amani Sacco" found!')).toBeVisible();
+    // Nothing was read: the large spinner, not the empty text.
+    await expect(visibleScreen(page).locator('.list-large-spinner')).toBeVisible();
+    await expect(page.getByText('No queues/trips for "Amani Sacco" found!')).toHaveCount(0);
     expect(await requests('book_a_ride/queues')).toEqual([]);
   });
 });

@@ -38,6 +38,8 @@ export interface Config {
   versionReadTimeoutMs: number;
   /** True when no cloud options are set: the browser adapters and the stand-in serve. */
   local: boolean;
+  /** A production build: the log keeps warnings and errors only. */
+  production: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -105,6 +107,7 @@ export function readConfig(env: Env): Config {
     storePage: url(env, 'VITE_STORE_PAGE', 'https://play.google.com/store/apps/details?id=com.ridova.app'),
     versionReadTimeoutMs: number(env, 'VITE_VERSION_READ_TIMEOUT_MS', 10000),
     local: given.length === 0,
+    production: env['MODE'] === 'production',
   };
 }
 

@@ -1,4 +1,5 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { lazyScreen as lazy } from './widgets/lazy_screen';
 // The first screens of every run come with the start-up chunk: a lazy screen would wait for its own
 // chunk and then for React, which holds a suspended screen back a while before it shows it.
 import LoadingScreen from './screens/LoadingScreen';

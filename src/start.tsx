@@ -14,6 +14,7 @@ import { isRouteName } from './routes';
 import { startLatestVersionRead } from './services/session/version_gate';
 import type { Json } from './models/readers';
 import type { JourneyScreen } from './screens/dashboard/routes/journey_openers';
+import { log } from './utils/log';
 
 declare global {
   interface Window {
@@ -77,5 +78,5 @@ export async function start(): Promise<void> {
     root.unmount();
     throw error;
   }
-  void fcm.setNotifications().catch((e: unknown) => console.log(`Something went wrong! ${String(e)}`));
+  void fcm.setNotifications().catch((e: unknown) => log.warn('Notification set-up failed', e));
 }

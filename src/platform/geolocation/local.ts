@@ -2,6 +2,7 @@ import { localLocationServiceOn } from '../location_settings/local_service';
 import { recordPlatformEvent } from '../recorder';
 import { withTimeLimit } from '../../utils/time_limit';
 import { fixOf, NO_FIX_IN_TIME, sharedWatch, type Geolocation, type PermissionState } from './index';
+import { log } from '../../utils/log';
 
 async function permission(): Promise<PermissionState> {
   try {
@@ -32,7 +33,7 @@ export function browserGeolocation(): Geolocation {
     watchPosition: sharedWatch((emit) => {
       const id = navigator.geolocation.watchPosition(
         (p) => emit(fixOf(p)),
-        (e) => console.log(`Position error: ${e.message}`),
+        (e) => log.warn(`Position watch error ${e.code}`),
         { enableHighAccuracy: true },
       );
       return () => navigator.geolocation.clearWatch(id);

@@ -1,4 +1,5 @@
 import type { ChildEvent, RealtimeDatabase } from './index';
+import { log } from '../../utils/log';
 
 const CHILD_KINDS: readonly ChildEvent['kind'][] = ['added', 'changed', 'removed'];
 
@@ -18,7 +19,8 @@ export function localRealtimeDatabase(serviceUrl: string): RealtimeDatabase {
       .map(encodeURIComponent)
       .join('/')}`;
   // A bad event is dropped: the next one of its node still comes.
-  const reportBadEvent = (path: string, error: unknown) => console.log(`Bad database event for ${path}: ${String(error)}`);
+  // The node's path names a vehicle: the line says only what went wrong.
+  const reportBadEvent = (error: unknown) => log.warn('Bad database event', error);
   return {
     async readOnce(path) {
       const reply = await fetch(nodeUrl(path), { cache: 'no-store' });
@@ -39,7 +41,7 @@ export function localRealtimeDatabase(serviceUrl: string): RealtimeDatabase {
         try {
           onValue(JSON.parse((event as MessageEvent<string>).data) as unknown);
         } catch (error) {
-          reportBadEvent(path, error);
+          reportBadEvent(error);
         }
       });
       return () => source.close();
@@ -51,9 +53,9 @@ export function localRealtimeDatabase(serviceUrl: string): RealtimeDatabase {
           try {
             const child = childEventOf(kind, (event as MessageEvent<string>).data);
             if (child) onChild(child);
-            else reportBadEvent(path, 'no child key');
+            else reportBadEvent(new Error('no child key'));
           } catch (error) {
-            reportBadEvent(path, error);
+            reportBadEvent(error);
           }
         });
       }

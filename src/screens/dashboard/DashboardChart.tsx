@@ -37,6 +37,8 @@ export interface ChartReport {
   y: { min: number; max: number };
   xTicks: { value: number; label: string }[];
   yTicks: { value: number; label: string }[];
+  /** The slant of the bottom titles, in degrees. */
+  xRotation: number;
 }
 
 /** What the drawn chart holds, read by end-to-end tests in local mode. */
@@ -50,6 +52,7 @@ function report(chart: ChartJS<'line', Spot[]>): ChartReport {
     y: { min: Number(options['y']?.min), max: Number(options['y']?.max) },
     xTicks: ticks('x'),
     yTicks: ticks('y'),
+    xRotation: chart.scales['x']?.labelRotation ?? 0,
   };
 }
 
@@ -88,6 +91,9 @@ export default function DashboardChart({ labels, spots, maxY, period }: Props) {
           ...TITLE,
           stepSize: 1,
           autoSkip: false,
+          // Every title stands upright; "This Month" blanks its odd positions to make room.
+          maxRotation: 0,
+          minRotation: 0,
           callback: (value) => (Number.isInteger(value) ? bottomTitle(labels, Number(value), period) : ''),
         },
         grid: { lineWidth: 0, color: '#37434d' },
@@ -98,7 +104,7 @@ export default function DashboardChart({ labels, spots, maxY, period }: Props) {
         min: ranges.minY,
         max: ranges.maxY,
         afterFit: (scale) => void (scale.width = 40),
-        ticks: { ...TITLE, callback: (value) => leftTitle(Number(value)) },
+        ticks: { ...TITLE, stepSize: ranges.stepY, callback: (value) => leftTitle(Number(value)) },
         grid: { lineWidth: 0, color: '#37434d' },
         border: { color: INDIGO, width: 1.5 },
       },

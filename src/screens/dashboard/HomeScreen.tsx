@@ -4,11 +4,10 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { Credentials } from '../../data/Credentials';
 import { localStore } from '../../data/local_store';
 import type { Sacco } from '../../models/sacco';
-import { errorText } from '../../utils/error_text';
+import { load } from '../../services/api/load';
 import { inactiveOf, messageOf } from '../../services/api/replies';
 import { api } from '../../services/api/request';
 import { pickFromRoute, pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
-import { showToast } from '../../services/toast';
 import { formatAmount } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import { DrawerLayer } from '../../widgets/DrawerScaffold';
@@ -38,22 +37,21 @@ function ChartUnavailable() {
   return <p className="dashboard-chart-unavailable">The chart could not be loaded.</p>;
 }
 
-// Light status icons over the picture; the navigation bar stays white with dark icons.
-/** The figures of one reply, applied whole. */
-interface Shown extends DashboardFigures {
+interface Filter {
   period: PeriodCode;
+  saccoId: number;
+  /** The sacco field's text. */
+  saccoText: string;
+}
+
+/** The figures of one reply, applied whole, with the filter they answer. */
+interface Shown extends DashboardFigures {
+  filter: Filter;
   maxY: number;
   spots: Spot[];
 }
 
-const NOTHING_YET: Shown = { mpesaTotal: 0, cashTotal: 0, total: 0, labels: [], rows: [], period: 0, maxY: 0, spots: [] };
-
-interface Filter {
-  period: PeriodCode;
-  saccoId: number;
-}
-
-function Card({ title, colour, icon, amount, loading }: { title: string; colour: string; icon: string; amount: number; loading: boolean }) {
+function Card({ title, colour, icon, amount, loading }: { title: string; colour: string; icon: string; amount: number | undefined; loading: boolean }) {
   return (
     <div className="dashboard-card">
       <span className="dashboard-card-icon" style={{ background: colour }}>
@@ -61,7 +59,11 @@ function Card({ title, colour, icon, amount, loading }: { title: string; colour:
       </span>
       <div className="dashboard-card-title">{title}</div>
       <div className="dashboard-card-amount">
-        {loading ? <CircularProgress stroke={2} size={18} className="small-spinner" label={`${title} loading`} /> : formatAmount(amount)}
+        {loading || amount === undefined ? (
+          <CircularProgress stroke={2} size={18} className="small-spinner" label={`${title} loading`} />
+        ) : (
+          formatAmount(amount)
+        )}
       </div>
     </div>
   );
@@ -72,89 +74,96 @@ export default function HomeScreen() {
   useSystemBars(LIGHT_ICON_BARS);
   const [drawer, setDrawer] = useState(false);
   const [timeText, setTimeText] = useState(periodFieldText(0));
-  const [saccoText, setSaccoText] = useState('');
+  const [saccoText, setSaccoTextState] = useState('');
   const [isLoading, setIsLoading] = useState(true);
-  const [shown, setShown] = useState<Shown>(NOTHING_YET);
-  const filter = useRef<Filter>({ period: 0, saccoId: 0 });
+  // No figures until a reply is accepted: a refused first load keeps the spinners, never zeros.
+  const [shown, setShown] = useState<Shown | null>(null);
+  const lastShown = useRef<Shown | null>(null);
+  const filter = useRef<Filter>({ period: 0, saccoId: 0, saccoText: '' });
   const sacco = useRef<Sacco | null>(null);
   const beginLoad = useLatestLoad();
+
+  const setPeriod = (code: PeriodCode) => {
+    filter.current.period = code;
+    setTimeText(periodFieldText(code));
+  };
+  const setSaccoFilter = (id: number, text: string) => {
+    filter.current.saccoId = id;
+    filter.current.saccoText = text;
+    setSaccoTextState(text);
+  };
 
   // Only the latest load's reply is applied: a slow reply of an earlier period or sacco is dropped.
   const _getDashboard = async () => {
     const current = beginLoad();
-    const { period, saccoId } = filter.current;
+    const asked = { ...filter.current };
     const vehicles = `[${Credentials.getVehicles()
       .map((v) => v.id)
       .join(', ')}]`;
-    try {
-      const outcome = await api.read(
-        'dashboard',
-        [
-          ['sacco', saccoId],
-          ['year', period],
-          ['vehicles', vehicles],
-        ],
-        { beforeSend: () => setIsLoading(true) },
-      );
-      if (outcome.offline) return;
-      const { status, body } = outcome.reply;
-      if (!current()) return;
-      if (status === 200) {
-        const figures = readDashboard(body);
-        setShown({ ...figures, period, maxY: chartMaxY(figures.rows), spots: chartSpots(figures.labels, figures.rows, period) });
-        setIsLoading(false);
-        return;
-      }
-      // After a refusal the earlier figures stay whole, without a spinner left behind.
-      setIsLoading(false);
-      const inactive = inactiveOf(body);
-      if (inactive !== null) {
+    const result = await load({
+      send: (options) =>
+        api.read(
+          'dashboard',
+          [
+            ['sacco', asked.saccoId],
+            ['year', asked.period],
+            ['vehicles', vehicles],
+          ],
+          options,
+        ),
+      parse: readDashboard,
+      beforeSend: () => setIsLoading(true),
+      isCurrent: current,
+      refused: async ({ body }) => {
+        const inactive = inactiveOf(body);
+        if (inactive === null) return messageOf(body);
         await localStore.setText('inactive', inactive);
         void pushNamedAndRemoveUntil('/status', null);
-        return;
-      }
-      showToast(messageOf(body), 'red');
-    } catch (error) {
-      if (!current()) return;
+        return null;
+      },
+    });
+    if (result.kind === 'stale') return;
+    if (result.kind === 'loaded') {
+      const figures = result.record;
+      const next = { ...figures, filter: asked, maxY: chartMaxY(figures.rows), spots: chartSpots(figures.labels, figures.rows, asked.period) };
+      lastShown.current = next;
+      setShown(next);
       setIsLoading(false);
-      showToast(errorText(error), 'red');
+      return;
     }
+    // The earlier figures stay, and the fields go back to naming them; with none, the spinners stay.
+    const earlier = lastShown.current;
+    if (!earlier) return;
+    setPeriod(earlier.filter.period);
+    setSaccoFilter(earlier.filter.saccoId, earlier.filter.saccoText);
+    setIsLoading(false);
   };
 
   const _setSacco = () => {
     sacco.current = Credentials.sacco;
-    if (sacco.current) {
-      filter.current.saccoId = sacco.current.id;
-      setSaccoText(sacco.current.name);
-    }
+    if (sacco.current) setSaccoFilter(sacco.current.id, sacco.current.name);
     void _getDashboard();
   };
   useOnce(_setSacco);
   useOnce(() => void loadChart().catch(() => undefined));
 
   const refreshDashboard = async () => {
-    filter.current.period = 0;
-    setTimeText(periodFieldText(0));
-    if (!sacco.current) {
-      setSaccoText('');
-      filter.current.saccoId = 0;
-    }
+    setPeriod(0);
+    if (!sacco.current) setSaccoFilter(0, '');
     await _getDashboard();
   };
 
   const choosePeriod = async () => {
     const code = await pushScreen<PeriodCode>(<TimeChoiceScreen />);
     if (code === undefined) return;
-    filter.current.period = code;
-    setTimeText(periodFieldText(code));
+    setPeriod(code);
     await _getDashboard();
   };
 
   const chooseSacco = async () => {
     const picked = await pickFromRoute<Sacco>('/saccos');
     if (!picked) return;
-    setSaccoText(picked.name);
-    filter.current.saccoId = picked.id;
+    setSaccoFilter(picked.id, picked.name);
     await _getDashboard();
   };
 
@@ -187,17 +196,17 @@ export default function HomeScreen() {
         </div>
         {Credentials.can('View Transaction Cards') ? (
           <div className="dashboard-cards">
-            <Card title="TOTALS" colour="#FFC107" icon={wallet} amount={shown.total} loading={isLoading} />
-            <Card title="MPESA" colour="#FFEB3B" icon={phonePortrait} amount={shown.mpesaTotal} loading={isLoading} />
-            <Card title="CASH" colour="#FFD740" icon={wallet} amount={shown.cashTotal} loading={isLoading} />
+            <Card title="TOTALS" colour="#FFC107" icon={wallet} amount={shown?.total} loading={isLoading} />
+            <Card title="MPESA" colour="#FFEB3B" icon={phonePortrait} amount={shown?.mpesaTotal} loading={isLoading} />
+            <Card title="CASH" colour="#FFD740" icon={wallet} amount={shown?.cashTotal} loading={isLoading} />
           </div>
         ) : null}
         <div className="dashboard-chart-box">
-          {isLoading ? (
+          {isLoading || !shown ? (
             <CircularProgress stroke={4} size={48} className="large-spinner" label="Chart loading" />
           ) : (
             <Suspense fallback={<CircularProgress stroke={4} size={48} className="large-spinner" label="Chart loading" />}>
-              <DashboardChart labels={shown.labels} spots={shown.spots} maxY={shown.maxY} period={shown.period} />
+              <DashboardChart labels={shown.labels} spots={shown.spots} maxY={shown.maxY} period={shown.filter.period} />
             </Suspense>
           )}
         </div>

@@ -6,6 +6,7 @@ import {
   chartMaxY,
   chartRanges,
   chartSpots,
+  tickStep,
   leftTitle,
   periodFieldText,
   readDashboard,
@@ -48,11 +49,44 @@ describe('chartMaxY and ranges', () => {
     expect(chartMaxY(chartRows)).toBe(max);
   });
 
-  it('the top is a tenth above the largest total; an empty axis draws one position', () => {
-    const ranges = chartRanges(7, 1500);
-    expect(ranges).toMatchObject({ minX: 0, maxX: 6, minY: 0 });
-    expect(ranges.maxY).toBeCloseTo(1650, 9);
-    expect(chartRanges(0, 0)).toEqual({ minX: 0, maxX: 0, minY: 0, maxY: 0 });
+  it('an empty axis draws one position over one step', () => {
+    expect(chartRanges(7, 1500)).toMatchObject({ minX: 0, maxX: 6, minY: 0 });
+    expect(chartRanges(0, 0)).toEqual({ minX: 0, maxX: 0, minY: 0, maxY: 1000, stepY: 1000 });
+  });
+});
+
+describe('vertical ticks', () => {
+  const titles = (maxY: number) => {
+    const { maxY: top, stepY } = chartRanges(7, maxY);
+    return Array.from({ length: Math.round(top / stepY) + 1 }, (_, i) => leftTitle(i * stepY));
+  };
+
+  // Small, medium and large totals: distinct titles, even whole-thousand steps, a round top above the tenth of headroom.
+  it.each([
+    [200, ['0K', '1K']],
+    [1500, ['0K', '1K', '2K']],
+    [6875, ['0K', '2K', '4K', '6K', '8K']],
+    [9090, ['0K', '2K', '4K', '6K', '8K', '10K']],
+    [55000, ['0K', '20K', '40K', '60K', '80K']],
+    [61000, ['0K', '20K', '40K', '60K', '80K']],
+    [430000, ['0K', '100K', '200K', '300K', '400K', '500K']],
+    [2_600_000, ['0K', '1000K', '2000K', '3000K']],
+  ])('totals up to %d read %j', (maxY, expected) => {
+    const read = titles(maxY);
+    expect(read).toEqual(expected);
+    expect(new Set(read).size).toBe(read.length);
+    expect(chartRanges(7, maxY).maxY).toBeGreaterThanOrEqual(maxY * 1.1);
+  });
+
+  it.each([
+    [1, 1000],
+    [5000, 1000],
+    [5001, 2000],
+    [10000, 2000],
+    [10001, 5000],
+    [25001, 10000],
+  ])('a top of %d steps by %d', (top, step) => {
+    expect(tickStep(top)).toBe(step);
   });
 });
 

@@ -96,9 +96,29 @@ export interface ChartRanges {
   maxX: number;
   minY: number;
   maxY: number;
+  /** The distance between two vertical ticks. */
+  stepY: number;
 }
 
-/** An empty label list draws an empty chart over a single position. */
+const MOST_STEPS = 5;
+
+/**
+ * The vertical step: 1, 2 or 5 times a power of ten thousands, the smallest that spans `top` in at
+ * most five steps. Ticks at whole thousands keep the "K" titles distinct: at the chart's own steps,
+ * 1,500 over three ticks read "0K 1K 1K 2K".
+ */
+export function tickStep(top: number): number {
+  for (let power = 1000; ; power *= 10) {
+    for (const factor of [1, 2, 5]) {
+      if (top <= factor * power * MOST_STEPS) return factor * power;
+    }
+  }
+}
+
+/** The top keeps the tenth of headroom above the largest total, then rounds up to a whole step. */
 export function chartRanges(labelCount: number, maxY: number): ChartRanges {
-  return { minX: 0, maxX: Math.max(labelCount - 1, 0), minY: 0, maxY: maxY * 1.1 };
+  const headroom = maxY * 1.1;
+  const stepY = tickStep(headroom);
+  // An empty label list draws an empty chart over a single position; no totals, one step.
+  return { minX: 0, maxX: Math.max(labelCount - 1, 0), minY: 0, maxY: Math.max(Math.ceil(headroom / stepY), 1) * stepY, stepY };
 }

@@ -26,6 +26,8 @@ export interface SendOptions {
   token?: string;
   /** Runs once the phone is known to be online, just before the send (a screen's spinner). */
   beforeSend?: () => void;
+  /** Runs just before the offline screen opens (a progress dialog closes so as not to cover it). */
+  beforeOfflineScreen?: () => void;
   /** A payment post that carries the bearer header too (the booking post). */
   bearer?: boolean;
   /** False sends without asking whether the phone is online (the seat map read). */
@@ -84,6 +86,7 @@ async function build(kind: Kind, options: SendOptions, fields: Fields): Promise<
 
 async function send(kind: Kind, path: string, query: Query, fields: Fields, options: SendOptions): Promise<Outcome> {
   if (options.checkConnection !== false && !(await new IsConnected().isConnected())) {
+    if (options.whenOffline !== 'silent') options.beforeOfflineScreen?.();
     const closed = options.whenOffline === 'silent' ? Promise.resolve() : openErrorScreen();
     return { offline: true, closed };
   }

@@ -7,6 +7,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { clearToasts, showToast } from '../toast';
 import { distanceBetween } from '../../platform/geolocation/distance';
 import { GeofenceQueue, startGeofence, stopGeofence } from './GeofenceQueue';
+import { installLogSink } from '../../utils/log';
 
 vi.mock('../toast', { spy: true });
 
@@ -59,13 +60,13 @@ let write: () => Promise<void>;
 let watchers: Set<(fix: PositionFix) => void>;
 let permission: PermissionState;
 let serviceOn: boolean;
-let log: ReturnType<typeof vi.spyOn>;
+let lines: string[];
 
 const sentTo = (path: string) => sent.filter((s) => s.path === path);
 const picks = () => sentTo('bookings/passengers/pick');
 const openedQueueLists = () => NavigationService.navigatorKey.stack.filter((e) => e.name === '/queues').length;
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text, colour]) => [text, colour]);
-const logged = () => log.mock.calls.map((args: unknown[]) => String(args[0]));
+const logged = () => lines;
 
 async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -121,10 +122,12 @@ beforeEach(() => {
     sent.push({ path, query: [...u.searchParams.entries()], authorization: headers.get('Authorization') });
     return path === 'queues/geofence' ? geofenceReply() : pickReply();
   });
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  lines = [];
+  installLogSink((_level, line) => lines.push(line), 'debug');
 });
 
 afterEach(() => {
+  installLogSink(null);
   stopGeofence();
   MyHttpOverrides.install(null);
   while (NavigationService.navigatorKey.pop()) {
@@ -132,7 +135,6 @@ afterEach(() => {
   }
   clearToasts();
   vi.mocked(showToast).mockClear();
-  log.mockRestore();
 });
 
 describe('start', () => {
@@ -171,14 +173,14 @@ describe('start', () => {
     ['"termini" is not a list', () => json(reply({ termini: 'none' }))],
     ['a vehicle does not read', () => json(reply({ vehicles: [{ ...withSacco, created_at: null }] }))],
     ['the body is not JSON', () => new Response('<html>', { status: 200 })],
-  ])('reports "EXCEPTION: " and follows nothing when %s', async (_label, body) => {
+  ])('logs the failure, toasts its text and follows nothing when %s', async (_label, body) => {
     geofenceReply = body;
     await startGeofence();
     expect(watchers.size).toBe(0);
     const [[text, colour]] = toasts() as [[string, string]];
     expect(colour).toBe('red');
     expect(text).not.toBe('');
-    expect(logged()).toContain(`EXCEPTION: ${text}`);
+    expect(logged()).toEqual([expect.stringMatching(/^Geofence data read failed: \w+/)]);
   });
 });
 
@@ -207,14 +209,14 @@ describe('each fix', () => {
     expect(openedQueueLists()).toBe(0);
   });
 
-  it('a failed write still runs the tests and goes to the console only', async () => {
+  it('a failed write still runs the tests and goes to the log only', async () => {
     write = async () => {
       throw new Error('permission_denied');
     };
     await startGeofence();
     await move(KENCOM);
     expect(openedQueueLists()).toBe(1);
-    expect(logged()).toContain('Error: permission_denied');
+    expect(logged()).toContain('Geofence watch failed: Error: permission_denied');
     expect(toasts()).toEqual([]);
   });
 });

@@ -8,7 +8,9 @@ import { successOf } from '../api/replies';
 import { api } from '../api/request';
 import { pushNamed } from '../navigation';
 import { showToast } from '../toast';
+import { load } from '../api/load';
 import { GeofenceWatch, vibrateAndChime } from './geofence_watch';
+import { log } from '../../utils/log';
 
 /**
  * Makes the phone the position source of the vehicles the service assigns to the signed-in user,
@@ -24,18 +26,29 @@ export class GeofenceQueue {
 
   /** One start: reads what concerns this phone and follows its position. Never fails. */
   async initializeGeofence(): Promise<void> {
+    // Every notice of this start sends the token it began with.
+    const token = (await localStore.getText('token')) ?? 'null';
+    const result = await load({
+      name: 'Geofence data read',
+      send: (options) => api.read('queues/geofence', [], { ...options, whenOffline: 'silent', token }),
+      parse: (body) => {
+        const reply = reader('Reply', body);
+        const termini = reply.each('termini', (item) => item.object('terminus', Terminus.fromJson));
+        const queue = reply.optional('queue');
+        const queuePlaces = queue ? queue.list('queue_places', QueuePlace.fromJson) : null;
+        const vehicles = reply.has('vehicles') ? reply.list('vehicles', Vehicle.fromJson) : null;
+        return { termini, queuePlaces, vehicles };
+      },
+      // A refusal is silent: the crew phone simply broadcasts nothing.
+      refused: () => null,
+      brokenText: String,
+      isCurrent: () => !this.stopped,
+    });
+    if (result.kind !== 'loaded') return;
+    const { termini, queuePlaces, vehicles } = result.record;
+    if (queuePlaces) this.queuePlaces = queuePlaces;
+    if (vehicles) this.vehicles = vehicles;
     try {
-      // Every notice of this start sends the token it began with.
-      const token = (await localStore.getText('token')) ?? 'null';
-      const outcome = await api.read('queues/geofence', [], { whenOffline: 'silent', token });
-      if (outcome.offline || outcome.reply.status !== 200 || this.stopped) return;
-
-      const reply = reader('Reply', outcome.reply.body);
-      const termini = reply.each('termini', (item) => item.object('terminus', Terminus.fromJson));
-      const queue = reply.optional('queue');
-      if (queue) this.queuePlaces = queue.list('queue_places', QueuePlace.fromJson);
-      if (reply.has('vehicles')) this.vehicles = reply.list('vehicles', Vehicle.fromJson);
-
       const geolocation = platform().geolocation;
       if ((await geolocation.checkPermission()) !== 'granted') return;
       if (!(await geolocation.isLocationServiceEnabled())) return;
@@ -50,36 +63,33 @@ export class GeofenceQueue {
       });
       this.watch.start();
     } catch (error) {
-      console.log(`EXCEPTION: ${String(error)}`);
+      log.warn('Geofence start failed', error);
       showToast(String(error), 'red', 'middle');
     }
   }
 
   /** Asks the service to notify the passengers waiting at a pickup place; true on status 200. */
   async sendPassengerNotification(pickupId: number, plate: string, queueId: number, token: string): Promise<boolean> {
-    try {
-      const outcome = await api.queryAction(
-        'bookings/passengers/pick',
-        [
-          ['queueId', queueId],
-          ['plate', plate],
-          ['pickupId', pickupId],
-        ],
-        { whenOffline: 'silent', token },
-      );
-      if (outcome.offline) return false;
-      if (outcome.reply.status !== 200) {
-        showToast('Unable to send passenger notifications at the time!', 'red', 'middle');
-        return false;
-      }
-      vibrateAndChime();
-      showToast(successOf(outcome.reply.body), 'blue', 'middle');
-      return true;
-    } catch (error) {
-      console.log(`EXCEP${String(error)}`);
-      showToast(`PICKUP ERROR : ${String(error)}`, 'red', 'middle');
-      return false;
-    }
+    const result = await load({
+      name: 'Passenger notice',
+      send: (options) =>
+        api.queryAction(
+          'bookings/passengers/pick',
+          [
+            ['queueId', queueId],
+            ['plate', plate],
+            ['pickupId', pickupId],
+          ],
+          { ...options, whenOffline: 'silent', token },
+        ),
+      parse: successOf,
+      refused: () => 'Unable to send passenger notifications at the time!',
+      brokenText: (error) => `PICKUP ERROR : ${String(error)}`,
+    });
+    if (result.kind !== 'loaded') return false;
+    vibrateAndChime();
+    showToast(result.record, 'blue', 'middle');
+    return true;
   }
 
   /** Ends the position watch; a start still waiting for its reply will not subscribe. */

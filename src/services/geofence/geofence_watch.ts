@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import type { PositionFix } from '../../platform/geolocation';
 import { isNear } from './distance';
 import { positionNodePath, positionNodeValue } from './position_node';
+import { log } from '../../utils/log';
 
 /** What a watch does beyond the platform: the app's navigator and the service. */
 export interface GeofenceAlerts {
@@ -13,7 +14,7 @@ export interface GeofenceAlerts {
   notifyPassengers(stop: QueuePlace, plate: string): Promise<boolean>;
 }
 
-const report = (error: unknown) => console.log(String(error));
+const report = (error: unknown) => log.warn('Geofence watch failed', error);
 
 /** One vibration of 500 ms and the notification sound at volume 0.1. */
 export function vibrateAndChime(): void {

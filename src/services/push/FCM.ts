@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import type { PushData } from '../../platform/push';
 import { NotificationService } from './NotificationService';
 import { handPaymentPush } from './payment_pushes';
+import { log } from '../../utils/log';
 
 /** Background messages: a notification only; nothing of the app's state is touched. */
 export async function onBackgroundMessage(data: PushData): Promise<void> {
@@ -42,8 +43,8 @@ export class FCM {
   }
 
   async setNotifications(): Promise<void> {
-    this.messaging.onBackgroundMessage((data) => void onBackgroundMessage(data).catch((e: unknown) => console.log(String(e))));
-    this.messaging.onForegroundMessage((data) => void this.onForegroundMessage(data).catch((e: unknown) => console.log(String(e))));
+    this.messaging.onBackgroundMessage((data) => void onBackgroundMessage(data).catch((e: unknown) => log.warn('Background push failed', e)));
+    this.messaging.onForegroundMessage((data) => void this.onForegroundMessage(data).catch((e: unknown) => log.warn('Foreground push failed', e)));
     const token = await this.messaging.getToken();
     if (token !== null) await localStore.setText('firebase_token', token);
   }

@@ -6,6 +6,7 @@ import { locationConsent } from './location_consent';
 import { parseSessionReply } from './session_reply';
 import { sendSessionCheck } from './session_request';
 import { storeSession } from './store_session';
+import { load } from '../api/load';
 
 /**
  * The stored-session check at start-up; `screenKey` is the loading screen, which the outcome
@@ -18,31 +19,30 @@ export async function checkLogin(screenKey: number): Promise<void> {
       void replaceNamed('/login', screenKey);
       return;
     }
-    try {
-      const outcome = await sendSessionCheck();
-      if (outcome.offline) {
-        await outcome.closed;
-        continue;
-      }
-      const { status, body } = outcome.reply;
-      if (status === 200) {
+    const result = await load({
+      send: sendSessionCheck,
+      parse: async (body) => {
         await storeSession(parseSessionReply(body, 'check'), 'check');
         if (broadcastsLocation()) await locationConsent('check');
-        void replaceNamed(firstScreen(), screenKey);
-        return;
-      }
-      const inactive = inactiveOf(body);
-      if (inactive !== null) {
-        await localStore.setText('inactive', inactive);
-        void replaceNamed('/status', screenKey);
-      } else {
+      },
+      refused: async ({ body }) => {
+        const inactive = inactiveOf(body);
+        if (inactive !== null) await localStore.setText('inactive', inactive);
+        void replaceNamed(inactive !== null ? '/status' : '/login', screenKey);
+        return null;
+      },
+      // An unreadable session is no session: the sign-in screen, without a word.
+      brokenText: () => {
         void replaceNamed('/login', screenKey);
-      }
-      return;
-    } catch (error) {
-      console.log(`Something went wrong! ${String(error)}`);
-      void replaceNamed('/login', screenKey);
-      return;
+        return null;
+      },
+    });
+    // Offline: once the offline screen closes, the whole check runs again.
+    if (result.kind === 'offline') {
+      await result.closed;
+      continue;
     }
+    if (result.kind === 'loaded') void replaceNamed(firstScreen(), screenKey);
+    return;
   }
 }

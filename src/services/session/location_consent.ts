@@ -4,12 +4,13 @@ import { platform } from '../../platform';
 import { startGeofence } from '../geofence/GeofenceQueue';
 import { showToast } from '../toast';
 import { formatUpdateTime, parseUpdateTime, wholeMinutesBetween } from './update_time';
+import { log } from '../../utils/log';
 
 /** How a start of the geofence service treats "updateTime". */
 export type StartVariant = 'check' | 'signin' | 'queue';
 
 function report(error: unknown) {
-  console.log(`Something went wrong! ${String(error)}`);
+  log.warn('Location consent failed', error);
 }
 
 /** Starts the geofence service as the caller's variant says; never fails. */

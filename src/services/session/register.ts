@@ -1,10 +1,9 @@
-import { localStore } from '../../data/local_store';
-import { platform } from '../../platform';
 import { firstMessages } from '../api/field_errors';
-import { errorText } from '../../utils/error_text';
 import { textOf } from '../api/replies';
+import { load } from '../api/load';
 import { api } from '../api/request';
 import { showToast } from '../toast';
+import { deviceFields } from './device_fields';
 import { parseSessionReply } from './session_reply';
 import { storeSession } from './store_session';
 
@@ -32,39 +31,42 @@ const failed = (serverErrors: Record<string, string> = {}): RegisterResult => ({
 
 /** One registration attempt; on success the new session is stored. */
 export async function registerUser(form: Registration): Promise<RegisterResult> {
-  try {
-    const firebaseToken = await localStore.getText('firebase_token');
-    const deviceId = await platform().device.getId();
-    const outcome = await api.openSave('register', [
-      ['firstname', form.firstname],
-      ['lastname', form.lastname],
-      ['email', form.email],
-      ['phone', form.phone],
-      ['gender', form.gender],
-      ['date_of_birth', form.dob],
-      ['password', form.password],
-      ['password_confirmation', form.confirmPassword],
-      ['firebase_token', firebaseToken ?? 'null'],
-      ['device_id', deviceId],
-    ]);
-    if (outcome.offline) return failed();
-    const { status, body } = outcome.reply;
-    if (status === 200) {
-      if (Object.keys(body).length === 0) {
-        showToast('Creating a new account failed! Please try again', 'red');
-        return failed();
-      }
+  let serverErrors: Record<string, string> = {};
+  const result = await load({
+    send: async (options) =>
+      api.openSave(
+        'register',
+        [
+          ['firstname', form.firstname],
+          ['lastname', form.lastname],
+          ['email', form.email],
+          ['phone', form.phone],
+          ['gender', form.gender],
+          ['date_of_birth', form.dob],
+          ['password', form.password],
+          ['password_confirmation', form.confirmPassword],
+          ...(await deviceFields()),
+        ],
+        options,
+      ),
+    // An empty object is no account; the session is stored whole before the attempt counts.
+    parse: async (body) => {
+      if (Object.keys(body).length === 0) return false;
       await storeSession(parseSessionReply(body, 'register'), 'register');
-      return { registered: true, serverErrors: {} };
-    }
-    const errors = body['errors'];
-    const serverErrors = errors === undefined || errors === null ? {} : firstMessages(errors);
-    const error = textOf(body, 'error');
-    if (error !== null) showToast(error, 'red');
-    return failed(serverErrors);
-  } catch (error) {
-    console.log(`Something went wrong! ${errorText(error)}`);
-    showToast('Whoops! Something went wrong', 'red');
+      return true;
+    },
+    // A malformed "errors" breaks the attempt like any unreadable reply.
+    refused: ({ body }) => {
+      const errors = body['errors'];
+      serverErrors = errors === undefined || errors === null ? {} : firstMessages(errors);
+      return textOf(body, 'error');
+    },
+    brokenText: () => 'Whoops! Something went wrong',
+  });
+  if (result.kind === 'loaded') {
+    if (result.record) return { registered: true, serverErrors: {} };
+    showToast('Creating a new account failed! Please try again', 'red');
     return failed();
   }
+  return failed(result.kind === 'refused' ? serverErrors : {});
 }

@@ -14,7 +14,10 @@ describe('resetFailureMessage', () => {
     expect(resetFailureMessage(decodeObject(json))).toBe(message);
   });
 
-  it('a "phone" entry that is no list is an exception', () => {
-    expect(() => resetFailureMessage(decodeObject('{"errors":{"phone":"Unknown."}}'))).toThrow();
+  it.each([
+    ['a text', '{"errors":{"phone":"Unknown."}}', '{phone: Unknown.}'],
+    ['a text beside "error"', '{"errors":{"phone":"Unknown."},"error":"Refused"}', 'Refused'],
+  ])('a "phone" entry that is %s is an exception holding the text set before it', (_case, json, soFar) => {
+    expect(() => resetFailureMessage(decodeObject(json))).toThrow(expect.objectContaining({ soFar }));
   });
 });

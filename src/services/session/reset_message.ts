@@ -1,10 +1,24 @@
 import { textForm, type JsonObject } from '../../models/readers';
+import { errorText } from '../../utils/error_text';
 import { textOf } from '../api/replies';
 import { firstMessages } from '../api/field_errors';
 
+/** A "phone" entry that is no list of messages; `soFar` is the text the earlier steps had chosen. */
+export class ResetMessageError extends Error {
+  override readonly name = 'ResetMessageError';
+
+  constructor(
+    readonly soFar: string,
+    override readonly cause: unknown,
+  ) {
+    super(errorText(cause));
+  }
+}
+
 /**
  * The text of a refused reset: the text form of "errors", overridden by "error", overridden by the
- * first "phone" message. A "phone" entry that is no list of messages throws.
+ * first "phone" message. A "phone" entry that is no list throws, holding the text chosen before it,
+ * so that the dialog keeps that text rather than showing nothing.
  */
 export function resetFailureMessage(body: JsonObject): string {
   const errors = body['errors'];
@@ -13,7 +27,12 @@ export function resetFailureMessage(body: JsonObject): string {
   let message = hasErrors ? textForm(errors) : (error ?? '');
   if (error !== null) message = error;
   if (hasErrors) {
-    const phone = firstMessages(errors, ['phone'])['phone'];
+    let phone: string | undefined;
+    try {
+      phone = firstMessages(errors, ['phone'])['phone'];
+    } catch (cause) {
+      throw new ResetMessageError(message, cause);
+    }
     if (phone !== undefined) message = phone;
   }
   return message;

@@ -1,8 +1,9 @@
 import { errorText } from '../../utils/error_text';
+import { load } from '../api/load';
 import { api } from '../api/request';
 import { successOf } from '../api/replies';
 import { showToast } from '../toast';
-import { resetFailureMessage } from './reset_message';
+import { ResetMessageError, resetFailureMessage } from './reset_message';
 
 export interface ResetResult {
   accepted: boolean;
@@ -12,26 +13,28 @@ export interface ResetResult {
 
 /** One reset request for the account of a phone number, sent as typed. */
 export async function resetPassword(phone: string): Promise<ResetResult> {
+  // Null until the phone is known to be online: offline, the dialog keeps the previous attempt's text.
   let message: string | null = null;
-  try {
-    const outcome = await api.openSave('reset_password', [
-      ['phone', phone],
-      ['password', ''],
-    ]);
-    // Offline: the offline screen is up; the dialog shows the previous attempt's message.
-    if (outcome.offline) return { accepted: false, message: null };
-    message = '';
-    const { status, body } = outcome.reply;
-    if (status === 200) {
-      if (Object.keys(body).length === 0) return { accepted: false, message };
-      showToast(successOf(body), 'indigo');
-      return { accepted: true, message };
-    }
-    message = resetFailureMessage(body);
-    showToast(message, 'red');
-    return { accepted: false, message };
-  } catch (error) {
-    showToast(`Something went wrong ${errorText(error)}`, 'red');
-    return { accepted: false, message: message ?? '' };
+  const result = await load({
+    send: (options) =>
+      api.openSave(
+        'reset_password',
+        [
+          ['phone', phone],
+          ['password', ''],
+        ],
+        options,
+      ),
+    beforeSend: () => (message = ''),
+    // An empty object is no acceptance.
+    parse: (body) => (Object.keys(body).length === 0 ? null : successOf(body)),
+    refused: ({ body }) => (message = resetFailureMessage(body)),
+    brokenText: (error) => `Something went wrong ${errorText(error)}`,
+  });
+  if (result.kind === 'loaded' && result.record !== null) {
+    showToast(result.record, 'indigo');
+    return { accepted: true, message };
   }
+  if (result.kind === 'broken' && result.error instanceof ResetMessageError) message = result.error.soFar;
+  return { accepted: false, message };
 }

@@ -1,10 +1,11 @@
 import { localStore } from '../../data/local_store';
-import { platform } from '../../platform';
+import { errorText } from '../../utils/error_text';
 import { isEmail } from '../../utils/email';
+import { load } from '../api/load';
 import { api } from '../api/request';
 import { inactiveOf, textOf } from '../api/replies';
 import { replaceNamed } from '../navigation';
-import { showToast } from '../toast';
+import { deviceFields } from './device_fields';
 import { parseSessionReply } from './session_reply';
 import { storeSession } from './store_session';
 
@@ -16,36 +17,34 @@ export interface SignInResult {
 
 /** One sign-in attempt. `screenKey` is the sign-in screen, which a suspended account replaces. */
 export async function login(entry: string, password: string, screenKey: number): Promise<SignInResult> {
-  try {
-    const firebaseToken = await localStore.getText('firebase_token');
-    const deviceId = await platform().device.getId();
-    const outcome = await api.openSave('login', [
-      isEmail(entry) ? ['email', entry] : ['phone', entry],
-      ['password', password],
-      ['firebase_token', firebaseToken ?? 'null'],
-      ['device_id', deviceId],
-    ]);
-    // Offline: the offline screen is up; the dialog shows the previous attempt's message.
-    if (outcome.offline) return { loggedIn: false, message: null };
-
-    const { status, body } = outcome.reply;
-    if (status === 200) {
-      if (Object.keys(body).length === 0) return { loggedIn: false, message: 'Logging in failed! Please try again' };
+  // Offline, the offline screen is up and the dialog shows the previous attempt's message.
+  let message: string | null = null;
+  const result = await load({
+    send: async (options) =>
+      api.openSave('login', [isEmail(entry) ? ['email', entry] : ['phone', entry], ['password', password], ...(await deviceFields())], options),
+    beforeSend: () => (message = ''),
+    // An empty object is no session; the session is stored whole before the attempt counts.
+    parse: async (body) => {
+      if (Object.keys(body).length === 0) return false;
       await storeSession(parseSessionReply(body, 'signin'), 'signin');
-      return { loggedIn: true, message: '' };
-    }
-    const inactive = inactiveOf(body);
-    if (inactive !== null) {
-      await localStore.setText('inactive', inactive);
-      void replaceNamed('/status', screenKey);
-      return { loggedIn: false, message: '' };
-    }
-    const errors = textOf(body, 'errors');
-    const error = textOf(body, 'error');
-    if (error !== null) showToast(error, 'red');
-    return { loggedIn: false, message: errors ?? error ?? '' };
-  } catch (error) {
-    showToast(`Something went wrong ${error instanceof Error ? error.message : String(error)}`, 'red');
-    return { loggedIn: false, message: '' };
-  }
+      return true;
+    },
+    refused: async ({ body }) => {
+      const inactive = inactiveOf(body);
+      if (inactive !== null) {
+        await localStore.setText('inactive', inactive);
+        void replaceNamed('/status', screenKey);
+        return null;
+      }
+      const error = textOf(body, 'error');
+      message = textOf(body, 'errors') ?? error ?? '';
+      return error;
+    },
+    brokenText: (error) => {
+      message = '';
+      return `Something went wrong ${errorText(error)}`;
+    },
+  });
+  if (result.kind === 'loaded') return result.record ? { loggedIn: true, message: '' } : { loggedIn: false, message: 'Logging in failed! Please try again' };
+  return { loggedIn: false, message };
 }

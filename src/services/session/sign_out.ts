@@ -2,10 +2,11 @@ import { Credentials } from '../../data/Credentials';
 import { MyLoader } from '../../data/dialogs';
 import { localStore, type StoreKey } from '../../data/local_store';
 import { stopGeofence } from '../geofence/GeofenceQueue';
+import { load } from '../api/load';
 import { api } from '../api/request';
 import { messageOf } from '../api/replies';
 import { pushNamed, pushNamedAndRemoveUntil } from '../navigation';
-import { showSnackBar, showToast } from '../toast';
+import { hideSnackBar, showSnackBar, showToast } from '../toast';
 import { forgetDisclosure } from './location_consent';
 
 /**
@@ -16,25 +17,31 @@ export async function logout(): Promise<'confirmed' | 'refused' | 'no session'> 
   for (;;) {
     const token = await localStore.getText('token');
     if (token === '') return 'no session';
-    try {
-      const outcome = await api.queryAction('logout');
-      if (outcome.offline) {
-        await outcome.closed;
-        continue;
-      }
-      const { status, body } = outcome.reply;
-      if (status === 200) {
-        showSnackBar(messageOf(body), 'indigo');
-        return 'confirmed';
-      }
-      if (messageOf(body) === 'Unauthenticated.') void pushNamed('/login');
-      showSnackBar(messageOf(body), 'red');
-      return 'refused';
-    } catch (error) {
-      console.log(String(error));
-      showSnackBar('Whoops! Something went wrong!', 'red', 4000);
-      return 'refused';
+    const result = await load({
+      send: (options) => api.queryAction('logout', [], options),
+      parse: messageOf,
+      // Snack bars, not toasts; each replaces the one of an earlier attempt: queued behind it, it would show late and linger.
+      refused: ({ body }) => {
+        if (messageOf(body) === 'Unauthenticated.') void pushNamed('/login');
+        hideSnackBar();
+        showSnackBar(messageOf(body), 'red');
+        return null;
+      },
+      brokenText: () => {
+        hideSnackBar();
+        showSnackBar('Whoops! Something went wrong!', 'red', 4000);
+        return null;
+      },
+    });
+    // Offline: once the offline screen closes, the whole sign-out starts again from the stored token.
+    if (result.kind === 'offline') {
+      await result.closed;
+      continue;
     }
+    if (result.kind !== 'loaded') return 'refused';
+    hideSnackBar();
+    showSnackBar(result.record, 'indigo');
+    return 'confirmed';
   }
 }
 

@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import { IsConnected } from '../../utils/IsConnected';
 import { TimeLimitError, withTimeLimit } from '../../utils/time_limit';
 import { openErrorScreen } from '../api/offline';
+import { log } from '../../utils/log';
 
 const TIMED_OUT = Symbol('timed out');
 
@@ -36,7 +37,7 @@ export async function readLatestVersion(first: Promise<unknown> | null = null): 
     } catch (error) {
       if (await new IsConnected().isConnected()) {
         // A refused read says nothing about the version: let the app go on.
-        console.log(`Something went wrong! ${String(error)}`);
+        log.warn('Version read failed', error);
         return 0;
       }
     }

@@ -62,7 +62,7 @@ describe('paging', () => {
     const list = new PagedListController(spec, {});
     await list.load();
     expect({ count: list.state.rows.length, page: list.state.page, hasMore: list.state.hasMore }).toEqual(expected);
-    expect(list.state.loading).toBe(false);
+    expect(list.state).toMatchObject({ loading: false, answered: true });
   });
 
   it('a page with a bad row appends nothing and stays to be asked again', async () => {
@@ -83,13 +83,36 @@ describe('paging', () => {
     ['a refusal without a message still says something', json({}, 500), 'The request failed (status 500)'],
     ['a body that is not JSON toasts the failure', () => new Response('<html>', { status: 200 }), /JSON|token/],
     ['a reply without the list', json({ other: [] }), 'The reply holds no list under "things"'],
-  ])('%s, and ends the spinner', async (_name, reply, text) => {
+    ['a network failure toasts its text', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+  ])('%s, and leaves the first page unanswered', async (_name, reply, text) => {
     replies = [reply];
     const list = new PagedListController(spec, {});
     await list.load();
-    expect(list.state.loading).toBe(false);
-    expect(list.state).toMatchObject({ page: 1, hasMore: true });
+    // Not answered: the screen keeps its large spinner rather than saying there are no rows.
+    expect(list.state).toMatchObject({ page: 1, hasMore: true, loading: false, answered: false });
     expect(toasts.at(-1)).toMatch(text);
+  });
+
+  it('offline at the first page stays unanswered until a refresh brings a reply', async () => {
+    const env = fakePlatform({ token: 't' });
+    env.state.online = false;
+    const list = new PagedListController(spec, {});
+    await Promise.race([list.load(), new Promise((r) => setTimeout(r, 0))]);
+    NavigationService.navigatorKey.pop();
+    expect(list.state).toMatchObject({ rows: [], answered: false });
+    env.state.online = true;
+    replies = [json({ things: [] })];
+    await list.reset();
+    expect(list.state).toMatchObject({ rows: [], answered: true, loading: false });
+  });
+
+  it('reads the totals beside the rows before the rows, so a bad row leaves them read', async () => {
+    const seen: JsonObject[] = [];
+    replies = [json({ mpesa: '10.00', things: [{ id: 'x' }] })];
+    const list = new PagedListController({ ...spec, onAccepted: (body) => seen.push(body) }, {});
+    await list.load();
+    expect(seen).toEqual([{ mpesa: '10.00', things: [{ id: 'x' }] }]);
+    expect(list.state).toMatchObject({ rows: [], answered: false });
   });
 });
 

@@ -43,7 +43,7 @@ export interface ListSpec<T, F extends Filters = Filters> {
    * leaves the screen) and no toast shows.
    */
   onRefused?: (reply: Reply) => boolean;
-  /** Looks at an accepted reply beside its rows (totals read from the same reply). */
+  /** Looks at an accepted reply before its rows (totals read from the same reply show even when a row fails). */
   onAccepted?: (body: JsonObject) => void;
   /** What follows the closing of the offline screen; by default only a redraw. */
   afterOffline?: 'redraw' | 'reload';
@@ -53,6 +53,11 @@ export interface ListState<T, F extends Filters = Filters> {
   readonly rows: readonly T[];
   /** A page read is under way: the large spinner without rows, the small one under them. */
   readonly loading: boolean;
+  /**
+   * A reply has been read since the list last started from page 1. Until then an empty list is no
+   * answer: a refused, broken or offline first page keeps the large spinner, never the empty text.
+   */
+  readonly answered: boolean;
   readonly hasMore: boolean;
   /** The page the next read asks for. */
   readonly page: number;
@@ -81,7 +86,7 @@ export class PagedListController<T, F extends Filters = Filters> {
     private spec: ListSpec<T, F>,
     filters: F,
   ) {
-    this.current = { rows: [], loading: true, hasMore: true, page: 1, search: '', filters, changed: false };
+    this.current = { rows: [], loading: true, answered: false, hasMore: true, page: 1, search: '', filters, changed: false };
   }
 
   get state(): ListState<T, F> {
@@ -141,8 +146,8 @@ export class PagedListController<T, F extends Filters = Filters> {
     }
     let rows: T[];
     try {
-      rows = parseRows(reply.body, spec.replyKey, spec.parse);
       spec.onAccepted?.(reply.body);
+      rows = parseRows(reply.body, spec.replyKey, spec.parse);
     } catch (error) {
       // The whole page is refused: it stays to be asked for again.
       this.fail(errorText(error));
@@ -154,6 +159,7 @@ export class PagedListController<T, F extends Filters = Filters> {
       hasMore: rows.length >= PAGE_SIZE,
       page: rows.length === 0 ? page : page + 1,
       loading: false,
+      answered: true,
     });
   }
 
@@ -171,7 +177,7 @@ export class PagedListController<T, F extends Filters = Filters> {
     this.loadingMore = false;
     this.debouncer.cancel();
     const filters = clear.filters ? { ...this.current.filters, ...clear.filters } : this.current.filters;
-    this.update({ page: 1, hasMore: true, rows: [], changed: false, search: clear.search ?? this.current.search, filters });
+    this.update({ page: 1, hasMore: true, rows: [], answered: false, changed: false, search: clear.search ?? this.current.search, filters });
     return this.load();
   }
 

@@ -128,7 +128,7 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
 
   const triggerIndex = list.rows.length - 1 - list.controller.loadOffset;
   const body =
-    list.loading && list.rows.length === 0 ? (
+    (list.loading || !list.answered) && list.rows.length === 0 ? (
       <div className="list-centre">
         <IonSpinner name="circular" className="list-large-spinner" aria-label="Loading" />
       </div>

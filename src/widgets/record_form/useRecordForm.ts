@@ -4,6 +4,7 @@ import type { Outcome } from '../../services/api/request';
 import { useScreen } from '../../services/navigation/screen_context';
 import { showToast } from '../../services/toast';
 import { readSaveReply, refusalToast } from './save_reply';
+import { load } from '../../services/api/load';
 
 export type FormValues = Record<string, string | number>;
 
@@ -26,10 +27,6 @@ export interface RecordFormOptions<V extends FormValues> {
   save: (values: V) => Promise<Outcome>;
   /** A form that does not validate shows the red toast, or the "Invalid Details" dialog. */
   invalid?: 'toast' | 'dialog';
-  /** Writes the reply body to the console as it comes. */
-  logReply?: boolean;
-  /** A failed save writes no console line (its toast alone tells it). */
-  quietFailure?: boolean;
   /** Runs after an accepted save instead of closing with true. */
   onAccepted?: () => void;
 }
@@ -96,30 +93,27 @@ export function useRecordForm<V extends FormValues>(options: RecordFormOptions<V
         return;
       }
       setBusy(true);
-      let accepted = false;
-      try {
-        const outcome = await options.save(now);
-        if (outcome.offline) return;
-        if (options.logReply) console.log(JSON.stringify(outcome.reply.body));
-        const result = readSaveReply(outcome.reply);
-        if (result.accepted) {
-          accepted = true;
-          showToast(result.success, 'indigo');
-          if (options.onAccepted) options.onAccepted();
-          else screen.close(true);
-          return;
-        }
-        setServerErrors(result.errors);
-        const shownKeys = Object.entries(options.fields).flatMap(([key, rule]) => rule?.errorKeys ?? [key]);
-        const toast = refusalToast(result, shownKeys);
-        if (toast !== null) showToast(toast, 'red');
-      } catch (error) {
-        if (!options.quietFailure) console.log(`Something went wrong! ${String(error)}`);
-        showToast('Whoops! Something went wrong', 'red');
-      } finally {
+      const shownKeys = Object.entries(options.fields).flatMap(([key, rule]) => rule?.errorKeys ?? [key]);
+      const result = await load({
+        name: 'Record save',
+        send: () => options.save(now),
+        parse: (body) => readSaveReply({ status: 200, body }),
+        refused: (reply) => {
+          const refusal = readSaveReply(reply);
+          if (refusal.accepted) return null;
+          setServerErrors(refusal.errors);
+          return refusalToast(refusal, shownKeys);
+        },
+        brokenText: () => 'Whoops! Something went wrong',
+      });
+      if (result.kind === 'loaded' && result.record.accepted) {
         // An accepted save keeps the busy label while the screen closes.
-        if (!accepted) setBusy(false);
+        showToast(result.record.success, 'indigo');
+        if (options.onAccepted) options.onAccepted();
+        else screen.close(true);
+        return;
       }
+      setBusy(false);
     } finally {
       running.current = false;
     }

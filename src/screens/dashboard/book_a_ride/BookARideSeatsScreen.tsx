@@ -6,13 +6,12 @@ import { isJsonObject, type Json, type JsonObject } from '../../../models/reader
 import { Seat } from '../../../models/seat';
 import { SeatArrangement } from '../../../models/seat_arrangement';
 import { api } from '../../../services/api/request';
-import { messageOf } from '../../../services/api/replies';
-import { useScreen } from '../../../services/navigation';
+import { load } from '../../../services/api/load';
 import { showToast } from '../../../services/toast';
+import { useScreen } from '../../../services/navigation';
 import { AppBar } from '../../../widgets/AppBar';
 import { useOnce } from '../../../widgets/useOnce';
 import { getSeatView, toggleSeat } from '../trip/seat_view';
-import { errorText } from './trip_controller';
 import './book_a_ride.css';
 
 /** The trip screen's chosen seats, which the chooser changes in place: the trip screen reads it back whatever way the chooser closes. */
@@ -35,41 +34,38 @@ interface Layout {
   booked: number[];
 }
 
+function readLayout(body: JsonObject): Layout {
+  const seats = body['seats'];
+  const seatJson = isJsonObject(seats) ? seats['seat'] : undefined;
+  if (!isJsonObject(seatJson)) throw new Error('The reply holds no seat layout');
+  const booked = body['booked'];
+  if (!Array.isArray(booked)) throw new Error('The reply holds no list of booked seats');
+  const arrangements = seatJson['seat_arrangements'];
+  if (!Array.isArray(arrangements)) throw new Error('The seat layout holds no seats');
+  const objects = (list: Json[]): JsonObject[] =>
+    list.map((item) => {
+      if (!isJsonObject(item)) throw new Error('A seat is not an object');
+      return item;
+    });
+  return {
+    seat: Seat.fromJson(seatJson),
+    arrangements: objects(arrangements).map(SeatArrangement.fromJson),
+    booked: objects(booked).map(Booked.fromJson).map((b) => b.seatId),
+  };
+}
+
 /** _getSeats: the one read sent without asking whether the phone is online. */
 async function getSeats({ id, vehicleId, bookingId }: Props): Promise<Layout | null> {
-  try {
-    const outcome = await api.read(
-      'book_a_ride/seats',
-      [['bus_id', vehicleId], ['id', id], ...(bookingId !== null ? ([['booking_id', bookingId]] as const) : [])],
-      { checkConnection: false },
-    );
-    if (outcome.offline) return null;
-    const { status, body } = outcome.reply;
-    if (status !== 200) {
-      showToast(messageOf(body), 'red');
-      return null;
-    }
-    const seats = body['seats'];
-    const seatJson = isJsonObject(seats) ? seats['seat'] : undefined;
-    if (!isJsonObject(seatJson)) throw new Error('The reply holds no seat layout');
-    const booked = body['booked'];
-    if (!Array.isArray(booked)) throw new Error('The reply holds no list of booked seats');
-    const arrangements = seatJson['seat_arrangements'];
-    if (!Array.isArray(arrangements)) throw new Error('The seat layout holds no seats');
-    const objects = (list: Json[]): JsonObject[] =>
-      list.map((item) => {
-        if (!isJsonObject(item)) throw new Error('A seat is not an object');
-        return item;
-      });
-    return {
-      seat: Seat.fromJson(seatJson),
-      arrangements: objects(arrangements).map(SeatArrangement.fromJson),
-      booked: objects(booked).map(Booked.fromJson).map((b) => b.seatId),
-    };
-  } catch (error) {
-    showToast(errorText(error), 'red');
-    return null;
-  }
+  const result = await load({
+    send: (options) =>
+      api.read(
+        'book_a_ride/seats',
+        [['bus_id', vehicleId], ['id', id], ...(bookingId !== null ? ([['booking_id', bookingId]] as const) : [])],
+        { ...options, checkConnection: false },
+      ),
+    parse: readLayout,
+  });
+  return result.kind === 'loaded' ? result.record : null;
 }
 
 export default function BookARideSeatsScreen(props: Props) {

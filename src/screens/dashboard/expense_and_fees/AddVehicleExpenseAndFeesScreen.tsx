@@ -36,7 +36,6 @@ export default function AddVehicleExpenseAndFeesScreen() {
         ['status', STATUS_OPTIONS.find(([name]) => name === v.status)?.[1] ?? '1'],
       ]),
     invalid: 'dialog',
-    logReply: true,
   });
 
   const pickKind = async () => {

@@ -17,11 +17,9 @@ import { lazy, type ReactNode, useState } from 'react';
 import { User } from '../../../models/user';
 import { Crew } from '../../../models/crew';
 import { reader } from '../../../models/readers';
-import { errorText } from '../../../utils/error_text';
-import { messageOf } from '../../../services/api/replies';
+import { load } from '../../../services/api/load';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { sendSessionCheck } from '../../../services/session/session_request';
-import { showToast } from '../../../services/toast';
 import { DrawerScaffold } from '../../../widgets/DrawerScaffold';
 import { FooterButton } from '../../../widgets/FooterButton';
 import { profilePictureUrl } from '../../../widgets/profile_picture';
@@ -87,27 +85,20 @@ export default function ProfileScreen() {
   const beginLoad = useLatestLoad();
 
   const _getUser = async () => {
-    const current = beginLoad();
-    try {
-      const outcome = await sendSessionCheck({ beforeSend: () => setIsLoading(true) });
-      if (outcome.offline) return;
-      const { status, body } = outcome.reply;
-      // The reply holds the user's personal details: only its status goes to the console.
-      console.log(`profile reply: status ${status}`);
-      if (!current()) return;
-      if (status !== 200) {
-        showToast(messageOf(body), 'red');
-        return;
-      }
-      const r = reader('Profile', body);
-      const read = r.object('user', User.fromJson);
-      const readCrew = r.optionalObject('crew', Crew.fromJson);
-      setUser(read);
-      if (readCrew) setCrew(readCrew);
-      setIsLoading(false);
-    } catch (error) {
-      if (current()) showToast(errorText(error), 'red');
-    }
+    const result = await load({
+      send: sendSessionCheck,
+      parse: (body) => {
+        const r = reader('Profile', body);
+        return { user: r.object('user', User.fromJson), crew: r.optionalObject('crew', Crew.fromJson) };
+      },
+      beforeSend: () => setIsLoading(true),
+      isCurrent: beginLoad(),
+    });
+    // A failure keeps the placeholders, on a reload too, until a load succeeds.
+    if (result.kind !== 'loaded') return;
+    setUser(result.record.user);
+    if (result.record.crew) setCrew(result.record.crew);
+    setIsLoading(false);
   };
   useOnce(() => void _getUser());
 

@@ -3,7 +3,7 @@ import { MyLoader } from '../../../data/dialogs';
 import type { JsonObject } from '../../../models/readers';
 import { firstMessages } from '../../../services/api/field_errors';
 import { errorText } from '../../../utils/error_text';
-import { openErrorScreen } from '../../../services/api/offline';
+import { load } from '../../../services/api/load';
 import { messageOf, successOf, textOf } from '../../../services/api/replies';
 import { api, type Fields } from '../../../services/api/request';
 import { replaceNamed, useScreen } from '../../../services/navigation';
@@ -50,43 +50,41 @@ export async function runAccountSave(save: AccountSave): Promise<boolean> {
 }
 
 async function attempt(save: AccountSave, outcome: () => void): Promise<boolean> {
-  try {
-    save.setErrors({});
-    const sent = await api.save(save.path, save.fields(), { whenOffline: 'silent' });
-    if (sent.offline) {
-      outcome();
-      void openErrorScreen();
-      return false;
-    }
-    const { status, body } = sent.reply;
-    // The URL and the reply carry personal details: the console gets the status alone.
-    console.log(`${save.path} reply: status ${status}`);
-    if (status === 200) {
+  save.setErrors({});
+  let retry = false;
+  const result = await load({
+    send: (options) => api.save(save.path, save.fields(), options),
+    beforeOfflineScreen: outcome,
+    parse: async (body) => {
       await save.accepted?.(body);
-      outcome();
-      showToast(successOf(body), 'indigo');
-      return true;
-    }
-    const { message, focus } = readRefusal(save, body);
-    if (message === 'Unauthenticated') {
-      if (save.retry.count === 0) {
-        save.retry.count = 1;
-        return attempt(save, outcome);
+      return successOf(body);
+    },
+    refused: ({ body }) => {
+      const { message, focus } = readRefusal(save, body);
+      if (message === 'Unauthenticated') {
+        if (save.retry.count === 0) {
+          save.retry.count = 1;
+          retry = true;
+          return null;
+        }
+        outcome();
+        void replaceNamed('/login', save.screenKey);
+        return 'Unauthenticated';
       }
       outcome();
-      showToast('Unauthenticated', 'red');
-      void replaceNamed('/login', save.screenKey);
-      return false;
-    }
-    outcome();
-    focusAfterDialog(save, focus);
-    showToast(message, 'red');
-    return false;
-  } catch (error) {
-    outcome();
-    showToast(errorText(error), 'red');
-    return false;
-  }
+      focusAfterDialog(save, focus);
+      return message;
+    },
+    brokenText: (error) => {
+      outcome();
+      return errorText(error);
+    },
+  });
+  if (retry) return attempt(save, outcome);
+  if (result.kind !== 'loaded') return false;
+  outcome();
+  showToast(result.record, 'indigo');
+  return true;
 }
 
 /** The refusal's text, its field messages set; the refused fields in the order focus looks for them. */

@@ -11,7 +11,8 @@ import { fieldErrorsOf, textOf } from '../../../services/api/replies';
 import { api, type Fields, type Reply } from '../../../services/api/request';
 import { useScreen } from '../../../services/navigation';
 import { excludeSomeScreens, mpesaOutcome } from '../../../services/payments/mpesa_reply';
-import { readVehicleLookup, REDEEMABLE_POINTS } from '../../../services/payments/vehicle_lookup';
+import { readVehicleLookup, REDEEMABLE_POINTS, type VehicleLookup } from '../../../services/payments/vehicle_lookup';
+import { load } from '../../../services/api/load';
 import { showToast } from '../../../services/toast';
 import { isWholeShillings } from '../../../utils/amounts';
 import { AppBar } from '../../../widgets/AppBar';
@@ -26,7 +27,6 @@ interface Props {
 
 const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The payment's refusal: its "message" first, then "error", then the first field error in this order. */
 function paymentRefusal(reply: Reply): string {
@@ -102,41 +102,38 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
 
   const getVehicle = async () => {
     setBusy(true);
-    try {
-      const outcome = await api.save('qrcode/vehicle', [
-        ['till_number', tillNumber],
-        ['seat_id', seatId],
-      ]);
-      if (outcome.offline) return;
-      const { status, body } = outcome.reply;
-      if (status !== 200) {
+    const result = await load({
+      send: (options) =>
+        api.save(
+          'qrcode/vehicle',
+          [
+            ['till_number', tillNumber],
+            ['seat_id', seatId],
+          ],
+          options,
+        ),
+      parse: readVehicleLookup,
+      refused: ({ body }) => {
         setServerErrors(fieldErrorsOf(body));
-        const message = textOf(body, 'error') ?? textOf(body, 'message');
-        if (message !== null) showToast(message, 'red');
-        return;
-      }
-      const lookup = readVehicleLookup(body);
-      if (!lookup.vehicle) {
-        showToast('QR Code is not valid', 'red');
-        return;
-      }
-      const phone = (await localStore.getText('phone')) ?? '';
-      setVehicle(lookup.vehicle);
-      setSeat(lookup.seat);
-      setPoints(lookup.points);
-      setFields((f) => ({
-        ...f,
-        vehicle: lookup.vehicle!.plate,
-        tillNumber: lookup.vehicle!.tillNumber,
-        seat: lookup.seat?.name ?? '',
-        phone,
-      }));
-    } catch (error) {
-      console.log(`Something went wrong! ${String(error)}`);
-      showToast('Whoops! Something went wrong', 'red');
-    } finally {
-      setBusy(false);
+        return textOf(body, 'error') ?? textOf(body, 'message');
+      },
+      brokenText: () => 'Whoops! Something went wrong',
+    });
+    if (result.kind === 'loaded') await showLookup(result.record);
+    setBusy(false);
+  };
+
+  const showLookup = async (lookup: VehicleLookup) => {
+    const found = lookup.vehicle;
+    if (!found) {
+      showToast('QR Code is not valid', 'red');
+      return;
     }
+    const phone = (await localStore.getText('phone')) ?? '';
+    setVehicle(found);
+    setSeat(lookup.seat);
+    setPoints(lookup.points);
+    setFields((f) => ({ ...f, vehicle: found.plate, tillNumber: found.tillNumber, seat: lookup.seat?.name ?? '', phone }));
   };
   useOnce(() => void getVehicle());
 
@@ -154,38 +151,27 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
   // Busy is taken at the press, before the connectivity check, and given back in every outcome;
   // after the offline screen nothing is sent again: the passenger presses again.
   const stkPush = async (): Promise<boolean> => {
-    try {
-      const outcome = await api.payment('qrcode/stk/push', await payerFields(true));
-      if (outcome.offline) return false;
-      const { reply } = outcome;
-      if (reply.status === 200) {
-        const result = mpesaOutcome(reply);
-        showToast(result.message, result.sent ? 'indigo' : 'red');
-        return result.sent;
-      }
-      showToast(paymentRefusal(reply), 'red');
-      return false;
-    } catch (error) {
-      showToast(errorText(error), 'red');
-      return false;
-    }
+    const result = await load({
+      name: 'QR payment prompt',
+      send: async (options) => api.payment('qrcode/stk/push', await payerFields(true), options),
+      parse: (body) => mpesaOutcome({ status: 200, body }),
+      refused: paymentRefusal,
+    });
+    if (result.kind !== 'loaded') return false;
+    showToast(result.record.message, result.record.sent ? 'indigo' : 'red');
+    return result.record.sent;
   };
 
   const redeemPoints = async (): Promise<boolean> => {
-    try {
-      const outcome = await api.payment('qrcode/redeem_points', await payerFields(false), { bearer: true });
-      if (outcome.offline) return false;
-      const { status, body } = outcome.reply;
-      if (status === 200) {
-        showToast(textOf(body, 'success') ?? 'Points redeemed', 'indigo');
-        return true;
-      }
-      showToast((status === 401 ? textOf(body, 'error') : textOf(body, 'message')) ?? 'Oops! Something went wrong!', 'red');
-      return false;
-    } catch (error) {
-      showToast(errorText(error), 'red');
-      return false;
-    }
+    const result = await load({
+      name: 'Points redemption',
+      send: async (options) => api.payment('qrcode/redeem_points', await payerFields(false), { ...options, bearer: true }),
+      parse: (body) => textOf(body, 'success') ?? 'Points redeemed',
+      refused: ({ status, body }) => (status === 401 ? textOf(body, 'error') : textOf(body, 'message')) ?? 'Oops! Something went wrong!',
+    });
+    if (result.kind !== 'loaded') return false;
+    showToast(result.record, 'indigo');
+    return true;
   };
 
   const makePayments = async () => {

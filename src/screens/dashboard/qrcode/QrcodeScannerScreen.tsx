@@ -11,6 +11,7 @@ import { insideWindow, overlayPolygon, windowInImage, type Point2 } from './barc
 import { detectCodes, type DetectedCode } from './qr_decoder';
 import QrcodePayScreen from './QrcodePayScreen';
 import './QrcodeScannerScreen.css';
+import { log } from '../../../utils/log';
 
 const INVALID = 'Scanned QR Code is invalid';
 const SCAN_WINDOW = 200;
@@ -124,7 +125,7 @@ export default function QrcodeScannerScreen() {
           if (running && codes.length > 0) onDetect(codes);
         }
       } catch (error) {
-        console.log(`Something went wrong! ${String(error)}`);
+        log.warn('QR scan failed', error);
         stopCamera();
         setFailure(FAILURES.decoder);
         return;

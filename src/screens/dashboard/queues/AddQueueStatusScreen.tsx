@@ -35,7 +35,6 @@ export default function AddQueueStatusScreen({ queueStatus }: { queueStatus?: Qu
         ['active', v.isActive === 'Yes' ? '1' : '0'],
       ]),
     invalid: 'dialog',
-    quietFailure: true,
   });
 
   return (

@@ -1,4 +1,5 @@
-import { isJsonObject, type Json } from '../../../models/readers';
+import type { Json } from '../../../models/readers';
+import { load } from '../../../services/api/load';
 import { api, type Outcome } from '../../../services/api/request';
 import { showToast } from '../../../services/toast';
 
@@ -14,25 +15,17 @@ function text(value: Json | undefined, key: string): string {
 
 /** A stop pick or the completion: true on status 200; the outcome shows in a toast. */
 export async function runTripAction(send: () => Promise<Outcome>, hooks: ActionHooks): Promise<boolean> {
-  try {
-    const outcome = await send();
-    if (outcome.offline) {
-      void outcome.closed.then(hooks.afterOffline);
-      return false;
-    }
-    const { status, body } = outcome.reply;
-    if (!isJsonObject(body)) throw new Error('The reply is not an object');
-    if (status === 200) {
-      showToast(text(body['success'], 'success'), 'indigo');
-      return true;
-    }
-    showToast(status === 401 ? text(body['error'], 'error') : 'Invalid data provided', 'red');
-    return false;
-  } catch (error) {
-    console.log(String(error));
-    showToast(String(error), 'red');
-    return false;
-  }
+  const result = await load({
+    name: 'Trip action',
+    send: () => send(),
+    parse: (body) => text(body['success'], 'success'),
+    refused: ({ status, body }) => (status === 401 ? text(body['error'], 'error') : 'Invalid data provided'),
+    brokenText: String,
+  });
+  if (result.kind === 'offline') void result.closed.then(hooks.afterOffline);
+  if (result.kind !== 'loaded') return false;
+  showToast(result.record, 'indigo');
+  return true;
 }
 
 export const tripRequests = {

@@ -31,7 +31,6 @@ export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRo
         ['place', v.place],
         ['status', statusValue(v.status)],
       ]),
-    logReply: true,
   });
 
   const choose = async () => {

@@ -24,7 +24,6 @@ export default function AddRouteScreen() {
         ['to', v.to],
         ['status', statusValue(v.status)],
       ]),
-    logReply: true,
   });
 
   const choose = async (end: 'from' | 'to') => {

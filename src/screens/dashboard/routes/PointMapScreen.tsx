@@ -8,11 +8,12 @@ import { reader, type JsonObject } from '../../../models/readers';
 import { platform } from '../../../platform';
 import { MapView, withMarkers, type LatLng, type MapController, type MapMarker } from '../../../platform/map';
 import { api, type Outcome } from '../../../services/api/request';
-import { messageOf, successOf, textOf } from '../../../services/api/replies';
+import { load } from '../../../services/api/load';
+import { log } from '../../../utils/log';
+import { successOf, textOf } from '../../../services/api/replies';
 import { useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/AppBar';
-import { errorText } from '../../../utils/error_text';
 import './point_map.css';
 
 /** What a map view of one point of the route network says of its own record. */
@@ -63,33 +64,22 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
 
   // _getPlace / _getRoutePlace
   const getRecord = async (): Promise<void> => {
-    try {
-      const outcome = await api.read(spec.fetch.path);
-      if (outcome.offline) {
-        void outcome.closed.then(async () => {
-          setBusy(true);
-          await getRecord();
-          setBusy(false);
-        });
-        return;
-      }
-      setBusy(true);
-      const { status, body } = outcome.reply;
-      if (status !== 200) {
-        showToast(messageOf(body), 'red');
-        return;
-      }
-      const fetched = reader('Reply', body).nested(spec.fetch.replyKey);
-      // An empty object keeps the record the screen was opened with.
-      if (Object.keys(body[spec.fetch.replyKey] as JsonObject).length > 0) setRecord(fetched.whole(spec.fetch.parse));
-      const shown = live.current.record;
-      const at = spec.coordinatesOf(shown);
-      setMarkers((m) => withMarkers(m, recordMarker(spec.placeOf(shown), at)));
-      moveCamera(at);
-    } catch (error) {
-      console.log(errorText(error));
-      showToast(errorText(error), 'red');
-    }
+    const result = await load({
+      send: (options) => api.read(spec.fetch.path, [], options),
+      parse: (body) => {
+        const fetched = reader('Reply', body).nested(spec.fetch.replyKey);
+        // An empty object keeps the record the screen was opened with.
+        return Object.keys(body[spec.fetch.replyKey] as JsonObject).length > 0 ? fetched.whole(spec.fetch.parse) : null;
+      },
+      // The record is read again once the offline screen closes.
+      afterOffline: 'again',
+    });
+    if (result.kind !== 'loaded') return;
+    if (result.record !== null) setRecord(result.record);
+    const shown = live.current.record;
+    const at = spec.coordinatesOf(shown);
+    setMarkers((m) => withMarkers(m, recordMarker(spec.placeOf(shown), at)));
+    moveCamera(at);
   };
 
   const getMyLocation = async (): Promise<void> => {
@@ -108,7 +98,7 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
       moveCamera(at);
     } catch (error) {
       // No fix (the service switched off meanwhile, or none in time): the screen goes on without one.
-      console.log(`Unable to read the current position: ${errorText(error)}`);
+      log.info('No current position', error);
     }
   };
 
@@ -127,23 +117,19 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
       setBusy(false);
       return false;
     }
-    try {
-      const outcome = await spec.save(live.current.record, live.current.at);
-      if (outcome.offline) {
-        setBusy(false);
-        return false;
-      }
-      const { status, body } = outcome.reply;
-      if (status === 200) {
-        showToast(successOf(body), 'indigo');
-        return true;
-      }
-      if (textOf(body, 'errors') !== null) showToast(NO_POSITION, 'red');
-      const refusal = textOf(body, 'error') ?? textOf(body, 'message');
-      if (refusal !== null) showToast(refusal, 'red');
-    } catch (error) {
-      console.log(`Something went wrong! ${errorText(error)}`);
-      showToast('Whoops! Something went wrong', 'red');
+    const result = await load({
+      name: 'Location update',
+      send: () => spec.save(live.current.record, live.current.at),
+      parse: successOf,
+      refused: ({ body }) => {
+        if (textOf(body, 'errors') !== null) showToast(NO_POSITION, 'red');
+        return textOf(body, 'error') ?? textOf(body, 'message');
+      },
+      brokenText: () => 'Whoops! Something went wrong',
+    });
+    if (result.kind === 'loaded') {
+      showToast(result.record, 'indigo');
+      return true;
     }
     setBusy(false);
     return false;

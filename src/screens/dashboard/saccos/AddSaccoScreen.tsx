@@ -30,7 +30,6 @@ export default function AddSaccoScreen({ sacco }: { sacco?: Sacco }) {
         ['slogan', v.slogan],
         ['status', statusValue(v.status)],
       ]),
-    logReply: true,
   });
 
   return (

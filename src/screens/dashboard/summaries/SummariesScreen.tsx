@@ -22,14 +22,7 @@ export default function SummariesScreen() {
     path: 'summaries',
     replyKey: 'summaries',
     parse: Summary.fromJson,
-    onAccepted: (body) => {
-      try {
-        setTotals(readTotals(body));
-      } catch (error) {
-        console.log(String(error));
-        throw error;
-      }
-    },
+    onAccepted: (body) => setTotals(readTotals(body)),
     filters: { sacco: ownSaccoFilter(), date: todayFilter() },
     query: (page, search, f) => [
       ['page', page],

@@ -1,0 +1,45 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { openErrorScreen } from '../services/api/offline';
+import { log } from '../utils/log';
+
+/**
+ * A screen whose code comes in its own chunk, loaded when the screen is first shown. When the chunk
+ * cannot be fetched (offline in a browser), the offline screen opens over it and, once Retry closes
+ * it, the chunk is asked for again; React's own lazy would keep the failure and leave a blank page.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  let screen: ComponentType<P> | null = null;
+  let attempt: Promise<void> | null = null;
+  let failed = false;
+  let offlineShown = false;
+
+  const start = (): Promise<void> =>
+    (attempt ??= load().then(
+      (module) => {
+        screen = module.default;
+      },
+      (error: unknown) => {
+        failed = true;
+        attempt = null;
+        log.warn('Screen code did not load', error);
+      },
+    ));
+
+  return function LazyScreen(props: P) {
+    const [tries, setTries] = useState(0);
+    const waiting = screen === null && failed;
+    useEffect(() => {
+      if (!waiting || offlineShown) return;
+      offlineShown = true;
+      void openErrorScreen().then(() => {
+        offlineShown = false;
+        failed = false;
+        setTries((n) => n + 1);
+      });
+    }, [waiting, tries]);
+    if (screen) return createElement(screen, props);
+    if (failed) return null;
+    // Suspends until the chunk has come or failed; the navigator shows its loading view meanwhile.
+    throw start();
+  };
+}
