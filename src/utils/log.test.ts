@@ -60,14 +60,6 @@ function sources(dir: string): string[] {
   });
 }
 
-// The trip screens and the payment flow are being rewritten onto the logger; drop each as it lands.
-const AWAITING_REWRITE = [
-  'screens/dashboard/book_a_ride/trip_controller.ts',
-  'screens/dashboard/book_a_ride/booking_payment.ts',
-  'screens/dashboard/queues/useTrip.ts',
-  'screens/dashboard/bookings/pick_passenger.ts',
-];
-
 describe('the console', () => {
   it('is written by the logger alone', () => {
     const src = join(__dirname, '..');
@@ -76,6 +68,6 @@ describe('the console', () => {
     const users = sources(src)
       .filter((path) => use.test(readFileSync(path, 'utf8')))
       .map((path) => relative(src, path));
-    expect(users.filter((path) => !AWAITING_REWRITE.includes(path))).toEqual(['utils/log.ts']);
+    expect(users).toEqual(['utils/log.ts']);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from '../../../services/payments/payment_flow';
 import { onPaymentPush } from '../../../services/push/payment_pushes';
 import { showToast } from '../../../services/toast';
+import { log } from '../../../utils/log';
 import { readServiceTime } from '../../../utils/service_time';
 import { ownVehiclesText } from '../bookings/list_filters';
 import { errorText } from './trip_controller';
@@ -49,7 +50,7 @@ async function postBooking(order: BookingOrder, bookingId: number | null): Promi
     if (!/^\d+$/.test(id)) return { kind: 'lost', message: `The booking came back without its id (${id})` };
     return { kind: 'booked', bookingId: Number(id), message: textForm(body['success']) };
   } catch (error) {
-    console.log(`My ERROR${errorText(error)}`);
+    log.warn('Booking post failed', error);
     return { kind: 'lost', message: errorText(error) };
   }
 }
@@ -66,10 +67,11 @@ async function sendPrompt(bookingId: number, amount: number): Promise<PromptResu
     if (outcome.offline) return { kind: 'offline', closed: outcome.closed };
     const result = mpesaOutcome(outcome.reply);
     if (result.sent) return { kind: 'sent', message: result.message };
-    if (outcome.reply.status === 200) console.log(`STK RESPONSE: ${JSON.stringify(outcome.reply.body)}`);
+    // A reply's body is never written down: it can carry the phone number.
+    if (outcome.reply.status === 200) log.warn('M-Pesa prompt not sent despite status 200');
     return { kind: 'refused', message: result.message };
   } catch (error) {
-    console.log(errorText(error));
+    log.warn('M-Pesa prompt failed', error);
     return { kind: 'lost', message: errorText(error) };
   }
 }

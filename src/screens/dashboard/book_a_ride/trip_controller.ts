@@ -10,6 +10,7 @@ import type { Vehicle } from '../../../models/vehicle';
 import { api, type Outcome, type Query } from '../../../services/api/request';
 import { messageOf } from '../../../services/api/replies';
 import { showToast } from '../../../services/toast';
+import { log } from '../../../utils/log';
 import { at, distanceFrom, midpoint, travelTime, TripEngine, type LatLng, type LivePosition, type TripMapDeps, type TripMarker } from '../trip/trip_engine';
 import { balanceOf, fareOf, perSeatFare, type Fare } from './fare';
 import { bookingTimeText, durationText } from './trip_texts';
@@ -251,7 +252,7 @@ export class TripController {
 
   private fail(error: unknown): void {
     const text = errorText(error);
-    console.log(text);
+    log.warn('Trip load failed', error);
     showToast(text, 'red');
   }
 

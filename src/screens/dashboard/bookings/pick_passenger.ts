@@ -1,6 +1,7 @@
 import { textForm } from '../../../models/readers';
 import { api } from '../../../services/api/request';
 import { showToast } from '../../../services/toast';
+import { log } from '../../../utils/log';
 
 /**
  * The booking detail's pick: true when the service accepted it. Offline it answers false at once
@@ -22,7 +23,7 @@ export async function pickPassenger(bookingId: number): Promise<boolean> {
     showToast(textForm(status === 401 ? body['error'] : body['message']), 'red');
     return false;
   } catch (error) {
-    console.log(String(error));
+    log.warn('Passenger pick failed', error);
     showToast(String(error), 'red');
     return false;
   }

@@ -10,6 +10,7 @@ import { messageOf } from '../../../services/api/replies';
 import { api } from '../../../services/api/request';
 import { showToast } from '../../../services/toast';
 import { errorText } from '../../../utils/error_text';
+import { log } from '../../../utils/log';
 import { useOnce } from '../../../widgets/useOnce';
 import { useScreenClose } from '../../../widgets/useScreenClose';
 import { getSeatView, type SeatCell } from '../trip/seat_view';
@@ -120,7 +121,7 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
       setSeatRows(getSeatView(vehicle.seat, seatArrangements, bookedSeats.map((seat) => seat.id)));
       await drawRoute();
     } catch (error) {
-      console.log(`MY ERROR: ${errorText(error)}`);
+      log.warn('Trip bookings read failed', error);
       showToast(errorText(error), 'red');
     } finally {
       if (!engine.isClosed) setIsLoading(false);
@@ -150,7 +151,7 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
       if (outcome.offline) return false;
       return outcome.reply.status === 200;
     } catch (error) {
-      console.log(errorText(error));
+      log.warn('Passenger pick failed', error);
       return false;
     } finally {
       if (!engine.isClosed) setIsLoading(false);
