@@ -17,10 +17,10 @@ import {
 } from '../../../services/payments/payment_flow';
 import { onPaymentPush } from '../../../services/push/payment_pushes';
 import { showToast } from '../../../services/toast';
+import { errorText } from '../../../utils/error_text';
 import { log } from '../../../utils/log';
 import { readServiceTime } from '../../../utils/service_time';
 import { ownVehiclesText } from '../bookings/list_filters';
-import { errorText } from './trip_controller';
 
 const seatIdsText = (ids: readonly number[]) => `[${ids.join(', ')}]`;
 

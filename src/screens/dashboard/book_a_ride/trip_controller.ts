@@ -10,6 +10,7 @@ import type { Vehicle } from '../../../models/vehicle';
 import { api, type Outcome, type Query } from '../../../services/api/request';
 import { messageOf } from '../../../services/api/replies';
 import { showToast } from '../../../services/toast';
+import { errorText } from '../../../utils/error_text';
 import { log } from '../../../utils/log';
 import { at, distanceFrom, midpoint, travelTime, TripEngine, type LatLng, type LivePosition, type TripMapDeps, type TripMarker } from '../trip/trip_engine';
 import { balanceOf, fareOf, perSeatFare, type Fare } from './fare';
@@ -60,10 +61,6 @@ function labelMarker(vehicle: Vehicle, { label, position }: { label: string; pos
 }
 
 const isPlaceMarker = (m: TripMarker) => m.look.kind === 'label' && m.look.colour === 'indigo';
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 type Listener = () => void;
 
