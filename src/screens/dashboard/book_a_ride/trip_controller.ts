@@ -7,8 +7,8 @@ import { isJsonObject, reader, type JsonObject } from '../../../models/readers';
 import type { SeatArrangement } from '../../../models/seat_arrangement';
 import { STKMpesa } from '../../../models/stk_mpesa';
 import type { Vehicle } from '../../../models/vehicle';
-import { api, type Outcome, type Query } from '../../../services/api/request';
-import { messageOf } from '../../../services/api/replies';
+import { load } from '../../../services/api/load';
+import { api, type Query } from '../../../services/api/request';
 import { showToast } from '../../../services/toast';
 import { errorText } from '../../../utils/error_text';
 import { log } from '../../../utils/log';
@@ -61,6 +61,13 @@ function labelMarker(vehicle: Vehicle, { label, position }: { label: string; pos
 }
 
 const isPlaceMarker = (m: TripMarker) => m.look.kind === 'label' && m.look.colour === 'indigo';
+
+/** The booking read whole, with its M-Pesa payments. */
+function readBooking(body: JsonObject) {
+  const json = body['booking'];
+  if (!isJsonObject(json)) throw new Error('The reply holds no booking');
+  return { booking: Booking.fromJson(json), payments: reader('Booking', json).listOrEmpty('mpesa_booking_callbacks', STKMpesa.fromJson) };
+}
 
 type Listener = () => void;
 
@@ -147,45 +154,41 @@ export class TripController {
   }
 
   /**
-   * One read of a load: the reply's body on status 200. Otherwise null, after the red toast of its
-   * "message" or failure; offline, the load runs `again` once the offline screen closes.
+   * One read of a load: its record on status 200, else null once its toast has shown; offline, the
+   * load runs `again` once the offline screen closes.
    */
-  private async readOk(path: string, query: Query, again: () => Promise<void>): Promise<JsonObject | null> {
-    let outcome: Outcome;
-    try {
-      outcome = await api.read(path, query);
-    } catch (error) {
-      this.fail(error);
-      return null;
-    }
-    if (outcome.offline) {
-      void outcome.closed.then(() => (this.closed ? undefined : again()));
-      return null;
-    }
-    const { status, body } = outcome.reply;
-    if (status === 200) return body;
-    showToast(messageOf(body), 'red');
-    return null;
+  private async read<T>(name: string, path: string, query: Query, parse: (body: JsonObject) => T, again: () => Promise<void>): Promise<T | null> {
+    const result = await load({ name, send: (options) => api.read(path, query, options), parse });
+    if (result.kind === 'offline') void result.closed.then(() => (this.closed ? undefined : again()));
+    return result.kind === 'loaded' ? result.record : null;
   }
+
+  /** The trip's queue (else the one shown) and the places the passenger asked for. */
+  private readTrip = (body: JsonObject) => {
+    const queueJson = body['queue'];
+    const queue = isJsonObject(queueJson) && Object.keys(queueJson).length > 0 ? MyQueue.fromJson(queueJson) : this.current.queue;
+    const pickup = isJsonObject(body['from']) ? Place.fromJson(body['from']) : null;
+    const dropoff = isJsonObject(body['to']) ? Place.fromJson(body['to']) : null;
+    if (queue === null) throw new Error('The trip came without its queue');
+    return { queue, pickup, dropoff };
+  };
 
   async getTrip(): Promise<void> {
     this.update({ loading: true });
     // The panel opens whatever the outcome, offline and failed ones included.
     try {
-      const body = await this.readOk(
+      const trip = await this.read(
+        'Trip read',
         `queues/view/${this.args.id}`,
         [
           ['from', this.args.pickup],
           ['to', this.args.dropoff],
         ],
+        this.readTrip,
         () => this.getTrip(),
       );
-      if (body === null) return;
-      const queueJson = body['queue'];
-      const queue = isJsonObject(queueJson) && Object.keys(queueJson).length > 0 ? MyQueue.fromJson(queueJson) : this.current.queue;
-      const pickup = isJsonObject(body['from']) ? Place.fromJson(body['from']) : null;
-      const dropoff = isJsonObject(body['to']) ? Place.fromJson(body['to']) : null;
-      if (queue === null) throw new Error('The trip came without its queue');
+      if (trip === null) return;
+      const { queue, pickup, dropoff } = trip;
       this.update({
         queue,
         price: fareOf(queue.amount),
@@ -213,12 +216,9 @@ export class TripController {
     const bookingId = this.deps.bookingId() || (this.args.booking?.id ?? 0);
     this.update({ loading: true });
     try {
-      const body = await this.readOk(`bookings/passengers/view/${bookingId}`, [], () => this.getBooking());
-      if (body === null) return;
-      const json = body['booking'];
-      if (!isJsonObject(json)) throw new Error('The reply holds no booking');
-      const booking = Booking.fromJson(json);
-      const payments = reader('Booking', json).listOrEmpty('mpesa_booking_callbacks', STKMpesa.fromJson);
+      const read = await this.read('Trip booking read', `bookings/passengers/view/${bookingId}`, [], readBooking, () => this.getBooking());
+      if (read === null) return;
+      const { booking, payments } = read;
       const startText = bookingTimeText(booking.startTime);
       const stopText = bookingTimeText(booking.stopTime);
       // The price per seat is shared out exactly; a booking without seats keeps the queue's fare.
