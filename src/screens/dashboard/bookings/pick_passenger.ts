@@ -1,7 +1,7 @@
 import { textForm } from '../../../models/readers';
+import { load } from '../../../services/api/load';
 import { api } from '../../../services/api/request';
 import { showToast } from '../../../services/toast';
-import { log } from '../../../utils/log';
 
 /**
  * The booking detail's pick: true when the service accepted it. Offline it answers false at once
@@ -9,22 +9,15 @@ import { log } from '../../../utils/log';
  * toast, and the detail stays open whatever it is.
  */
 export async function pickPassenger(bookingId: number): Promise<boolean> {
-  try {
-    const outcome = await api.formRead(`bookings/passenger/pick/${bookingId}`);
-    if (outcome.offline) {
-      void outcome.closed.then(() => pickPassenger(bookingId));
-      return false;
-    }
-    const { status, body } = outcome.reply;
-    if (status === 200) {
-      showToast(textForm(body['success']), 'indigo');
-      return true;
-    }
-    showToast(textForm(status === 401 ? body['error'] : body['message']), 'red');
-    return false;
-  } catch (error) {
-    log.warn('Passenger pick failed', error);
-    showToast(String(error), 'red');
-    return false;
-  }
+  const result = await load({
+    name: 'Passenger pick',
+    send: (options) => api.formRead(`bookings/passenger/pick/${bookingId}`, [], options),
+    parse: (body) => textForm(body['success']),
+    refused: ({ status, body }) => textForm(status === 401 ? body['error'] : body['message']),
+    brokenText: String,
+  });
+  if (result.kind === 'offline') void result.closed.then(() => pickPassenger(bookingId));
+  if (result.kind !== 'loaded') return false;
+  showToast(result.record, 'indigo');
+  return true;
 }
