@@ -2,11 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import { Booking } from '../../../models/booking';
 import type { MyQueue } from '../../../models/my_queue';
 import { QueuePlace } from '../../../models/queue_place';
-import { reader } from '../../../models/readers';
+import { reader, type JsonObject } from '../../../models/readers';
 import { SeatArrangement } from '../../../models/seat_arrangement';
 import { platform } from '../../../platform';
 import { boundsOf, type Bounds } from '../../../platform/map';
-import { messageOf } from '../../../services/api/replies';
+import { load } from '../../../services/api/load';
 import { api } from '../../../services/api/request';
 import { showToast } from '../../../services/toast';
 import { errorText } from '../../../utils/error_text';
@@ -28,6 +28,16 @@ const placeMarker = (id: string, text: string, position: LatLng, colour: 'green'
 });
 
 const isBookingMarker = (m: TripMarker) => m.look.kind === 'label' && m.look.colour === 'indigo';
+
+/** The trip's stops, its vehicle's seats and its bookings, read whole before any is shown. */
+function readTripBookings(body: JsonObject) {
+  const reply = reader('Reply', body);
+  return {
+    places: reply.list(['queue', 'queue_places'], QueuePlace.fromJson),
+    seatArrangements: reply.list(['queue', 'vehicle', 'seat', 'seat_arrangements'], SeatArrangement.fromJson),
+    bookings: reply.list('bookings', Booking.fromJson),
+  };
+}
 
 /** The trip view's reads, live vehicle and actions, declared over the trip engine. */
 export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
@@ -85,31 +95,28 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
     }
   }, [engine, placesBounds, route.from, route.to]);
 
-  const load = useCallback(async (): Promise<void> => {
+  const reload = useCallback(async (): Promise<void> => {
+    setIsLoading(true);
     try {
-      setIsLoading(true);
-      const outcome = await api.read(`queues/bookings/view/${queue.id}`);
-      if (outcome.offline) {
+      const result = await load({
+        name: 'Trip bookings read',
+        send: (options) => api.read(`queues/bookings/view/${queue.id}`, [], options),
+        parse: readTripBookings,
+        isCurrent: () => !engine.isClosed,
+      });
+      if (result.kind === 'offline') {
         setIsLoading(false);
-        void outcome.closed.then(() => {
-          if (!engine.isClosed) void load();
+        void result.closed.then(() => {
+          if (!engine.isClosed) void reload();
         });
-        return;
       }
-      if (engine.isClosed) return;
-      const { status, body } = outcome.reply;
-      if (status !== 200) {
-        showToast(messageOf(body), 'red');
-        return;
-      }
-      const reply = reader('Reply', body);
-      setQueuePlaces(reply.list(['queue', 'queue_places'], QueuePlace.fromJson));
+      if (result.kind !== 'loaded') return;
+      const { places, seatArrangements, bookings: parsed } = result.record;
+      setQueuePlaces(places);
       engine.putMarkers([
         placeMarker(`marker${route.from.name}`, route.from.name, route.from, 'green'),
         placeMarker(`marker${route.to.name}`, route.to.name, route.to, 'green'),
       ]);
-      const seatArrangements = reply.list(['queue', 'vehicle', 'seat', 'seat_arrangements'], SeatArrangement.fromJson);
-      const parsed = reply.list('bookings', Booking.fromJson);
       if (!engine.following) engine.follow(vehicle, onLiveValue);
       setBookings(parsed);
       const bookedSeats = parsed.flatMap((b) => b.seats);
@@ -121,7 +128,7 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
       setSeatRows(getSeatView(vehicle.seat, seatArrangements, bookedSeats.map((seat) => seat.id)));
       await drawRoute();
     } catch (error) {
-      log.warn('Trip bookings read failed', error);
+      log.warn('Trip bookings draw failed', error);
       showToast(errorText(error), 'red');
     } finally {
       if (!engine.isClosed) setIsLoading(false);
@@ -129,7 +136,7 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
   }, [drawRoute, engine, onLiveValue, queue.id, route.from, route.to, vehicle]);
 
   // The first load only: later loads come from the offline screen, the sync button and actions.
-  useOnce(() => void load());
+  useOnce(() => void reload());
   // The car is followed until the screen closes; nothing is handled after.
   useScreenClose(() => engine.close());
 
@@ -147,12 +154,15 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
     // The list tabs spin and the camera buttons wait while the pick runs.
     setIsLoading(true);
     try {
-      const outcome = await tripRequests.pickPassenger(bookingId);
-      if (outcome.offline) return false;
-      return outcome.reply.status === 200;
-    } catch (error) {
-      log.warn('Passenger pick failed', error);
-      return false;
+      // Its status alone counts: no toast, and nothing more after the offline screen.
+      const result = await load({
+        name: 'Passenger pick',
+        send: () => tripRequests.pickPassenger(bookingId),
+        parse: () => true,
+        refused: () => null,
+        brokenText: () => null,
+      });
+      return result.kind === 'loaded';
     } finally {
       if (!engine.isClosed) setIsLoading(false);
     }
@@ -163,7 +173,7 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
     try {
       return await runTripAction(send, {
         afterOffline: () => {
-          if (!engine.isClosed) void load();
+          if (!engine.isClosed) void reload();
         },
       });
     } finally {
@@ -188,7 +198,7 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
     queuePlaces,
     engine,
     cameraPosition,
-    reload: load,
+    reload,
     showVehicle,
     fitRoute,
     pickPassenger,
