@@ -187,6 +187,14 @@ test.describe('trip view', () => {
     await expect(page.locator('.toast').first()).toBeVisible();
     await expect(screen.getByRole('tab', { name: 'Passengers' })).toBeVisible();
     await expect(screen.locator('.passenger-card')).toHaveCount(5);
+
+    // Its stops read (none), its seats and bookings do not: the refresh lands whole or not at all.
+    await service.script({ path: 'queues/bookings/view/1', body: { queue: { queue_places: [] } }, times: 1 });
+    await screen.getByRole('button', { name: 'Sync' }).click();
+    await expect.poll(async () => (await tripReads()).length).toBe(3);
+    await expect(screen.getByRole('button', { name: 'Sync' })).toBeEnabled();
+    await tab(screen, 'Pickups');
+    await expect(screen.locator('.pickup-card')).toHaveCount(3);
   });
 
   test('a vehicle without a sacco: its node, no "Complete Queue"; no listener is left after close', async ({ page }) => {
