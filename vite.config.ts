@@ -172,6 +172,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 1200,
+    // One style sheet, in the page: the start-up chunk need not wait for a sheet of its own (a file
+    // more than a browser fetches at once from one host), nor a screen's chunk for its sheet.
+    cssCodeSplit: false,
   },
   server: { host: '127.0.0.1', port: devPort, strictPort: true },
   preview: { host: '127.0.0.1', port: previewPort, strictPort: true },

@@ -16,6 +16,8 @@ export function entrySize(dist = 'dist') {
   };
   visit('index.html');
   visit('src/start.tsx');
+  // A build with one style sheet lists it apart; the page links it, so it counts.
+  if (manifest['style.css']) files.add(manifest['style.css'].file);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {

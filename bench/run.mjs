@@ -19,6 +19,8 @@ import { CHART_DRAWN, HOME_FIGURES, signedInState } from './signed_in_home.mjs';
 
 const { service: SERVICE_PORT, preview: PREVIEW_PORT, blank: BLANK_PORT } = benchPorts();
 const RUNS = 7;
+// BENCH_START_ONLY=1 measures only the start-ups (sign-in, blank app, signed-in dashboard), for a quick comparison.
+const START_ONLY = process.env.BENCH_START_ONLY === '1';
 const CPU_SLOWDOWN = 4;
 const ROUND_TRIP_MS = 150;
 
@@ -144,14 +146,17 @@ try {
       const against = (r) => (yardstick ? `, ${(r.mid.at / yardstick.mid.at).toFixed(2)}x the blank app` : '');
       const home = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, HOME_FIGURES, session);
       console.log(`signed in, the dashboard with its figures: ${Math.round(home.mid.at)} ms (${range(home)})${against(home)}`);
+      printScripts('JavaScript requested before the dashboard\'s figures', 'dist-bench', home);
       const chart = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, CHART_DRAWN, session);
       console.log(`signed in, the dashboard's chart drawn: ${Math.round(chart.mid.at)} ms (${range(chart)})${against(chart)}`);
     });
+  }
+  if (ready && built && !START_ONLY) {
     await step('list paging', () => listPaging(browser, PREVIEW_PORT, SERVICE_PORT), 300_000);
     await step('heap over rounds of screens', () => heapRounds(browser, PREVIEW_PORT, SERVICE_PORT), 600_000);
   }
   await browser?.close();
-  if (ready && built) await step('lighthouse', () => lighthouseFigures(browserPath(), PREVIEW_PORT, PREVIEW_PORT + 4), 600_000);
+  if (ready && built && !START_ONLY) await step('lighthouse', () => lighthouseFigures(browserPath(), PREVIEW_PORT, PREVIEW_PORT + 4), 600_000);
 } finally {
   for (const child of servers.reverse()) await stop(child);
 }
@@ -166,5 +171,5 @@ for (const [file, seconds] of [
   ['bench/live_map.mjs', liveMapSeconds],
   ['bench/scanner.ts', 600],
 ]) {
-  if (existsSync(file)) await runPart(file, seconds * 1000);
+  if (!START_ONLY && existsSync(file)) await runPart(file, seconds * 1000);
 }

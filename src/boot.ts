@@ -11,8 +11,8 @@ async function loadPlatform(): Promise<Platform> {
 
 /**
  * Brings up this build's platform adapters, once (the cloud client starts with them). The page
- * starts this beside the start-up chunk, so the platform, and with it the first read of the
- * published version, is up before that large chunk has even run.
+ * starts this beside the start-up chunk, so the first read of the published version goes out
+ * before the app starts, and is under way while the first screens draw.
  */
 export function bootPlatform(): Promise<Platform> {
   booting ??= loadPlatform().then((platform) => {

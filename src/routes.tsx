@@ -4,6 +4,7 @@ import { lazyScreen as lazy } from './widgets/lazy_screen';
 // chunk and then for React, which holds a suspended screen back a while before it shows it.
 import LoadingScreen from './screens/LoadingScreen';
 import LoginScreen from './screens/LoginScreen';
+import { loadChart } from './screens/dashboard/chart_code';
 
 // Every other screen is its own chunk, loaded when its route is first opened. Screens use no IonSelect, IonDatetime,
 // IonModal, IonPopover, IonAlert or IonActionSheet from @ionic/react (they would all land in the first chunk):
@@ -53,6 +54,8 @@ interface Route {
   build: () => ReactNode;
   /** The same list opened as a picker, where the route is one. */
   pick?: () => ReactNode;
+  /** Asks for the screen's code ahead of its drawing: the routes a start can lead to have one. */
+  preload?: () => void;
 }
 
 /** The named routes: the one map from route name to screen. */
@@ -64,11 +67,19 @@ export const ROUTES = [
   { name: '/register', build: () => <RegisterScreen /> },
   { name: '/reset_password', build: () => <ResetPasswordScreen /> },
   { name: '/status', build: () => <StatusScreen /> },
-  { name: '/book_a_ride', build: () => <CurrentRoutesScreen /> },
+  { name: '/book_a_ride', build: () => <CurrentRoutesScreen />, preload: CurrentRoutesScreen.preload },
   { name: '/scan_to_pay', build: () => <ScanToPayScreen selectMode={false} /> },
   { name: '/scan_qrcode', build: () => <QrcodeScannerScreen /> },
-  { name: '/home', build: () => <HomeScreen /> },
-  { name: '/transactions', build: () => <TransactionsScreen /> },
+  {
+    name: '/home',
+    build: () => <HomeScreen />,
+    preload: () => {
+      HomeScreen.preload();
+      // A failure here shows nothing: the dashboard asks again and says so in the chart's box.
+      void loadChart().catch(() => undefined);
+    },
+  },
+  { name: '/transactions', build: () => <TransactionsScreen />, preload: TransactionsScreen.preload },
   { name: '/mpesa', build: () => <MpesaScreen /> },
   { name: '/cash', build: () => <CashesScreen /> },
   { name: '/summaries', build: () => <SummariesScreen /> },

@@ -9,6 +9,8 @@ export type StoreKey =
   | 'phone'
   | 'image'
   | 'crew_id'
+  /** The route the last session started on: its code is asked for beside the next start's session check. */
+  | 'first_screen'
   | 'inactive'
   | 'firebase_token'
   | 'updateTime';

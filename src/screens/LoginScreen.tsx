@@ -2,8 +2,8 @@ import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { eye, eyeOff, lockClosed, logIn, mail, personAdd } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { invalidDetails, showAlert } from '../data/dialogs';
-import { pushNamed, replaceNamed, useScreen } from '../services/navigation';
-import { broadcastsLocation, firstScreen } from '../services/session/first_screen';
+import { pushNamed, useScreen } from '../services/navigation';
+import { broadcastsLocation, openFirstScreen } from '../services/session/first_screen';
 import { locationConsent } from '../services/session/location_consent';
 import { login } from '../services/session/sign_in';
 import { LIGHT_ICON_BARS } from '../platform/system_bars';
@@ -52,7 +52,7 @@ export default function LoginScreen() {
     if (result.loggedIn) {
       // Stays busy: the screen is about to be replaced.
       if (broadcastsLocation()) await locationConsent('signin');
-      void replaceNamed(firstScreen(), screen.key);
+      await openFirstScreen(screen.key);
       return;
     }
     running.current = false;

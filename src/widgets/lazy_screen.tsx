@@ -2,30 +2,41 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { openErrorScreen } from '../services/api/offline';
 import { log } from '../utils/log';
 
+/** A screen whose code comes in its own chunk; `preload` asks for that code ahead of the first drawing. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };
+
 /**
  * A screen whose code comes in its own chunk, loaded when the screen is first shown. When the chunk
  * cannot be fetched (offline in a browser), the offline screen opens over it and, once Retry closes
  * it, the chunk is asked for again; React's own lazy would keep the failure and leave a blank page.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
   let screen: ComponentType<P> | null = null;
+  let fetching: Promise<void> | null = null;
   let attempt: Promise<void> | null = null;
   let failed = false;
   let offlineShown = false;
 
-  const start = (): Promise<void> =>
-    (attempt ??= load().then(
+  // One fetch at a time, shared by a preload and the drawing; a failed one is forgotten, so the next asks again.
+  const fetchCode = (): Promise<void> =>
+    (fetching ??= load().then(
       (module) => {
         screen = module.default;
       },
       (error: unknown) => {
-        failed = true;
-        attempt = null;
-        log.warn('Screen code did not load', error);
+        fetching = null;
+        throw error;
       },
     ));
 
-  return function LazyScreen(props: P) {
+  const start = (): Promise<void> =>
+    (attempt ??= fetchCode().catch((error: unknown) => {
+      failed = true;
+      attempt = null;
+      log.warn('Screen code did not load', error);
+    }));
+
+  function LazyScreen(props: P) {
     const [tries, setTries] = useState(0);
     const waiting = screen === null && failed;
     useEffect(() => {
@@ -41,5 +52,9 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     if (failed) return null;
     // Suspends until the chunk has come or failed; the navigator shows its loading view meanwhile.
     throw start();
-  };
+  }
+
+  // A failed preload shows nothing: the screen, when drawn, asks again and meets the failure itself.
+  const preload = () => void fetchCode().catch(() => undefined);
+  return Object.assign(LazyScreen, { preload });
 }

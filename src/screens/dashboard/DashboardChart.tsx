@@ -56,7 +56,7 @@ function report(chart: ChartJS<'line', Spot[]>): ChartReport {
   };
 }
 
-interface Props {
+export interface ChartProps {
   labels: readonly string[];
   spots: readonly Spot[];
   maxY: number;
@@ -64,7 +64,7 @@ interface Props {
 }
 
 /** The dashboard's line of totals: curved without overshooting, a gradient area, left and bottom borders. */
-export default function DashboardChart({ labels, spots, maxY, period }: Props) {
+export default function DashboardChart({ labels, spots, maxY, period }: ChartProps) {
   const chart = useRef<ChartJS<'line', Spot[]>>(null);
   const ranges = chartRanges(labels.length, maxY);
 

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { calendar, menu, phonePortrait, refresh, shieldCheckmark, wallet } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { Credentials } from '../../data/Credentials';
 import { localStore } from '../../data/local_store';
 import type { Sacco } from '../../models/sacco';
@@ -26,12 +26,8 @@ import {
   type Spot,
 } from './dashboard_figures';
 import TimeChoiceScreen from './TimeChoiceScreen';
-
-// chart.js is most of this screen's weight. Its code is asked for when the screen opens, beside the
-// figures, and drawn when both are in, so the cards never wait for it; if it cannot load, the
-// chart's box says so and the cards stay.
-const loadChart = () => import('./DashboardChart');
-const DashboardChart = lazy(() => loadChart().catch(() => ({ default: ChartUnavailable })));
+import { loadChart, loadedChart } from './chart_code';
+import type { ChartProps } from './DashboardChart';
 
 function ChartUnavailable() {
   return <p className="dashboard-chart-unavailable">The chart could not be loaded.</p>;
@@ -82,6 +78,10 @@ export default function HomeScreen() {
   const filter = useRef<Filter>({ period: 0, saccoId: 0, saccoText: '' });
   const sacco = useRef<Sacco | null>(null);
   const beginLoad = useLatestLoad();
+  // The chart's code is asked for when the screen opens (unless a start has fetched it already),
+  // beside the figures, and drawn when both are in, so the cards never wait for it; if it cannot
+  // load, the chart's box says so and the cards stay. No suspending: drawn the moment both are in.
+  const [Chart, setChart] = useState<ComponentType<ChartProps> | null>(loadedChart);
 
   const setPeriod = (code: PeriodCode) => {
     filter.current.period = code;
@@ -145,7 +145,13 @@ export default function HomeScreen() {
     void _getDashboard();
   };
   useOnce(_setSacco);
-  useOnce(() => void loadChart().catch(() => undefined));
+  useOnce(() => {
+    if (Chart) return;
+    void loadChart().then(
+      (chart) => setChart(() => chart),
+      () => setChart(() => ChartUnavailable),
+    );
+  });
 
   const refreshDashboard = async () => {
     setPeriod(0);
@@ -202,12 +208,10 @@ export default function HomeScreen() {
           </div>
         ) : null}
         <div className="dashboard-chart-box">
-          {isLoading || !shown ? (
+          {isLoading || !shown || !Chart ? (
             <CircularProgress stroke={4} size={48} className="large-spinner" label="Chart loading" />
           ) : (
-            <Suspense fallback={<CircularProgress stroke={4} size={48} className="large-spinner" label="Chart loading" />}>
-              <DashboardChart labels={shown.labels} spots={shown.spots} maxY={shown.maxY} period={shown.filter.period} />
-            </Suspense>
+            <Chart labels={shown.labels} spots={shown.spots} maxY={shown.maxY} period={shown.filter.period} />
           )}
         </div>
       </div>

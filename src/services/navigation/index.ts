@@ -24,6 +24,11 @@ function page(name: RouteName): { element: ReactNode; name: RouteName } {
   return { element: routeByName(name).build(), name };
 }
 
+/** Asks for a route's code ahead of its opening, where the route can be asked (see the routes). */
+export function preloadRoute(name: RouteName): void {
+  routeByName(name).preload?.();
+}
+
 /** Opens a named route on top; answers what the screen pops with. */
 export function pushNamed<R = unknown>(name: RouteName): Promise<R | undefined> {
   const p = page(name);

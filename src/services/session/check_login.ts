@@ -1,7 +1,7 @@
 import { localStore } from '../../data/local_store';
 import { inactiveOf } from '../api/replies';
 import { replaceNamed } from '../navigation';
-import { broadcastsLocation, firstScreen } from './first_screen';
+import { broadcastsLocation, openFirstScreen, preloadFirstScreen } from './first_screen';
 import { locationConsent } from './location_consent';
 import { parseSessionReply } from './session_reply';
 import { sendSessionCheck } from './session_request';
@@ -19,6 +19,8 @@ export async function checkLogin(screenKey: number): Promise<void> {
       void replaceNamed('/login', screenKey);
       return;
     }
+    // The session most likely opens where the last one did: that screen's code comes beside the check.
+    await preloadFirstScreen();
     const result = await load({
       send: sendSessionCheck,
       parse: async (body) => {
@@ -42,7 +44,7 @@ export async function checkLogin(screenKey: number): Promise<void> {
       await result.closed;
       continue;
     }
-    if (result.kind === 'loaded') void replaceNamed(firstScreen(), screenKey);
+    if (result.kind === 'loaded') await openFirstScreen(screenKey);
     return;
   }
 }

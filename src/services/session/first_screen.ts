@@ -1,11 +1,29 @@
 import { Credentials } from '../../data/Credentials';
-import type { RouteName } from '../../routes';
+import { localStore } from '../../data/local_store';
+import { isRouteName, type RouteName } from '../../routes';
+import { preloadRoute, replaceNamed } from '../navigation';
 
 /** The first screen that the user's permissions allow. */
 export function firstScreen(): RouteName {
   if (Credentials.can('View Dashboard')) return '/home';
   if (Credentials.can('View Transactions')) return '/transactions';
   return '/book_a_ride';
+}
+
+/**
+ * Puts the first screen in place of the screen with `screenKey`, and keeps its name for the next
+ * start, which asks for its code while the stored session is being checked.
+ */
+export async function openFirstScreen(screenKey: number): Promise<void> {
+  const name = firstScreen();
+  await localStore.setText('first_screen', name);
+  void replaceNamed(name, screenKey);
+}
+
+/** Asks for the code of the screen the last session started on, if one is kept. */
+export async function preloadFirstScreen(): Promise<void> {
+  const name = await localStore.getText('first_screen');
+  if (name !== null && isRouteName(name)) preloadRoute(name);
 }
 
 /** Vehicle managers broadcast their vehicles' positions. */
