@@ -30,10 +30,14 @@ export function addControlRoutes(app: Hono, state: ServiceState): void {
   // Open listeners of one node ("?path=Locations/1/KBC 123X"), so a test sees a screen stop listening.
   app.get('/__control/rtdb_listeners', (c) => c.json({ count: state.rtdb.listenerCount(pathSegments(c.req.query('path') ?? '')) }));
 
-  // The stand-in's own memory, for the benchmark of the live map under load.
+  // The stand-in's own memory, for the benchmark of the live map under load. With "?gc=1", and the stand-in
+  // started with --expose-gc, also the heap in use after a forced collection: what is retained, not garbage.
   app.get('/__control/memory', (c) => {
     const { rss, heapUsed } = process.memoryUsage();
-    return c.json({ rss, heapUsed });
+    const collect = (globalThis as { gc?: () => void }).gc;
+    if (c.req.query('gc') !== '1' || collect === undefined) return c.json({ rss, heapUsed });
+    collect();
+    return c.json({ rss, heapUsed, heapUsedAfterGc: process.memoryUsage().heapUsed });
   });
 
   // The app's connectivity probe in local mode.
