@@ -2,6 +2,8 @@
 // It owns every piece of payment state, keyed by booking id, and outlives the trip screen: a screen
 // that closes and opens again finds the prompt still on the phone and cannot send a second one.
 
+import { Listeners } from '../../utils/listeners';
+
 /** How long an unanswered prompt is taken to be on the passenger's phone. */
 export const PROMPT_WINDOW_MS = 120_000;
 /** How old a booking may be for a lost booking reply to have made it. */
@@ -207,7 +209,8 @@ export class PaymentSession {
   private step: Step = 'idle';
   private paid = false;
   private pressed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
+  readonly subscribe = this.listeners.subscribe;
   private current: PayStage;
 
   constructor(
@@ -227,14 +230,9 @@ export class PaymentSession {
     return this.current;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   notify(): void {
     this.current = this.computeStage();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private computeStage(): PayStage {

@@ -4,6 +4,7 @@ import { showToast } from '../../services/toast';
 import { Debouncer } from '../../utils/Debouncer';
 import { isJsonObject, type JsonObject } from '../../models/readers';
 import { errorText } from '../../utils/error_text';
+import { Listeners } from '../../utils/listeners';
 
 /** The rows of one page come 20 at a time; fewer ends the list. */
 export const PAGE_SIZE = 20;
@@ -67,7 +68,6 @@ export interface ListState<T, F extends Filters = Filters> {
   readonly changed: boolean;
 }
 
-type Listener = () => void;
 
 /**
  * The paging, search and filter state of one list screen and its loader. A reset (search, refresh, filter, a form
@@ -76,7 +76,8 @@ type Listener = () => void;
  */
 export class PagedListController<T, F extends Filters = Filters> {
   private current: ListState<T, F>;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
+  readonly subscribe = this.listeners.subscribe;
   private generation = 0;
   private loadingMore = false;
   private closed = false;
@@ -98,15 +99,10 @@ export class PagedListController<T, F extends Filters = Filters> {
     this.spec = spec;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private update(patch: Partial<ListState<T, F>>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   /** Reads the page that `page` names and appends its rows; answers when the page has been handled. */

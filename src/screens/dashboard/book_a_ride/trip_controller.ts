@@ -15,6 +15,7 @@ import { log } from '../../../utils/log';
 import { at, distanceFrom, midpoint, travelTime, TripEngine, type LatLng, type LivePosition, type TripMapDeps, type TripMarker } from '../trip/trip_engine';
 import { balanceOf, fareOf, perSeatFare, type Fare } from './fare';
 import { bookingTimeText, durationText } from './trip_texts';
+import { Listeners } from '../../../utils/listeners';
 
 export interface TripArgs {
   /** The queue's id. */
@@ -69,11 +70,11 @@ function readBooking(body: JsonObject) {
   return { booking: Booking.fromJson(json), payments: reader('Booking', json).listOrEmpty('mpesa_booking_callbacks', STKMpesa.fromJson) };
 }
 
-type Listener = () => void;
 
 export class TripController {
   private current: TripState;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
+  readonly subscribe = this.listeners.subscribe;
   /** The map side: markers, route line, camera and the followed vehicle. */
   readonly map: TripEngine;
   private mapMade = false;
@@ -114,15 +115,10 @@ export class TripController {
     return this.closed;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   update(patch: Partial<TripState>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   /** _onMapCreated: the first load waits for the map, which the loads move. */

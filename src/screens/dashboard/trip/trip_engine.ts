@@ -5,6 +5,7 @@ import { boundsOf, type Bounds, type CameraMove, type LatLng, type MapController
 import type { Vehicle } from '../../../models/vehicle';
 import { positionNodePath } from '../../../services/geofence/position_node';
 import { readLivePosition, type LivePosition } from './live_position';
+import { Listeners } from '../../../utils/listeners';
 
 export type { Bounds, LatLng, LivePosition };
 
@@ -60,7 +61,8 @@ export function formatTime(seconds: number): string {
 
 export class TripEngine {
   private current: TripMapState = { markers: new Map(), route: null };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
+  readonly subscribe = this.listeners.subscribe;
   private controller: MapController | null = null;
   private lastMove: { move: CameraMove; seq: number } | null = null;
   private applied = 0;
@@ -77,15 +79,10 @@ export class TripEngine {
     return this.closed;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private update(patch: Partial<TripMapState>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Puts markers in, each replacing the one of its id; `drop` first takes out those it names. */
