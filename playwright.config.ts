@@ -51,8 +51,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'build', use: { baseURL: `http://127.0.0.1:${PREVIEW_PORT}` }, testIgnore: /dev-mode\.spec\.ts/ },
-    { name: 'dev', use: { baseURL: `http://127.0.0.1:${DEV_PORT}` }, testMatch: /dev-mode\.spec\.ts/ },
+    { name: 'build', use: { baseURL: `http://127.0.0.1:${PREVIEW_PORT}` }, testIgnore: /dev_mode\.spec\.ts/ },
+    { name: 'dev', use: { baseURL: `http://127.0.0.1:${DEV_PORT}` }, testMatch: /dev_mode\.spec\.ts/ },
   ],
   // The app's servers hold no state and serve every worker; the stand-ins are the workers' own.
   // Both talk to the service at SERVICE_PORT, where each worker's browser proxy answers.

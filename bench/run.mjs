@@ -77,7 +77,7 @@ if (built) {
   await step('entry size', () => {
     const { gzip, raw } = entrySize('dist-bench');
     console.log(`entry chunk: ${kB(gzip)} gzipped (${kB(raw)} raw)`);
-    const trip = chunkSize('BookScreen', 'dist-bench');
+    const trip = chunkSize('book_screen', 'dist-bench');
     console.log(`trip screen chunk: ${kB(trip.gzip)} gzipped (${kB(trip.raw)} raw)`);
   });
   await step('first-visit weight of every route', () => printRouteWeights('dist-bench'));

@@ -33,7 +33,7 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST], {
 if (build.status !== 0) throw new Error('the build failed');
 
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
-const scannerKey = 'src/screens/dashboard/qrcode/QrcodeScannerScreen.tsx';
+const scannerKey = 'src/screens/dashboard/qrcode/qrcode_scanner_screen.tsx';
 const entry = new Set<string>();
 const walk = (key: string, into: Set<string>, skip: Set<string>) => {
   const chunk = manifest[key];

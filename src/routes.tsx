@@ -2,50 +2,50 @@ import { type ReactNode } from 'react';
 import { lazyScreen as lazy } from './widgets/lazy_screen';
 // The first screens of every run come with the start-up chunk: a lazy screen would wait for its own
 // chunk and then for React, which holds a suspended screen back a while before it shows it.
-import LoadingScreen from './screens/LoadingScreen';
-import LoginScreen from './screens/LoginScreen';
+import LoadingScreen from './screens/loading_screen';
+import LoginScreen from './screens/login_screen';
 import { loadChart } from './screens/dashboard/chart_code';
 
 // Every other screen is its own chunk, loaded when its route is first opened. Screens use no IonSelect, IonDatetime,
 // IonModal, IonPopover, IonAlert or IonActionSheet from @ionic/react (they would all land in the first chunk):
 // FormSelectField, pickDate and the navigator's dialogs serve instead.
-const VersionScreen = lazy(() => import('./screens/VersionScreen'));
-const StatusScreen = lazy(() => import('./screens/StatusScreen'));
-const OnboardingScreen = lazy(() => import('./screens/OnboardingScreen'));
-const RegisterScreen = lazy(() => import('./screens/RegisterScreen'));
-const ResetPasswordScreen = lazy(() => import('./screens/ResetPasswordScreen'));
-const HomeScreen = lazy(() => import('./screens/dashboard/HomeScreen'));
-const ProfileScreen = lazy(() => import('./screens/dashboard/profile/ProfileScreen'));
-const QrcodeScannerScreen = lazy(() => import('./screens/dashboard/qrcode/QrcodeScannerScreen'));
-const ScanToPayScreen = lazy(() => import('./screens/dashboard/qrcode/ScanToPayScreen'));
-const PointsScreen = lazy(() => import('./screens/dashboard/points/PointsScreen'));
-const RedeemedScreen = lazy(() => import('./screens/dashboard/points/RedeemedScreen'));
-const TransactionsScreen = lazy(() => import('./screens/dashboard/transactions/TransactionsScreen'));
-const MpesaScreen = lazy(() => import('./screens/dashboard/transactions/MpesaScreen'));
-const CashesScreen = lazy(() => import('./screens/dashboard/transactions/CashesScreen'));
-const SummariesScreen = lazy(() => import('./screens/dashboard/summaries/SummariesScreen'));
-const VehicleExpenseAndFeesScreen = lazy(() => import('./screens/dashboard/expense_and_fees/VehicleExpenseAndFeesScreen'));
-const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/SaccosScreen'));
-const PlacesScreen = lazy(() => import('./screens/dashboard/routes/PlacesScreen'));
-const RoutesScreen = lazy(() => import('./screens/dashboard/routes/RoutesScreen'));
-const TerminiScreen = lazy(() => import('./screens/dashboard/routes/TerminiScreen'));
-const QueueStatusesScreen = lazy(() => import('./screens/dashboard/queues/QueueStatusesScreen'));
-const VehiclesScreen = lazy(() => import('./screens/dashboard/vehicles/VehiclesScreen'));
-const SeatSettingsScreen = lazy(() => import('./screens/dashboard/vehicles/SeatSettingsScreen'));
-const GendersScreen = lazy(() => import('./screens/dashboard/settings/gender/GendersScreen'));
-const RolesScreen = lazy(() => import('./screens/dashboard/users/RolesScreen'));
-const QueuesScreen = lazy(() => import('./screens/dashboard/queues/QueuesScreen'));
-const CurrentRoutesScreen = lazy(() => import('./screens/dashboard/book_a_ride/CurrentRoutesScreen'));
-const BookingsScreen = lazy(() => import('./screens/dashboard/bookings/BookingsScreen'));
-const ParcelsScreen = lazy(() => import('./screens/dashboard/bookings/ParcelsScreen'));
-const MembersScreen = lazy(() => import('./screens/dashboard/saccos/MembersScreen'));
-const SaccoVehiclesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoVehiclesScreen'));
-const SaccoRoutesScreen = lazy(() => import('./screens/dashboard/saccos/SaccoRoutesScreen'));
-const VehicleUsersScreen = lazy(() => import('./screens/dashboard/vehicles/VehicleUsersScreen'));
-const VehicleLocationsScreen = lazy(() => import('./screens/dashboard/vehicles/VehicleLocationsScreen'));
-const UsersScreen = lazy(() => import('./screens/dashboard/users/UsersScreen'));
+const VersionScreen = lazy(() => import('./screens/version_screen'));
+const StatusScreen = lazy(() => import('./screens/status_screen'));
+const OnboardingScreen = lazy(() => import('./screens/onboarding_screen'));
+const RegisterScreen = lazy(() => import('./screens/register_screen'));
+const ResetPasswordScreen = lazy(() => import('./screens/reset_password_screen'));
+const HomeScreen = lazy(() => import('./screens/dashboard/home_screen'));
+const ProfileScreen = lazy(() => import('./screens/dashboard/profile/profile_screen'));
+const QrcodeScannerScreen = lazy(() => import('./screens/dashboard/qrcode/qrcode_scanner_screen'));
+const ScanToPayScreen = lazy(() => import('./screens/dashboard/qrcode/scan_to_pay_screen'));
+const PointsScreen = lazy(() => import('./screens/dashboard/points/points_screen'));
+const RedeemedScreen = lazy(() => import('./screens/dashboard/points/redeemed_screen'));
+const TransactionsScreen = lazy(() => import('./screens/dashboard/transactions/transactions_screen'));
+const MpesaScreen = lazy(() => import('./screens/dashboard/transactions/mpesa_screen'));
+const CashesScreen = lazy(() => import('./screens/dashboard/transactions/cashes_screen'));
+const SummariesScreen = lazy(() => import('./screens/dashboard/summaries/summaries_screen'));
+const VehicleExpenseAndFeesScreen = lazy(() => import('./screens/dashboard/expense_and_fees/vehicle_expense_and_fees_screen'));
+const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/saccos_screen'));
+const PlacesScreen = lazy(() => import('./screens/dashboard/routes/places_screen'));
+const RoutesScreen = lazy(() => import('./screens/dashboard/routes/routes_screen'));
+const TerminiScreen = lazy(() => import('./screens/dashboard/routes/termini_screen'));
+const QueueStatusesScreen = lazy(() => import('./screens/dashboard/queues/queue_statuses_screen'));
+const VehiclesScreen = lazy(() => import('./screens/dashboard/vehicles/vehicles_screen'));
+const SeatSettingsScreen = lazy(() => import('./screens/dashboard/vehicles/seat_settings_screen'));
+const GendersScreen = lazy(() => import('./screens/dashboard/settings/gender/genders_screen'));
+const RolesScreen = lazy(() => import('./screens/dashboard/users/roles_screen'));
+const QueuesScreen = lazy(() => import('./screens/dashboard/queues/queues_screen'));
+const CurrentRoutesScreen = lazy(() => import('./screens/dashboard/book_a_ride/current_routes_screen'));
+const BookingsScreen = lazy(() => import('./screens/dashboard/bookings/bookings_screen'));
+const ParcelsScreen = lazy(() => import('./screens/dashboard/bookings/parcels_screen'));
+const MembersScreen = lazy(() => import('./screens/dashboard/saccos/members_screen'));
+const SaccoVehiclesScreen = lazy(() => import('./screens/dashboard/saccos/sacco_vehicles_screen'));
+const SaccoRoutesScreen = lazy(() => import('./screens/dashboard/saccos/sacco_routes_screen'));
+const VehicleUsersScreen = lazy(() => import('./screens/dashboard/vehicles/vehicle_users_screen'));
+const VehicleLocationsScreen = lazy(() => import('./screens/dashboard/vehicles/vehicle_locations_screen'));
+const UsersScreen = lazy(() => import('./screens/dashboard/users/users_screen'));
 const ExpenseAndFeesSettingsScreen = lazy(
-  () => import('./screens/dashboard/settings/expense_and_fees/ExpenseAndFeesSettingsScreen'),
+  () => import('./screens/dashboard/settings/expense_and_fees/expense_and_fees_settings_screen'),
 );
 
 

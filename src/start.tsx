@@ -1,15 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import { App } from './app';
 import { bootPlatform, takeFirstVersionRead } from './boot';
 import { config } from './config';
 import { platform } from './platform';
 import { DEFAULT_BARS } from './platform/system_bars';
 import { openedRoutes, pickFromRoute, pushNamed, replaceNamed } from './services/navigation';
-import { NavigationService } from './services/navigation/NavigationService';
-import { FCM } from './services/push/FCM';
-import { NotificationService } from './services/push/NotificationService';
+import { NavigationService } from './services/navigation/navigation_service';
+import { FCM } from './services/push/fcm';
+import { NotificationService } from './services/push/notification_service';
 import { isRouteName } from './routes';
 import { startLatestVersionRead } from './services/session/version_gate';
 import type { Json } from './models/readers';
@@ -30,7 +30,7 @@ declare global {
       /** Closes the top screen answering `result`, as a picker does when a record is chosen. */
       answer: (result: unknown) => void;
       /** What the dashboard's chart holds, while it is shown. */
-      chart?: () => import('./screens/dashboard/DashboardChart').ChartReport | null;
+      chart?: () => import('./screens/dashboard/dashboard_chart').ChartReport | null;
     };
   }
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService, type Service } from './app';
 import { SEED_PASSWORD } from './seed';
-import { postForm, withBearer } from './testSupport';
+import { postForm, withBearer } from './test_support';
 
 let service: Service;
 beforeEach(() => {

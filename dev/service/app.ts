@@ -1,27 +1,27 @@
 // The local stand-in of the remote service, as one Hono app that tests can call without a socket.
 import { Hono, type MiddlewareHandler } from 'hono';
-import { addAccountRoutes } from './accountRoutes';
-import { addBookingRoutes } from './bookingRoutes';
-import { addControlRoutes } from './controlRoutes';
-import { addDashboardRoutes } from './dashboardRoutes';
+import { addAccountRoutes } from './account_routes';
+import { addBookingRoutes } from './booking_routes';
+import { addControlRoutes } from './control_routes';
+import { addDashboardRoutes } from './dashboard_routes';
 import { allowAnyOrigin } from './cors';
-import { addFleetRoutes } from './fleetRoutes';
-import { seededLocations } from './fleetSeed';
-import { addListRoutes } from './listRoutes';
-import { addMpesaRoutes } from './mpesaRoutes';
-import { addMapsRoutes } from './mapsRoutes';
-import { addProfileRoutes } from './profileRoutes';
-import { addPaymentRoutes } from './paymentRoutes';
-import { addPlaceViewRoutes } from './placeViewRoutes';
-import { addPushRoutes } from './pushRoutes';
-import { addQueueRoutes } from './queueRoutes';
-import { addReferenceListRoutes } from './referenceListRoutes';
-import { brokenResponse, scriptedResponse } from './replyScripts';
-import { addRouteNetworkRoutes } from './routeNetworkRoutes';
-import { addRtdbRoutes } from './rtdbRoutes';
-import { addTripRoutes } from './tripRoutes';
-import { addSaccoRoutes } from './saccoRoutes';
-import { ServiceState } from './serviceState';
+import { addFleetRoutes } from './fleet_routes';
+import { seededLocations } from './fleet_seed';
+import { addListRoutes } from './list_routes';
+import { addMpesaRoutes } from './mpesa_routes';
+import { addMapsRoutes } from './maps_routes';
+import { addProfileRoutes } from './profile_routes';
+import { addPaymentRoutes } from './payment_routes';
+import { addPlaceViewRoutes } from './place_view_routes';
+import { addPushRoutes } from './push_routes';
+import { addQueueRoutes } from './queue_routes';
+import { addReferenceListRoutes } from './reference_list_routes';
+import { brokenResponse, scriptedResponse } from './reply_scripts';
+import { addRouteNetworkRoutes } from './route_network_routes';
+import { addRtdbRoutes } from './rtdb_routes';
+import { addTripRoutes } from './trip_routes';
+import { addSaccoRoutes } from './sacco_routes';
+import { ServiceState } from './service_state';
 
 export type Service = { app: Hono; reset(): void };
 

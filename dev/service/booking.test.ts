@@ -15,7 +15,7 @@ import { SeatArrangement } from '../../src/models/seat_arrangement';
 import { STKMpesa } from '../../src/models/stk_mpesa';
 import { createService } from './app';
 import { SEED_PASSWORD } from './seed';
-import { formBody, postForm, withBearer } from './testSupport';
+import { formBody, postForm, withBearer } from './test_support';
 
 const list = (value: Json | undefined): JsonObject[] => {
   if (!Array.isArray(value)) throw new Error('expected a list');

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodePolyline } from '../../src/services/maps/polyline';
 import { createService, type Service } from './app';
-import type { LoggedRequest } from './requestLog';
+import type { LoggedRequest } from './request_log';
 
 let service: Service;
 beforeEach(() => {

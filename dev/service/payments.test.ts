@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { Cash } from '../../src/models/cash';
 import { Mpesa } from '../../src/models/mpesa';
 import { Point } from '../../src/models/point';
-import { QRCodePayment } from '../../src/models/QRCodePayment';
+import { QRCodePayment } from '../../src/models/qr_code_payment';
 import { decodeObject, type JsonObject } from '../../src/models/readers';
 import { RedeemedPoint } from '../../src/models/redeemed_point';
 import { Summary } from '../../src/models/summary';
@@ -13,9 +13,9 @@ import { Transactions } from '../../src/models/transactions';
 import { VehicleExpenseAndFee } from '../../src/models/vehicle_expense_and_fee';
 import { readVehicleLookup } from '../../src/services/payments/vehicle_lookup';
 import { createService } from './app';
-import { localDay } from './paymentSeed';
+import { localDay } from './payment_seed';
 import { SEED_PASSWORD } from './seed';
-import { formBody, postForm } from './testSupport';
+import { formBody, postForm } from './test_support';
 
 async function signedIn(email: string) {
   const service = createService();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createService, type Service } from './app';
-import { eventReader } from './testSupport';
+import { eventReader } from './test_support';
 
 let service: Service;
 beforeEach(() => {

@@ -11,11 +11,11 @@ import type {
   SeedTerminus,
   SeedUser,
   SeedVehicle,
-} from './recordTypes';
-import { morePlaces, moreTermini, roles } from './routeNetworkSeed';
-import { createTripSeed, dayAt, todaysQueues, TRIP_SEAT_ID } from './tripSeed';
-import { expenseKinds, fleetUsers, members, saccoRoutes, saccoVehicles, vehicleUsers } from './fleetSeed';
-import { createPaymentSeed } from './paymentSeed';
+} from './record_types';
+import { morePlaces, moreTermini, roles } from './route_network_seed';
+import { createTripSeed, dayAt, todaysQueues, TRIP_SEAT_ID } from './trip_seed';
+import { expenseKinds, fleetUsers, members, saccoRoutes, saccoVehicles, vehicleUsers } from './fleet_seed';
+import { createPaymentSeed } from './payment_seed';
 
 /** The one password of every seeded account. */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';

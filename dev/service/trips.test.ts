@@ -8,8 +8,8 @@ import { decodeObject, reader } from '../../src/models/readers';
 import { SeatArrangement } from '../../src/models/seat_arrangement';
 import { createService } from './app';
 import { SEED_PASSWORD } from './seed';
-import { postForm, withBearer } from './testSupport';
-import { dayAt } from './tripSeed';
+import { postForm, withBearer } from './test_support';
+import { dayAt } from './trip_seed';
 
 async function signedIn(email = 'crew@ridova.test') {
   const { app } = createService();

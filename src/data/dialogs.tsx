@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { NavigationService } from '../services/navigation/NavigationService';
+import { NavigationService } from '../services/navigation/navigation_service';
 import { useDialogTitleId, useScreen } from '../services/navigation/screen_context';
-import { CircularProgress } from '../widgets/CircularProgress';
+import { CircularProgress } from '../widgets/circular_progress';
 
 export interface OpenDialog {
   /** Closes this dialog, wherever it stands on the stack. */

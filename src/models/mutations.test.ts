@@ -17,7 +17,7 @@ import { MyRoute } from './my_route';
 import { Parcel } from './parcel';
 import { Place } from './place';
 import { Point } from './point';
-import { QRCodePayment } from './QRCodePayment';
+import { QRCodePayment } from './qr_code_payment';
 import { QueuePlace } from './queue_place';
 import { QueueStatus } from './queue_status';
 import { decodeJson, isJsonObject, RecordError, type Json, type JsonObject } from './readers';

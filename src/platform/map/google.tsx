@@ -3,7 +3,7 @@ import { AdvancedMarker, APIProvider, InfoWindow, Map, Polyline, useMap } from '
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../config';
 import { distinctMarkers, type CameraMove, type LatLng, type MapController, type MapViewProps } from './index';
-import { MarkerFace } from './MarkerFace';
+import { MarkerFace } from './marker_face';
 
 const toLiteral = (p: LatLng): google.maps.LatLngLiteral => ({ lat: p.latitude, lng: p.longitude });
 

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { recordPlatformEvent } from '../recorder';
 import { distinctMarkers, type CameraMove, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './index';
-import { MarkerFace } from './MarkerFace';
+import { MarkerFace } from './marker_face';
 import { cameraForBounds, project, type Size } from './projection';
 
 // The map of local mode: no tiles, only what the screen put on it, as plain elements a test reads

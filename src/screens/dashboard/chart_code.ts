@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ChartProps } from './DashboardChart';
+import type { ChartProps } from './dashboard_chart';
 
 // chart.js is most of the dashboard's weight, in a chunk of its own: asked for by the dashboard
 // when it opens, or ahead of it by a start that is about to open it.
@@ -7,7 +7,7 @@ let loaded: ComponentType<ChartProps> | null = null;
 
 /** Fetches the chart's code (once it has come, at once); answers the chart. */
 export async function loadChart(): Promise<ComponentType<ChartProps>> {
-  loaded ??= (await import('./DashboardChart')).default;
+  loaded ??= (await import('./dashboard_chart')).default;
   return loaded;
 }
 

@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { shieldOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { Credentials } from '../../data/Credentials';
+import { Credentials } from '../../data/credentials';
 import { NO_FILTER, StatusRow, type FilterValue, type PagedListController, type SheetField } from '../../widgets/paged_list';
 import { FormPickerField, type FormValues, type RecordForm } from '../../widgets/record_form';
 import { pickSacco } from './pickers';

@@ -1,5 +1,5 @@
 // The pickers that fleet forms and filter sheets open, by route, answering what the field shows and sends.
-import { Credentials } from '../../data/Credentials';
+import { Credentials } from '../../data/credentials';
 import type { ExpenseAndFee } from '../../models/expense_and_fee';
 import type { Gender } from '../../models/gender';
 import type { Place } from '../../models/place';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reader, type JsonObject } from '../../models/readers';
 import { fakePlatform } from '../../test/fake_platform';
 import { installLogSink } from '../../utils/log';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../navigation/navigation_service';
 import { clearToasts, subscribeToasts, type Toast } from '../toast';
 import { MyHttpOverrides } from './http_client';
 import { load, type LoadSpec } from './load';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import ErrorScreen from '../../screens/ErrorScreen';
-import { NavigationService } from '../navigation/NavigationService';
+import ErrorScreen from '../../screens/error_screen';
+import { NavigationService } from '../navigation/navigation_service';
 
 /** Pushes the offline screen; settles when it closes (Retry found the phone online, or back). */
 export async function openErrorScreen(): Promise<void> {

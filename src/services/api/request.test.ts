@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../navigation/navigation_service';
 import { MyHttpOverrides } from './http_client';
 import { api, encodePairs } from './request';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { routeByName, type RouteName } from '../../routes';
 import type { Entry } from './navigator';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from './navigation_service';
 
-export { NavigationService } from './NavigationService';
+export { NavigationService } from './navigation_service';
 export { useScreen } from './screen_context';
 export type { RouteName } from '../../routes';
 

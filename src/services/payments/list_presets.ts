@@ -1,6 +1,6 @@
-import { Credentials } from '../../data/Credentials';
+import { Credentials } from '../../data/credentials';
 import { NO_FILTER, type FilterValue } from '../../widgets/paged_list';
-import { today } from '../../widgets/pickDate';
+import { today } from '../../widgets/pick_date';
 
 /** The user's own sacco as a filter (none for a user without a sacco), copied when a list opens. */
 export function ownSaccoFilter(): FilterValue {

@@ -3,7 +3,7 @@ import { fakePlatform } from '../../test/fake_platform';
 import { formatUpdateTime, parseUpdateTime } from './update_time';
 
 const startGeofence = vi.fn(async () => undefined);
-vi.mock('../geofence/GeofenceQueue', () => ({ startGeofence: () => startGeofence(), stopGeofence: () => undefined }));
+vi.mock('../geofence/geofence_queue', () => ({ startGeofence: () => startGeofence(), stopGeofence: () => undefined }));
 
 const { initializeQueue } = await import('./location_consent');
 

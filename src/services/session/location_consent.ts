@@ -1,7 +1,7 @@
 import { showLocationLoaderDialog } from '../../data/dialogs';
 import { localStore } from '../../data/local_store';
 import { platform } from '../../platform';
-import { startGeofence } from '../geofence/GeofenceQueue';
+import { startGeofence } from '../geofence/geofence_queue';
 import { showToast } from '../toast';
 import { formatUpdateTime, parseUpdateTime, wholeMinutesBetween } from './update_time';
 import { log } from '../../utils/log';

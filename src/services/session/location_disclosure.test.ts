@@ -3,7 +3,7 @@ import { fakePlatform } from '../../test/fake_platform';
 
 const answer = vi.fn(async () => true);
 vi.mock('../../data/dialogs', () => ({ showLocationLoaderDialog: () => answer() }));
-vi.mock('../geofence/GeofenceQueue', () => ({ startGeofence: async () => undefined, stopGeofence: () => undefined }));
+vi.mock('../geofence/geofence_queue', () => ({ startGeofence: async () => undefined, stopGeofence: () => undefined }));
 
 const { disclosureWasAccepted, forgetDisclosure, locationConsent } = await import('./location_consent');
 

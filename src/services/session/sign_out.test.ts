@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
 import { installLogSink } from '../../utils/log';
 import { MyHttpOverrides } from '../api/http_client';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../navigation/navigation_service';
 import { clearToasts, subscribeToasts, type Toast } from '../toast';
 import { logout } from './sign_out';
 

@@ -1,7 +1,7 @@
-import { Credentials } from '../../data/Credentials';
+import { Credentials } from '../../data/credentials';
 import { MyLoader } from '../../data/dialogs';
 import { localStore, type StoreKey } from '../../data/local_store';
-import { stopGeofence } from '../geofence/GeofenceQueue';
+import { stopGeofence } from '../geofence/geofence_queue';
 import { load } from '../api/load';
 import { api } from '../api/request';
 import { messageOf } from '../api/replies';

@@ -1,4 +1,4 @@
-import { Credentials } from '../../data/Credentials';
+import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
 import type { SessionReply, SessionSource } from './session_reply';
 

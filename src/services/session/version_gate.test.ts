@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../navigation/navigation_service';
 import { isOutdated, parseVersion, readLatestVersion, startLatestVersionRead, takeLatestVersion } from './version_gate';
 
 describe('the published version', () => {

@@ -1,6 +1,6 @@
 // The filter fields that the bookings and parcels sheets share.
 import { calendarOutline, locationOutline, navigateOutline, shieldOutline } from 'ionicons/icons';
-import { Credentials } from '../../../data/Credentials';
+import { Credentials } from '../../../data/credentials';
 import type { Place } from '../../../models/place';
 import type { Sacco } from '../../../models/sacco';
 import type { Vehicle } from '../../../models/vehicle';

@@ -1,5 +1,5 @@
 import { pushScreen } from '../../../services/navigation';
-import ChoosePlaceScreen from './ChoosePlaceScreen';
+import ChoosePlaceScreen from './choose_place_screen';
 
 /** What the place form reads of a place-search suggestion: its text and, once looked up, its coordinates. */
 export interface ChosenPlace {

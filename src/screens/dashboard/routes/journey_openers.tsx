@@ -5,9 +5,9 @@ import { Place } from '../../../models/place';
 import { isJsonObject, type Json } from '../../../models/readers';
 import { RouteStage } from '../../../models/route_stage';
 import { pushScreen } from '../../../services/navigation';
-import ChoosePlaceScreen from './ChoosePlaceScreen';
-import PlaceScreen from './PlaceScreen';
-import RoutePlaceScreen from './RoutePlaceScreen';
+import ChoosePlaceScreen from './choose_place_screen';
+import PlaceScreen from './place_screen';
+import RoutePlaceScreen from './route_place_screen';
 
 export type JourneyScreen = 'ChoosePlace' | 'Place' | 'RoutePlace';
 

@@ -3,8 +3,8 @@ import type { MyRoute } from '../../../models/my_route';
 import type { Place } from '../../../models/place';
 import type { RouteStage } from '../../../models/route_stage';
 import { pushScreen } from '../../../services/navigation';
-import PlaceScreen from './PlaceScreen';
-import RoutePlaceScreen from './RoutePlaceScreen';
+import PlaceScreen from './place_screen';
+import RoutePlaceScreen from './route_place_screen';
 
 export function openPlace(place: Place): Promise<boolean | undefined> {
   return pushScreen<boolean>(<PlaceScreen place={place} />);

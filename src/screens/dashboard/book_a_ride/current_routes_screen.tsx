@@ -1,0 +1,57 @@
+import { BookingRoute } from '../../../models/booking_route';
+import { pushScreen } from '../../../services/navigation';
+import { leaveIfSuspended } from '../../../services/session/suspended';
+import { NO_FILTER, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
+import { ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
+import RouteSaccosScreen from './route_saccos_screen';
+import './book_a_ride.css';
+
+/** The ride search: the booking routes between two places, each with its stops and queued vehicles. */
+export default function CurrentRoutesScreen() {
+  // _getRoutes
+  const list = usePagedList<BookingRoute, PlaceFilters>({
+    path: 'book_a_ride/routes',
+    replyKey: 'routes',
+    parse: BookingRoute.fromJson,
+    filters: { from: NO_FILTER, to: NO_FILTER },
+    // Place names, not ids: the service matches routes by the names shown.
+    query: (page, _search, f) => [
+      ['page', page],
+      ['from', f.from.text],
+      ['to', f.to.text],
+    ],
+    afterOffline: 'reload',
+    onRefused: leaveIfSuspended,
+  });
+  const { from, to } = list.filters;
+
+  return (
+    <PagedListScreen
+      list={list}
+      title="Book A Ride"
+      className="book-a-ride"
+      // The refresh forgets both places.
+      onRefresh={() => {
+        list.controller.setFilters({ from: NO_FILTER, to: NO_FILTER }, false);
+        return list.reload();
+      }}
+      header={<ListPlaceFields list={list} fromHint="Where from?" />}
+      empty="No booking route(s) found!"
+      row={(route) => (
+        <span className="ride-row">
+          <span className="ride-row-line">
+            <span className="ride-dot" aria-hidden="true" />
+            <span className="ride-title">{route.route.name}</span>
+            <span className={route.queues.length > 0 ? 'queue-badge queue-badge-some' : 'queue-badge queue-badge-none'} aria-label={`${route.queues.length} queued`}>
+              {route.queues.length}
+            </span>
+          </span>
+          <StopStrip names={route.routeStages.map((stage) => stage.place.name)} />
+        </span>
+      )}
+      onTap={(route) => {
+        void pushScreen(<RouteSaccosScreen route={route} from={from.text} to={to.text} />);
+      }}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import type { BookingRoute } from '../../../models/booking_route';
+import { SaccoRoute } from '../../../models/sacco_route';
+import { pushScreen } from '../../../services/navigation';
+import { PagedListScreen, usePagedList } from '../../../widgets/paged_list';
+import CurrentQueuesScreen from './current_queues_screen';
+import { clearSearchAndReload, ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
+import './book_a_ride.css';
+
+interface Props {
+  route: BookingRoute;
+  /** Place names of the search so far; either may be empty. */
+  from: string;
+  to: string;
+}
+
+/** The saccos serving the journey between two places. */
+export default function RouteSaccosScreen({ route, from, to }: Props) {
+  // _getSaccos; _initializeInputs fills an empty place with the route's own end.
+  const list = usePagedList<SaccoRoute, PlaceFilters>({
+    path: 'book_a_ride/route_saccos',
+    replyKey: 'sacco_routes',
+    parse: SaccoRoute.fromJson,
+    filters: {
+      from: { id: 0, text: from === '' ? route.route.from.name : from },
+      to: { id: 0, text: to === '' ? route.route.to.name : to },
+    },
+    query: (page, search, f) => [
+      ['search', search],
+      ['page', page],
+      ['from', f.from.text],
+      ['to', f.to.text],
+    ],
+    loadOffset: 0,
+    afterOffline: 'reload',
+  });
+  const places = list.filters;
+
+  return (
+    <PagedListScreen
+      list={list}
+      title="Available Saccos"
+      drawer={false}
+      className="book-a-ride"
+      search={{ hint: 'Search Sacco', below: true }}
+      // The places stay; only the search text goes.
+      onRefresh={() => clearSearchAndReload(list)}
+      header={(search) => (
+        <ListPlaceFields list={list} fromHint="From" sideBySide>
+          {search}
+        </ListPlaceFields>
+      )}
+      empty="No saccos found!"
+      row={(saccoRoute) => (
+        <span className="ride-row">
+          <span className="ride-row-line">
+            <span className="ride-dot" aria-hidden="true" />
+            <span className="ride-title">{saccoRoute.sacco.name}</span>
+          </span>
+          <span className="ride-detail">{`${saccoRoute.from} - ${saccoRoute.to}`}</span>
+          <StopStrip names={[]} />
+        </span>
+      )}
+      onTap={(saccoRoute) => {
+        void pushScreen(<CurrentQueuesScreen route={saccoRoute.route} from={places.from.text} to={places.to.text} sacco={saccoRoute.sacco} />);
+      }}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { receiptOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { lazy, useRef, useState } from 'react';
+import { Credentials } from '../../../data/credentials';
+import { localStore } from '../../../data/local_store';
+import { Booking } from '../../../models/booking';
+import { pushScreen } from '../../../services/navigation';
+import { timeFromNow } from '../../../utils/service_time';
+import { showBottomSheetSearchModal, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
+import { today } from '../../../widgets/pick_date';
+import { CLEARED, dateField, fromField, ownVehiclesText, saccoField, toField, wholeAmount, placeDateQuery, type PlaceDateFilters } from './list_filters';
+import './bookings.css';
+
+// The trip and the booking detail load when first opened, not with the list.
+const BookScreen = lazy(() => import('../book_a_ride/book_screen'));
+const BookingScreen = lazy(() => import('./booking_screen'));
+
+/** The bookings of the day: the passenger's own, or in the crew view the passengers' on the crew's vehicles. */
+export default function BookingsScreen() {
+  // The view is fixed when the screen opens.
+  const [crewView] = useState(() => Credentials.can('View Passengers'));
+  const userId = useRef(0);
+  // _getBookings
+  const list = usePagedList<Booking, PlaceDateFilters>({
+    path: 'bookings/passengers',
+    replyKey: 'bookings',
+    parse: Booking.fromJson,
+    filters: { ...CLEARED, date: { id: 0, text: today() } },
+    query: (page, search, f) => [...placeDateQuery(page, search, f), ['vehicles', ownVehiclesText()]],
+    // The user's id is read again with every page, as the store may have changed.
+    onAccepted: () => void localStore.getInt('id').then((id) => (userId.current = id ?? 0)),
+  });
+  const f = list.filters;
+
+  const refresh = () => {
+    list.controller.setSearch('');
+    list.controller.setFilters(CLEARED, false);
+    return list.reload();
+  };
+
+  const open = async (booking: Booking) => {
+    if (crewView && booking.userId !== userId.current) {
+      if ((await pushScreen<boolean>(<BookingScreen booking={booking} />)) === true) await refresh();
+      return;
+    }
+    void pushScreen(<BookScreen id={booking.queue.id} pickup={booking.from.name} dropoff={booking.to.name} booking={booking} />);
+  };
+
+  return (
+    <PagedListScreen
+      list={list}
+      title="Bookings"
+      className="bookings-list"
+      search={{ hint: 'Search', below: true }}
+      onRefresh={refresh}
+      onFilter={() =>
+        showBottomSheetSearchModal(list, [saccoField, fromField, toField, dateField], {
+          onReset: (controller) => controller.setFilters(CLEARED),
+        })
+      }
+      chips={[f.sacco.text, f.from.text, f.to.text, f.date.text]}
+      empty="No Bookings yet!"
+      row={(booking) => {
+        const vehicle = booking.queue.vehicle;
+        return (
+          <span className="booking-row">
+            <span className="round-icon booking-avatar" aria-hidden="true">
+              <IonIcon icon={receiptOutline} />
+            </span>
+            <span className="booking-text">
+              <span className={booking.status ? 'booking-title status-active' : 'booking-title status-inactive'}>
+                <span className="status-dot" aria-hidden="true" />
+                <span className="booking-name">{crewView ? booking.name : vehicle.plate}</span>
+              </span>
+              <span className="booking-line">{crewView ? `T-NO: ${booking.id}` : `${booking.from.name} - ${booking.to.name}`}</span>
+              {crewView ? <span className="booking-pill">{`${vehicle.plate} | ${vehicle.sacco?.name ?? ''}`}</span> : null}
+              <span className="booking-line">{timeFromNow(booking.createdAt, 'utc')}</span>
+            </span>
+            <span className="booking-amount">
+              <span>{`KES ${wholeAmount.format(booking.amount)}`}</span>
+              <span className={booking.paid ? 'paid-pill paid' : 'paid-pill unpaid'}>{booking.paid ? 'Paid' : 'Unpaid'}</span>
+            </span>
+          </span>
+        );
+      }}
+      onTap={open}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, qrCodeOutline, shieldOutline } from 'ionicons/icons';
+import { QRCodePayment } from '../../../models/qr_code_payment';
+import { pushNamed } from '../../../services/navigation';
+import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
+import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList, type FilterValue } from '../../../widgets/paged_list';
+import { moneyFormat } from '../transactions/money_rows';
+import { relativeTime } from '../transactions/relative_time';
+import { pickSacco } from '../pickers';
+import './scan_to_pay_screen.css';
+
+type QrFilters = { sacco: FilterValue; date: FilterValue };
+
+/** The payments made by scanning a vehicle's code, and the way to the scanner. */
+export default function ScanToPayScreen(_props: { selectMode: boolean }) {
+  const list = usePagedList<QRCodePayment, QrFilters>({
+    path: 'qrcode/payments',
+    replyKey: 'payments',
+    parse: QRCodePayment.fromJson,
+    filters: { sacco: ownSaccoFilter(), date: todayFilter() },
+    query: (page, search, f) => [
+      ['page', page],
+      ['search', search],
+      ['sacco', f.sacco.id],
+      ['date', f.date.text],
+      ['vehicles', ownVehiclesText()],
+    ],
+  });
+
+  const refresh = () => {
+    list.controller.setSearch('');
+    if (!hasOwnSacco()) list.controller.setFilters({ sacco: NO_FILTER }, false);
+    return list.reload();
+  };
+  const filter = () =>
+    showBottomSheetSearchModal(
+      list,
+      [
+        { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco },
+        { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
+      ],
+      {
+        onReset: (controller) => {
+          if (!hasOwnSacco()) controller.setFilters({ sacco: NO_FILTER });
+          else controller.markChanged();
+        },
+      },
+    );
+  // The scanner hands over to the payment screen without a result, so a payment made from here
+  // shows after a refresh.
+  const scan = async () => {
+    if ((await pushNamed<boolean>('/scan_qrcode')) === true) await refresh();
+  };
+
+  return (
+    <PagedListScreen
+      list={list}
+      className="scan-to-pay-list indigo-chips"
+      search={{ hint: 'Search QR Code Payments', refreshInside: true }}
+      onRefresh={refresh}
+      onFilter={filter}
+      chips={[list.filters.sacco.text, list.filters.date.text]}
+      empty="No QR Code Payments yet!"
+      add={{ onAdd: scan, icon: qrCodeOutline, label: 'Scan QR Code' }}
+      row={(payment) => (
+        <span className="qr-row">
+          <span className="round-icon qr-avatar" aria-hidden="true">
+            <IonIcon icon={qrCodeOutline} />
+          </span>
+          <span className="qr-lines">
+            <span className="qr-line">
+              <span className="qr-plate">{payment.vehicle.plate}</span>
+              <span className="qr-amount">
+                <span className="qr-kes">KES </span>
+                {moneyFormat.format(payment.amount)}
+              </span>
+            </span>
+            <span className="qr-line qr-details">
+              <span className="qr-dot" aria-hidden="true" />
+              <span>{payment.user?.firstname ?? 'No Name'}</span>
+              <span className="qr-dot" aria-hidden="true" />
+              <span className={payment.status ? 'qr-paid' : 'qr-unpaid'}>{payment.status ? 'Paid' : 'Unpaid'}</span>
+            </span>
+            <span className="qr-time">{relativeTime(payment.createdAt)}</span>
+          </span>
+        </span>
+      )}
+    />
+  );
+}

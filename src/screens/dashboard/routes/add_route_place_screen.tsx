@@ -1,0 +1,49 @@
+import { ellipseOutline, locationOutline, trailSignOutline } from 'ionicons/icons';
+import type { MyRoute } from '../../../models/my_route';
+import type { RouteStage } from '../../../models/route_stage';
+import { api } from '../../../services/api/request';
+import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
+import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
+import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/record_form/status';
+import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+import { pickPlace } from './pick_place';
+
+/** Adds a stage to a route, or edits the one given; the route's ends show but are not sent. */
+export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRoute; routeStage?: RouteStage }) {
+  const form = useRecordForm({
+    // updateInputs
+    initial: () => ({
+      place: routeStage?.place.name ?? '',
+      from: route.from.name,
+      to: route.to.name,
+      status: statusItem(routeStage?.status),
+    }),
+    fields: {
+      place: { required: 'Place Name is required!' },
+      from: { required: 'From Name is required!' },
+      to: { required: 'To is required!' },
+      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+    },
+    // saveRoutePlace
+    save: (v) =>
+      api.saveRecord('routes/stages/add', routeStage?.id ?? null, [
+        ['route_id', route.id],
+        ['place', v.place],
+        ['status', statusValue(v.status)],
+      ]),
+  });
+
+  const choose = async () => {
+    const place = await pickPlace();
+    if (place) form.set('place', place.name);
+  };
+
+  return (
+    <RecordFormScreen title={routeStage ? 'Edit Route Stage' : 'Add Route Stage'} kind="Route" form={form}>
+      <FormPickerField form={form} name="place" label="Place Name" icon={trailSignOutline} onPick={choose} />
+      <FormTextField form={form} name="from" label="From" icon={locationOutline} readOnly />
+      <FormTextField form={form} name="to" label="To" icon={locationOutline} readOnly />
+      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+    </RecordFormScreen>
+  );
+}

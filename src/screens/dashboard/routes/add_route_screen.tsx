@@ -1,0 +1,42 @@
+import { ellipseOutline, locationOutline, trailSignOutline } from 'ionicons/icons';
+import { api } from '../../../services/api/request';
+import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
+import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
+import { STATUS_ITEMS, statusValue } from '../../../widgets/record_form/status';
+import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+import { pickPlace } from './pick_place';
+
+/** Adds a route between two places, named by their names; routes are never edited here. */
+export default function AddRouteScreen() {
+  const form = useRecordForm({
+    initial: () => ({ name: '', from: '', to: '', status: 'Active' }),
+    fields: {
+      name: {},
+      from: { required: 'From Name is required!' },
+      to: { required: 'To is required!' },
+      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+    },
+    // saveRoute
+    save: (v) =>
+      api.saveRecord('routes/add', null, [
+        ['name', v.name],
+        ['from', v.from],
+        ['to', v.to],
+        ['status', statusValue(v.status)],
+      ]),
+  });
+
+  const choose = async (end: 'from' | 'to') => {
+    const place = await pickPlace();
+    if (place) form.set(end, place.name);
+  };
+
+  return (
+    <RecordFormScreen title="Add Route" kind="Route" form={form}>
+      <FormTextField form={form} name="name" label="Name" icon={trailSignOutline} />
+      <FormPickerField form={form} name="from" label="From" icon={locationOutline} onPick={() => choose('from')} />
+      <FormPickerField form={form} name="to" label="To" icon={locationOutline} onPick={() => choose('to')} />
+      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+    </RecordFormScreen>
+  );
+}

@@ -1,0 +1,45 @@
+import { ellipseOutline, locationOutline, trailSignOutline } from 'ionicons/icons';
+import type { Terminus } from '../../../models/terminus';
+import { api } from '../../../services/api/request';
+import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
+import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
+import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/record_form/status';
+import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+import { pickPlace } from './pick_place';
+
+/** Adds a terminus, or edits the one given; its place travels by name. */
+export default function AddTerminusScreen({ terminus }: { terminus?: Terminus }) {
+  const form = useRecordForm({
+    // updateInputs
+    initial: () => ({
+      name: terminus?.name ?? '',
+      place: terminus?.placeName ?? '',
+      status: statusItem(terminus?.status),
+    }),
+    fields: {
+      name: {},
+      place: { required: 'Terminus Place is required!' },
+      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+    },
+    // saveTerminus
+    save: (v) =>
+      api.saveRecord('routes/terminus/add', terminus?.id ?? null, [
+        ['name', v.name],
+        ['place', v.place],
+        ['status', statusValue(v.status)],
+      ]),
+  });
+
+  const choose = async () => {
+    const place = await pickPlace();
+    if (place) form.set('place', place.name);
+  };
+
+  return (
+    <RecordFormScreen title={terminus ? 'Edit Terminus' : 'Add Terminus'} kind="Terminus" form={form}>
+      <FormTextField form={form} name="name" label="Name" icon={trailSignOutline} />
+      <FormPickerField form={form} name="place" label="Terminus Place" icon={locationOutline} onPick={choose} />
+      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+    </RecordFormScreen>
+  );
+}

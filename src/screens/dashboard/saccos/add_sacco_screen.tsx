@@ -1,0 +1,43 @@
+import { callOutline, ellipseOutline, shieldOutline, textOutline } from 'ionicons/icons';
+import type { Sacco } from '../../../models/sacco';
+import { api } from '../../../services/api/request';
+import { FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
+import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
+import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/record_form/status';
+import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+
+/** Adds a sacco, or edits the one given. */
+export default function AddSaccoScreen({ sacco }: { sacco?: Sacco }) {
+  const form = useRecordForm({
+    // updateInputs
+    initial: () => ({
+      name: sacco?.name ?? '',
+      slogan: sacco?.slogan ?? '',
+      phone: sacco?.phone ?? '',
+      status: statusItem(sacco?.status),
+    }),
+    fields: {
+      name: { required: 'Name is required!' },
+      slogan: { required: 'Slogan is required!' },
+      phone: { required: 'Phone is required!' },
+      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+    },
+    // saveSacco
+    save: (v) =>
+      api.saveRecord('saccos/add', sacco?.id ?? null, [
+        ['name', v.name],
+        ['phone', v.phone],
+        ['slogan', v.slogan],
+        ['status', statusValue(v.status)],
+      ]),
+  });
+
+  return (
+    <RecordFormScreen title={sacco ? 'Edit Sacco' : 'Add Sacco'} kind="Sacco" form={form}>
+      <FormTextField form={form} name="name" label="Name" icon={shieldOutline} />
+      <FormTextField form={form} name="slogan" label="Slogan" icon={textOutline} />
+      <FormTextField form={form} name="phone" label="Phone" icon={callOutline} type="tel" inputMode="tel" />
+      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+    </RecordFormScreen>
+  );
+}

@@ -1,0 +1,56 @@
+import { bus } from 'ionicons/icons';
+import { SaccoVehicle } from '../../../models/sacco_vehicle';
+import { pushScreen } from '../../../services/navigation';
+import { timeFromNow } from '../../../utils/service_time';
+import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
+import { FleetRow, SACCO_SHEET_FIELD } from '../fleet_parts';
+import { ownSaccoFilter } from '../pickers';
+import AddSaccoVehicleScreen from './add_sacco_vehicle_screen';
+
+/** The vehicles registered with saccos; registrations are only added, so a tap does nothing. */
+export default function SaccoVehiclesScreen(_props: { selectMode: boolean }) {
+  const list = usePagedList({
+    path: 'saccos/vehicles',
+    replyKey: 'sacco_vehicles',
+    parse: SaccoVehicle.fromJson,
+    filters: { sacco: ownSaccoFilter() },
+    query: (page, search, f) => [
+      ['page', page],
+      ['search', search],
+      ['sacco', f.sacco.id],
+    ],
+  });
+
+  const add = async () => {
+    if ((await pushScreen<boolean>(<AddSaccoVehicleScreen />)) === true) await list.reload();
+  };
+
+  return (
+    <PagedListScreen
+      list={list}
+      className="fleet-list indigo-chips"
+      search={{ hint: 'Sacco Vehicles', refreshInside: true }}
+      onFilter={() =>
+        // Reset clears the sacco for everyone, own sacco too; the service decides what each may see.
+        showBottomSheetSearchModal(list, [SACCO_SHEET_FIELD], { onReset: (c) => c.setFilters({ sacco: NO_FILTER }) })
+      }
+      chips={[list.filters.sacco.text]}
+      empty="No Vehicles yet!"
+      row={(registration) => (
+        <FleetRow
+          icon={bus}
+          title={registration.vehicle.plate}
+          active={registration.status}
+          lines={[
+            <span className="fleet-pill-line">
+              <span className="fleet-one-line">{`TILL: ${registration.vehicle.tillNumber}`}</span>
+              <span className="fleet-pill">{registration.sacco.name}</span>
+            </span>,
+            timeFromNow(registration.createdAt, 'utc'),
+          ]}
+        />
+      )}
+      add={{ permission: 'Add Sacco Members', onAdd: add }}
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ShownNotification } from '../../platform/notifications';
+import { fakePlatform } from '../../test/fake_platform';
+import { NavigationService } from '../navigation/navigation_service';
+import { FCM, onBackgroundMessage } from './fcm';
+import { onNotificationTap } from './notification_service';
+import { onPaymentPush } from './payment_pushes';
+
+let shown: ShownNotification[];
+let env: ReturnType<typeof fakePlatform>;
+
+beforeEach(() => {
+  env = fakePlatform();
+  shown = [];
+  env.platform.notifications.show = async (n) => void shown.push(n);
+  while (NavigationService.navigatorKey.pop()) {
+    // start from an empty stack
+  }
+});
+
+describe('foreground messages', () => {
+  it.each([
+    ['57', [57]],
+    ['0', []],
+    ['-3', []],
+    ['abc', []],
+  ])('"booking_id" %s hands %j to the payment flow and still shows notification 0', async (id, handedIds) => {
+    const fcm = new FCM();
+    const handed: number[] = [];
+    const stop = onPaymentPush((bookingId) => handed.push(bookingId));
+    await fcm.onForegroundMessage({ booking_id: id, title: 'Paid', body: 'Thanks' });
+    stop();
+    // The payment flow learns whose payment it was; no store flag stands for it.
+    expect(handed).toEqual(handedIds);
+    expect(env.store.data.has('payments')).toBe(false);
+    expect(shown).toEqual([{ id: 0, title: 'Paid', body: 'Thanks', payload: 'open_bookings' }]);
+  });
+
+  it('keeps the last payload for messages that carry none', async () => {
+    const fcm = new FCM();
+    await fcm.onForegroundMessage({ payload: 'queues_screen' });
+    await fcm.onForegroundMessage({ title: 'Later' });
+    expect(shown.map((n) => [n.id, n.title, n.payload])).toEqual([
+      [0, null, 'queues_screen'],
+      [0, 'Later', 'queues_screen'],
+    ]);
+  });
+
+  it('stores the push token at set-up', async () => {
+    env.platform.push.getToken = async () => 'device-token';
+    await new FCM().setNotifications();
+    expect(env.store.data.get('firebase_token')).toBe('device-token');
+  });
+});
+
+describe('background messages', () => {
+  it('show notification 1 with their own payload and touch no flag', async () => {
+    await onBackgroundMessage({ booking_id: '57', title: 'T', payload: 'payments' });
+    expect(shown).toEqual([{ id: 1, title: 'T', body: null, payload: 'payments' }]);
+    expect(env.store.data.has('payments')).toBe(false);
+  });
+});
+
+describe('taps', () => {
+  it.each([
+    ['open_test', '/register'],
+    ['queues_screen', '/queues'],
+    ['bookings_screen', '/bookings'],
+    ['payments', '/bookings'],
+    ['open_bookings', undefined],
+    [null, undefined],
+    ['toString', undefined],
+  ])('payload %s opens %s', (payload, route) => {
+    onNotificationTap(payload);
+    expect(NavigationService.navigatorKey.stack.map((e) => e.name)).toEqual(route ? [route] : []);
+  });
+});

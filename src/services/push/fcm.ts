@@ -1,0 +1,51 @@
+import { localStore } from '../../data/local_store';
+import { platform } from '../../platform';
+import type { PushData } from '../../platform/push';
+import { NotificationService } from './notification_service';
+import { handPaymentPush } from './payment_pushes';
+import { log } from '../../utils/log';
+
+/** Background messages: a notification only; nothing of the app's state is touched. */
+export async function onBackgroundMessage(data: PushData): Promise<void> {
+  await new NotificationService().showNotification(1, data['title'], data['body'], data['payload']);
+}
+
+function bookingIdOf(text: string | undefined): number {
+  return text !== undefined && /^\s*[-+]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The push-messaging holder: one per process. */
+export class FCM {
+  payload = 'open_bookings';
+
+  constructor() {
+    // The answer is not used; the app goes on while the prompt is open.
+    void this.checkPermissions();
+  }
+
+  get messaging() {
+    return platform().push;
+  }
+
+  async checkPermissions(): Promise<void> {
+    await this.messaging.requestPermission().catch(() => undefined);
+  }
+
+  /**
+   * Foreground messages: the payment's booking id to the payment flow, the remembered payload,
+   * notification 0. No store flag: it could not tell whose payment came, so nothing read it.
+   */
+  async onForegroundMessage(data: PushData): Promise<void> {
+    const bookingId = 'booking_id' in data ? bookingIdOf(data['booking_id']) : 0;
+    if (bookingId > 0) handPaymentPush(bookingId);
+    if (data['payload'] !== undefined) this.payload = data['payload'];
+    await new NotificationService().showNotification(0, data['title'], data['body'], this.payload);
+  }
+
+  async setNotifications(): Promise<void> {
+    this.messaging.onBackgroundMessage((data) => void onBackgroundMessage(data).catch((e: unknown) => log.warn('Background push failed', e)));
+    this.messaging.onForegroundMessage((data) => void this.onForegroundMessage(data).catch((e: unknown) => log.warn('Foreground push failed', e)));
+    const token = await this.messaging.getToken();
+    if (token !== null) await localStore.setText('firebase_token', token);
+  }
+}
