@@ -8,7 +8,8 @@ function ionicTreeShaking(): Plugin {
   return {
     name: 'ionic-tree-shaking',
     transform(_code, id) {
-      if (/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id)) return { code: _code, moduleSideEffects: false, map: null };
+      if (/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id))
+        return { code: _code, moduleSideEffects: false, map: null };
       return null;
     },
   };
@@ -35,7 +36,14 @@ function ionicMdStylesOnly(): Plugin {
 // dropped wrapper names, so the wrappers of the elements this app never draws (it has a navigator
 // of its own) lose their definer: drawing one of them would need this list changed.
 const UNANNOTATED_WRAPPERS = /^(const \w+ = )(createForwardRef\(|React\.memo\(|createReactComponent\('ion-nav')/gm;
-const UNDRAWN = new Set(['ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button', 'ion-router-outlet', 'ion-nav']);
+const UNDRAWN = new Set([
+  'ion-tabs',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-back-button',
+  'ion-router-outlet',
+  'ion-nav',
+]);
 const WRAPPER_DEFINER = /createReactComponent\('(ion-[a-z-]+)', (\w+), (\w+), defineCustomElement\$\w+\)/g;
 function ionicReactPureWrappers(): Plugin {
   return {
@@ -73,7 +81,10 @@ function iconsPerFile(): Plugin {
       let changed = false;
       const out = code.replace(ICON_IMPORT, (_all, head: string, names: string) => {
         changed = true;
-        const exported = names.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter((n) => n !== '');
+        const exported = names
+          .split(',')
+          .map((n) => n.trim().split(/\s+as\s+/)[0])
+          .filter((n) => n !== '');
         return `${head}'${ICONS_OF}${[...new Set(exported)].sort().join(',')}'`;
       });
       return changed ? { code: out, map: null } : null;
@@ -83,7 +94,12 @@ function iconsPerFile(): Plugin {
       if (!icons) {
         const index = await this.resolve('ionicons/icons', importer);
         if (!index) throw new Error('ionicons/icons does not resolve');
-        icons = new Map([...readFileSync(index.id, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+        icons = new Map(
+          [...readFileSync(index.id, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [
+            m[1],
+            m[2],
+          ]),
+        );
       }
       return source;
     },
@@ -113,7 +129,9 @@ function firstScreensPreload(modules: () => string[]): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const entry = chunks.find((c) => c.isEntry);
-        const announced = new Set(entry ? [entry.fileName, ...entry.imports, ...(entry.viteMetadata?.importedCss ?? [])] : []);
+        const announced = new Set(
+          entry ? [entry.fileName, ...entry.imports, ...(entry.viteMetadata?.importedCss ?? [])] : [],
+        );
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string) => {
@@ -130,10 +148,18 @@ function firstScreensPreload(modules: () => string[]): Plugin {
         return [
           ...[...scripts]
             .filter((f) => !announced.has(f))
-            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+              injectTo: 'head' as const,
+            })),
           ...[...styles]
             .filter((f) => !announced.has(f))
-            .map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` },
+              injectTo: 'head' as const,
+            })),
         ];
       },
     },
@@ -146,7 +172,9 @@ function firstScreensPreload(modules: () => string[]): Plugin {
  */
 function platformModules(mode: string): string[] {
   const cloud = Object.entries(loadEnv(mode, process.cwd(), 'VITE_FIREBASE_')).some(([, v]) => v !== '');
-  return cloud ? ['src/platform/load_native.ts'] : ['src/platform/load_local.ts', '@capacitor/preferences/dist/esm/web.js'];
+  return cloud
+    ? ['src/platform/load_native.ts']
+    : ['src/platform/load_local.ts', '@capacitor/preferences/dist/esm/web.js'];
 }
 
 // Ports can move so that several checkouts run their journeys side by side; the build then talks

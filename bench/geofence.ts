@@ -1,6 +1,13 @@
 // How many position fixes a second the geofence watch handles with 50 termini, 50 pickup stops and
 // 3 vehicles, and how many database writes each fix costs. In-memory fakes, no network. Figures only.
-import { otherPlaceJson, queuePlaceJson, routeStageJson, saccoJson, terminusJson, vehicleJson } from '../src/models/fixtures';
+import {
+  otherPlaceJson,
+  queuePlaceJson,
+  routeStageJson,
+  saccoJson,
+  terminusJson,
+  vehicleJson,
+} from '../src/models/fixtures';
 import { QueuePlace } from '../src/models/queue_place';
 import { Terminus } from '../src/models/terminus';
 import { Vehicle } from '../src/models/vehicle';
@@ -27,13 +34,20 @@ platform.realtimeDb.set = async () => {
 const gridPoint = (i: number) => ({ latitude: -1.3 + Math.floor(i / 10) * 0.02, longitude: 36.8 + (i % 10) * 0.02 });
 
 function watchOfFreshRecords(): GeofenceWatch {
-  const termini = Array.from({ length: TERMINI }, (_, i) => Terminus.fromJson({ ...terminusJson, id: i + 1, ...gridPoint(i) }));
+  const termini = Array.from({ length: TERMINI }, (_, i) =>
+    Terminus.fromJson({ ...terminusJson, id: i + 1, ...gridPoint(i) }),
+  );
   const stops = Array.from({ length: STOPS }, (_, i) => {
     const at = gridPoint(i);
     return QueuePlace.fromJson({
       ...queuePlaceJson,
       id: i + 1,
-      route_stage: { ...routeStageJson, latitude: at.latitude + 0.01, longitude: at.longitude + 0.01, place: { ...otherPlaceJson, id: i + 1 } },
+      route_stage: {
+        ...routeStageJson,
+        latitude: at.latitude + 0.01,
+        longitude: at.longitude + 0.01,
+        place: { ...otherPlaceJson, id: i + 1 },
+      },
     });
   });
   const vehicles = [
@@ -86,13 +100,17 @@ async function measure(label: string, route: Route): Promise<void> {
   rates.sort((a, b) => a - b);
   const fixes = ROUND * ROUNDS;
   console.log(
-    `  ${label.padEnd(34)} median ${Math.round(rates[ROUNDS >> 1]!).toLocaleString('en-US').padStart(9)} fixes/s` +
+    `  ${label.padEnd(34)} median ${Math.round(rates[ROUNDS >> 1]!)
+      .toLocaleString('en-US')
+      .padStart(9)} fixes/s` +
       `  (min ${Math.round(rates[0]!).toLocaleString('en-US')}, max ${Math.round(rates[ROUNDS - 1]!).toLocaleString('en-US')})` +
       `  writes per fix ${(writes / fixes).toFixed(2)}` +
       `  queue lists per round ${(queueLists / ROUNDS).toFixed(0)}, notices per round ${(notices / ROUNDS).toFixed(0)}`,
   );
 }
 
-console.log(`geofence: ${TERMINI} termini, ${STOPS} pickup stops, 3 vehicles, ${ROUND.toLocaleString('en-US')} fixes a round`);
+console.log(
+  `geofence: ${TERMINI} termini, ${STOPS} pickup stops, 3 vehicles, ${ROUND.toLocaleString('en-US')} fixes a round`,
+);
 await measure('far from every terminus and stop', away);
 await measure('a sweep past every one', sweep);

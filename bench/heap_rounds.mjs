@@ -4,15 +4,33 @@
 // without the code that V8 compiles (which grows for a while as it optimises what runs often, and
 // is no object of the app's), read from a heap snapshot. Prints figures.
 const SCREENS = [
-  '/places', '/routes', '/termini', '/queue_statuses', '/saccos', '/vehicles', '/seat_settings', '/users',
-  '/roles', '/transactions', '/mpesa', '/cash', '/summaries', '/bookings', '/parcels', '/points',
-  '/redeemed', '/expense_and_fees', '/settings/expense_and_fees', '/profile',
+  '/places',
+  '/routes',
+  '/termini',
+  '/queue_statuses',
+  '/saccos',
+  '/vehicles',
+  '/seat_settings',
+  '/users',
+  '/roles',
+  '/transactions',
+  '/mpesa',
+  '/cash',
+  '/summaries',
+  '/bookings',
+  '/parcels',
+  '/points',
+  '/redeemed',
+  '/expense_and_fees',
+  '/settings/expense_and_fees',
+  '/profile',
 ];
 const ROUNDS = 10;
 const QUIET_MS = 400;
 
 async function quiet(servicePort) {
-  const count = async () => ((await (await fetch(`http://127.0.0.1:${servicePort}/__control/log`)).json()) ?? []).length;
+  const count = async () =>
+    ((await (await fetch(`http://127.0.0.1:${servicePort}/__control/log`)).json()) ?? []).length;
   let last = await count();
   for (;;) {
     await new Promise((r) => setTimeout(r, QUIET_MS));
@@ -35,7 +53,8 @@ async function objectBytes(cdp) {
   const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   let bytes = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (types[nodes[i + type]] === 'code' || strings[nodes[i + name]].startsWith('blink::NetworkResourcesData')) continue;
+    if (types[nodes[i + type]] === 'code' || strings[nodes[i + name]].startsWith('blink::NetworkResourcesData'))
+      continue;
     bytes += nodes[i + size];
   }
   return bytes;

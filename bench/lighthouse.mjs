@@ -37,13 +37,22 @@ export async function lighthouseFigures(browserPath, previewPort, debuggingPort)
     const dir = `/tmp/ridova-lighthouse-${process.pid}-${label.replace(/\W/g, '-')}`;
     const context = await chromium.launchPersistentContext(dir, {
       executablePath: browserPath,
-      args: [`--remote-debugging-port=${debuggingPort}`, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
+      args: [
+        `--remote-debugging-port=${debuggingPort}`,
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      ],
     });
     try {
       if (email) await signIn(context, url, email);
       const result = await lighthouse(
         url,
-        { port: debuggingPort, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: true },
+        {
+          port: debuggingPort,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+          disableStorageReset: true,
+        },
         undefined,
       );
       const lhr = result?.lhr;

@@ -36,7 +36,15 @@ function write(i, ms) {
   return fetch(`${SERVICE}/__rtdb/Locations/1/BENCH%20${i}`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ latitude: -1.2 - i / 1e4, longitude: longitudeAt(ms), speed: 0, heading: 0, accuracy: 5, timestamp: '', sacco_id: '1' }),
+    body: JSON.stringify({
+      latitude: -1.2 - i / 1e4,
+      longitude: longitudeAt(ms),
+      speed: 0,
+      heading: 0,
+      accuracy: 5,
+      timestamp: '',
+      sacco_id: '1',
+    }),
   });
 }
 
@@ -62,7 +70,8 @@ function instrument({ epoch, delayBinMs, delayBins, frameBinMs, frameBins }) {
   window.EventSource = class extends Source {
     constructor(...args) {
       super(...args);
-      for (const kind of ['child_added', 'child_changed']) this.addEventListener(kind, () => m.recording && m.handled++);
+      for (const kind of ['child_added', 'child_changed'])
+        this.addEventListener(kind, () => m.recording && m.handled++);
     }
   };
   const bin = (value, width, bins) => Math.max(0, Math.min(bins - 1, Math.floor(value / width)));
@@ -127,14 +136,20 @@ async function pageMetrics(cdp) {
 async function measure(vehicles) {
   await ensurePortFree(SERVICE_PORT);
   await ensurePortFree(PREVIEW_PORT);
-  const service = start('npx', ['tsx', 'dev/service/main.ts'], { SERVICE_PORT: String(SERVICE_PORT), NODE_OPTIONS: '--expose-gc' });
+  const service = start('npx', ['tsx', 'dev/service/main.ts'], {
+    SERVICE_PORT: String(SERVICE_PORT),
+    NODE_OPTIONS: '--expose-gc',
+  });
   const preview = start('npx', ['vite', 'preview', '--outDir', DIST, '--port', String(PREVIEW_PORT), '--strictPort']);
   let browser;
   try {
     await waitFor(`${SERVICE}/__probe`);
     await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
     const memoryAtStart = await standInMemory();
-    browser = await chromium.launch({ executablePath: browserPath(), args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'] });
+    browser = await chromium.launch({
+      executablePath: browserPath(),
+      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
+    });
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     await page.addInitScript(instrument, { epoch: EPOCH, ...BINS });
@@ -146,8 +161,11 @@ async function measure(vehicles) {
     await page.evaluate(() => window.__app?.pushNamed('/vehicle_locations'));
     await page.locator('.local-map').waitFor();
     // Every vehicle once, so that its marker exists before the load starts.
-    for (let i = 0; i < vehicles; i += 50) await Promise.all(Array.from({ length: Math.min(50, vehicles - i) }, (_, k) => write(i + k, Date.now())));
-    await page.waitForFunction((n) => document.querySelectorAll('.local-map-marker').length >= n, vehicles, { timeout: 120_000 });
+    for (let i = 0; i < vehicles; i += 50)
+      await Promise.all(Array.from({ length: Math.min(50, vehicles - i) }, (_, k) => write(i + k, Date.now())));
+    await page.waitForFunction((n) => document.querySelectorAll('.local-map-marker').length >= n, vehicles, {
+      timeout: 120_000,
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -173,7 +191,11 @@ async function measure(vehicles) {
     const pageAtStart = await pageMetrics(cdp);
     from = Date.now();
     to = from + SECONDS * 1000;
-    await page.evaluate((run) => Object.assign(window.__bench, run, { recording: true }), { from, to, windowMs: WINDOW_MS });
+    await page.evaluate((run) => Object.assign(window.__bench, run, { recording: true }), {
+      from,
+      to,
+      windowMs: WINDOW_MS,
+    });
     await sleep(to - Date.now());
     clearInterval(writer);
     // Moves of the last writes still on their way count; later writes do not.
@@ -182,10 +204,18 @@ async function measure(vehicles) {
     const pageAtEnd = await pageMetrics(cdp);
     const memoryAtEnd = await standInMemory();
     const s = (ms) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : 'none');
-    console.log(`live map, ${vehicles} vehicles x 1 write a second, ${CPU_SLOWDOWN}x CPU slowdown, ${SECONDS} s after ${WARMUP_SECONDS} s of warm-up:`);
-    console.log(`  handled: ${f.handled} of ${written} written (${((100 * f.handled) / written).toFixed(1)} %)${failed > 0 ? `, ${failed} writes failed` : ''}`);
-    console.log(`  write to marker: median ${s(f.median)}, p95 ${s(f.p95)}; p95 of the first ${WINDOW_MS / 1000} s ${s(f.firstP95)}, of the last ${s(f.lastP95)} (${f.moves} marker moves)`);
-    console.log(`  frames: median ${f.medianFrame.toFixed(1)} ms (${(f.frames / ((to - from) / 1000)).toFixed(1)} a second); map updates since the map opened: ${f.updates}`);
+    console.log(
+      `live map, ${vehicles} vehicles x 1 write a second, ${CPU_SLOWDOWN}x CPU slowdown, ${SECONDS} s after ${WARMUP_SECONDS} s of warm-up:`,
+    );
+    console.log(
+      `  handled: ${f.handled} of ${written} written (${((100 * f.handled) / written).toFixed(1)} %)${failed > 0 ? `, ${failed} writes failed` : ''}`,
+    );
+    console.log(
+      `  write to marker: median ${s(f.median)}, p95 ${s(f.p95)}; p95 of the first ${WINDOW_MS / 1000} s ${s(f.firstP95)}, of the last ${s(f.lastP95)} (${f.moves} marker moves)`,
+    );
+    console.log(
+      `  frames: median ${f.medianFrame.toFixed(1)} ms (${(f.frames / ((to - from) / 1000)).toFixed(1)} a second); map updates since the map opened: ${f.updates}`,
+    );
     console.log(`  page: ${pageAtStart} at the start, ${pageAtEnd} at the end`);
     console.log(`  stand-in resident memory: ${memoryAtStart} at the start, ${memoryAtEnd} at the end`);
   } finally {
@@ -195,10 +225,14 @@ async function measure(vehicles) {
   }
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST], { stdio: 'ignore', env: { ...process.env, VITE_SERVICE_URL: SERVICE } });
+const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST], {
+  stdio: 'ignore',
+  env: { ...process.env, VITE_SERVICE_URL: SERVICE },
+});
 if (build.status !== 0) throw new Error('the build of the app failed');
 let failures = 0;
 // Room for the start, the markers' first drawing and the end beside the run itself.
 const runTimeoutMs = (SECONDS + WARMUP_SECONDS + 180) * 1000;
-for (const vehicles of FLEETS) if (!(await step(`live map, ${vehicles} vehicles`, () => measure(vehicles), runTimeoutMs))) failures++;
+for (const vehicles of FLEETS)
+  if (!(await step(`live map, ${vehicles} vehicles`, () => measure(vehicles), runTimeoutMs))) failures++;
 process.exitCode = failures > 0 ? 1 : 0;

@@ -2,7 +2,14 @@
 import type { ChildProcess } from 'node:child_process';
 
 export function browserPath(): string;
-export function benchPorts(): { service: number; preview: number; blank: number; liveMap: number; scannerService: number; scannerPreview: number };
+export function benchPorts(): {
+  service: number;
+  preview: number;
+  blank: number;
+  liveMap: number;
+  scannerService: number;
+  scannerPreview: number;
+};
 export function waitFor(url: string, timeoutMs?: number): Promise<void>;
 export function ensurePortFree(port: number, waitMs?: number): Promise<void>;
 export function start(command: string, args: string[], env?: Record<string, string>): ChildProcess;

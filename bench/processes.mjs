@@ -15,7 +15,14 @@ export function browserPath() {
 export function benchPorts() {
   const service = Number(process.env.BENCH_SERVICE_PORT || 8797);
   const preview = Number(process.env.BENCH_PREVIEW_PORT || 4183);
-  return { service, preview, blank: preview + 1, liveMap: preview + 2, scannerService: service + 1, scannerPreview: preview + 3 };
+  return {
+    service,
+    preview,
+    blank: preview + 1,
+    liveMap: preview + 2,
+    scannerService: service + 1,
+    scannerPreview: preview + 3,
+  };
 }
 
 export async function waitFor(url, timeoutMs = 30_000) {
@@ -92,7 +99,11 @@ export function runPart(file, timeoutMs, env = {}) {
         // the group is gone
       }
       if (code === 0) return resolve(true);
-      const why = timedOut ? `no end within ${Math.round(timeoutMs / 1000)} s` : signal ? `ended by ${signal}` : `exit code ${code}`;
+      const why = timedOut
+        ? `no end within ${Math.round(timeoutMs / 1000)} s`
+        : signal
+          ? `ended by ${signal}`
+          : `exit code ${code}`;
       console.log(`${file} failed: ${why}`);
       resolve(false);
     });

@@ -25,10 +25,15 @@ function closure(manifest, keys) {
 function routeModules() {
   const source = readFileSync('src/routes.tsx', 'utf8');
   const modules = new Map();
-  for (const m of source.matchAll(/(?:const (\w+) = lazy\(\s*\(\) => import\('\.\/([^']+)'\)|import (\w+) from '\.\/([^']+)';)/g)) {
+  for (const m of source.matchAll(
+    /(?:const (\w+) = lazy\(\s*\(\) => import\('\.\/([^']+)'\)|import (\w+) from '\.\/([^']+)';)/g,
+  )) {
     modules.set(m[1] ?? m[3], `src/${m[2] ?? m[4]}.tsx`);
   }
-  return [...source.matchAll(/\{\s*name: '([^']+)',\s*build: \(\) => <(\w+)/g)].map((m) => ({ route: m[1], module: modules.get(m[2]) }));
+  return [...source.matchAll(/\{\s*name: '([^']+)',\s*build: \(\) => <(\w+)/g)].map((m) => ({
+    route: m[1],
+    module: modules.get(m[2]),
+  }));
 }
 
 export function routeWeights(dist = 'dist') {
@@ -40,10 +45,16 @@ export function routeWeights(dist = 'dist') {
       return sum + gzipped.get(file);
     }, 0);
   // A screen that is also imported statically is a plain chunk of its own name, not an entry.
-  const keyOf = (module) => (manifest[module] ? module : Object.keys(manifest).find((k) => manifest[k].name === basename(module, '.tsx')));
+  const keyOf = (module) =>
+    manifest[module] ? module : Object.keys(manifest).find((k) => manifest[k].name === basename(module, '.tsx'));
   const start = closure(manifest, ['index.html', 'src/start.tsx', 'src/boot.ts']);
-  const routes = routeModules().map(({ route, module }) => ({ route, files: [...closure(manifest, [keyOf(module)])].filter((f) => !start.has(f)) }));
-  const listChunk = Object.values(manifest).find((c) => c.file.endsWith('.js') && readFileSync(join(dist, c.file), 'utf8').includes(LIST_MARK))?.file;
+  const routes = routeModules().map(({ route, module }) => ({
+    route,
+    files: [...closure(manifest, [keyOf(module)])].filter((f) => !start.has(f)),
+  }));
+  const listChunk = Object.values(manifest).find(
+    (c) => c.file.endsWith('.js') && readFileSync(join(dist, c.file), 'utf8').includes(LIST_MARK),
+  )?.file;
   const lists = routes.filter((r) => r.files.includes(listChunk));
   const shared = lists.length === 0 ? [] : lists[0].files.filter((f) => lists.every((r) => r.files.includes(f)));
   return {
@@ -60,9 +71,14 @@ export function routeWeights(dist = 'dist') {
 export function printRouteWeights(dist = 'dist') {
   const { list, routes } = routeWeights(dist);
   const kB = (b) => `${(b / 1024).toFixed(1)} kB`;
-  console.log(`first visit of each route, JavaScript beyond the start (gzip); what all ${list.lists} list screens share (the list chunk and its imports): ${kB(list.gzip)}`);
+  console.log(
+    `first visit of each route, JavaScript beyond the start (gzip); what all ${list.lists} list screens share (the list chunk and its imports): ${kB(list.gzip)}`,
+  );
   console.log(`  ${'route'.padEnd(28)} ${'first visit'.padStart(11)} ${'beyond list'.padStart(11)}`);
-  for (const r of routes) console.log(`  ${r.route.padEnd(28)} ${kB(r.gzip).padStart(11)} ${kB(r.beyondList).padStart(11)}${r.usesList ? '' : '  (no list)'}`);
+  for (const r of routes)
+    console.log(
+      `  ${r.route.padEnd(28)} ${kB(r.gzip).padStart(11)} ${kB(r.beyondList).padStart(11)}${r.usesList ? '' : '  (no list)'}`,
+    );
   const worst = routes.reduce((a, b) => (b.beyondList > a.beyondList ? b : a));
   console.log(`  heaviest beyond the list: ${worst.route} ${kB(worst.beyondList)}`);
 }

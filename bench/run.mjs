@@ -39,7 +39,12 @@ async function coldStart(browser, url, ready, contextOptions = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ROUND_TRIP_MS, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: ROUND_TRIP_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(ready, null, { polling: 'raf', timeout: 120_000 });
@@ -70,7 +75,9 @@ const gzipped = (dist, file) => {
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 // Each step prints its figures as soon as it has them; a step that fails says why, and the rest still run.
-const built = await step('the bench build', () => build(['--outDir', 'dist-bench'], { VITE_SERVICE_URL: `http://127.0.0.1:${SERVICE_PORT}` }));
+const built = await step('the bench build', () =>
+  build(['--outDir', 'dist-bench'], { VITE_SERVICE_URL: `http://127.0.0.1:${SERVICE_PORT}` }),
+);
 const blankBuilt = await step('the blank app build', () => build(['--config', 'bench/blank/vite.config.ts']));
 
 if (built) {
@@ -91,7 +98,9 @@ function printScripts(label, dist, { mid }) {
   console.log(`${label}: ${mid.scripts.length} files, ${kB(total)} gzipped`);
   // When each file was asked for and arrived: a file asked for only after another arrived waited on it.
   for (const s of [...mid.scripts].sort((a, b) => a.asked - b.asked)) {
-    console.log(`  ${String(Math.round(s.asked)).padStart(6)} → ${String(Math.round(s.arrived)).padStart(6)} ms  ${s.file} (${kB(gzipped(dist, s.file))})`);
+    console.log(
+      `  ${String(Math.round(s.asked)).padStart(6)} → ${String(Math.round(s.arrived)).padStart(6)} ms  ${s.file} (${kB(gzipped(dist, s.file))})`,
+    );
   }
 }
 
@@ -105,10 +114,26 @@ try {
   let browser;
   const ready = await step('starting the stand-in and the previews', async () => {
     for (const port of [SERVICE_PORT, PREVIEW_PORT, BLANK_PORT]) await ensurePortFree(port);
-    await serve('npx', ['tsx', 'dev/service/main.ts'], { SERVICE_PORT: String(SERVICE_PORT) }, `http://127.0.0.1:${SERVICE_PORT}/__probe`);
-    if (built) await serve('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PREVIEW_PORT), '--strictPort'], {}, `http://127.0.0.1:${PREVIEW_PORT}/`);
+    await serve(
+      'npx',
+      ['tsx', 'dev/service/main.ts'],
+      { SERVICE_PORT: String(SERVICE_PORT) },
+      `http://127.0.0.1:${SERVICE_PORT}/__probe`,
+    );
+    if (built)
+      await serve(
+        'npx',
+        ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(PREVIEW_PORT), '--strictPort'],
+        {},
+        `http://127.0.0.1:${PREVIEW_PORT}/`,
+      );
     if (blankBuilt) {
-      await serve('npx', ['vite', 'preview', '--config', 'bench/blank/vite.config.ts', '--port', String(BLANK_PORT), '--strictPort'], {}, `http://127.0.0.1:${BLANK_PORT}/`);
+      await serve(
+        'npx',
+        ['vite', 'preview', '--config', 'bench/blank/vite.config.ts', '--port', String(BLANK_PORT), '--strictPort'],
+        {},
+        `http://127.0.0.1:${BLANK_PORT}/`,
+      );
     }
     browser = await chromium.launch({
       executablePath: browserPath(),
@@ -137,7 +162,9 @@ try {
   }
   if (app && yardstick) {
     console.log(`sign-in screen against the blank app: ${(app.mid.at / yardstick.mid.at).toFixed(2)}x`);
-    console.log(`JavaScript before the sign-in screen against the blank app's: ${(scriptsOf('dist-bench', app) / scriptsOf('dist-bench-blank', yardstick)).toFixed(2)}x`);
+    console.log(
+      `JavaScript before the sign-in screen against the blank app's: ${(scriptsOf('dist-bench', app) / scriptsOf('dist-bench-blank', yardstick)).toFixed(2)}x`,
+    );
   }
   if (ready && built) {
     await step('the signed-in dashboard', async () => {
@@ -145,10 +172,14 @@ try {
       const session = { storageState: await signedInState(browser, PREVIEW_PORT) };
       const against = (r) => (yardstick ? `, ${(r.mid.at / yardstick.mid.at).toFixed(2)}x the blank app` : '');
       const home = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, HOME_FIGURES, session);
-      console.log(`signed in, the dashboard with its figures: ${Math.round(home.mid.at)} ms (${range(home)})${against(home)}`);
-      printScripts('JavaScript requested before the dashboard\'s figures', 'dist-bench', home);
+      console.log(
+        `signed in, the dashboard with its figures: ${Math.round(home.mid.at)} ms (${range(home)})${against(home)}`,
+      );
+      printScripts("JavaScript requested before the dashboard's figures", 'dist-bench', home);
       const chart = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, CHART_DRAWN, session);
-      console.log(`signed in, the dashboard's chart drawn: ${Math.round(chart.mid.at)} ms (${range(chart)})${against(chart)}`);
+      console.log(
+        `signed in, the dashboard's chart drawn: ${Math.round(chart.mid.at)} ms (${range(chart)})${against(chart)}`,
+      );
     });
   }
   if (ready && built && !START_ONLY) {
@@ -156,7 +187,8 @@ try {
     await step('heap over rounds of screens', () => heapRounds(browser, PREVIEW_PORT, SERVICE_PORT), 600_000);
   }
   await browser?.close();
-  if (ready && built && !START_ONLY) await step('lighthouse', () => lighthouseFigures(browserPath(), PREVIEW_PORT, PREVIEW_PORT + 4), 600_000);
+  if (ready && built && !START_ONLY)
+    await step('lighthouse', () => lighthouseFigures(browserPath(), PREVIEW_PORT, PREVIEW_PORT + 4), 600_000);
 } finally {
   for (const child of servers.reverse()) await stop(child);
 }

@@ -46,9 +46,14 @@ walk('index.html', entry, new Set());
 walk('src/start.tsx', entry, new Set());
 const scanner = new Set<string>();
 walk(scannerKey, scanner, entry);
-const wasm = Object.values(manifest).flatMap((c) => [c.file, ...(c.assets ?? [])]).find((f) => f.endsWith('.wasm'));
+const wasm = Object.values(manifest)
+  .flatMap((c) => [c.file, ...(c.assets ?? [])])
+  .find((f) => f.endsWith('.wasm'));
 console.log(`scanner chunk: ${sizes(scanner)} in ${scanner.size} files`);
-if (wasm) console.log(`decoder wasm: ${(statSync(join(DIST, wasm)).size / 1024).toFixed(1)} kB raw, ${sizes([wasm]).split(' (')[0]}`);
+if (wasm)
+  console.log(
+    `decoder wasm: ${(statSync(join(DIST, wasm)).size / 1024).toFixed(1)} kB raw, ${sizes([wasm]).split(' (')[0]}`,
+  );
 
 const video = writeY4m(payLink('512301&103'));
 await ensurePortFree(SERVICE_PORT);
@@ -78,7 +83,11 @@ try {
     const t0 = Date.now();
     await page.evaluate(() => window.__app?.pushNamed('/scan_qrcode'));
     // The till number field filled from the lookup: the payment screen is ready.
-    await page.waitForFunction(() => [...document.querySelectorAll('.screen:not(.screen-hidden) input')].some((i) => (i as HTMLInputElement).value === '512301'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.screen:not(.screen-hidden) input')].some(
+        (i) => (i as HTMLInputElement).value === '512301',
+      ),
+    );
     times.push(Date.now() - t0);
     await page.locator('.screen:not(.screen-hidden)').last().getByRole('button', { name: 'Back' }).click();
     await page.waitForFunction(() => window.__app?.stack().length === 1);
@@ -86,7 +95,9 @@ try {
   await browser.close();
   const first = times[0]!;
   const rest = times.slice(1).sort((a, b) => a - b);
-  console.log(`scanner to payment screen: first ${first} ms (chunk and wasm load), then median ${rest[3]} ms (min ${rest[0]} ms, max ${rest.at(-1)} ms, 6 runs)`);
+  console.log(
+    `scanner to payment screen: first ${first} ms (chunk and wasm load), then median ${rest[3]} ms (min ${rest[0]} ms, max ${rest.at(-1)} ms, 6 runs)`,
+  );
 } finally {
   await stop(preview);
   await stop(service);

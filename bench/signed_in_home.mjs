@@ -17,7 +17,12 @@ export async function signedInState(browser, previewPort) {
 
 /** Ready functions for the cold starts, run in the page: the time when it holds, else false. */
 export const HOME_FIGURES = () => {
-  const amounts = [...document.querySelectorAll('.screen[data-route="/home"]:not(.screen-hidden) .dashboard-card-amount')];
-  return amounts.length === 3 && amounts.every((a) => !a.querySelector('.circular-progress') && a.textContent.trim() !== '') ? performance.now() : false;
+  const amounts = [
+    ...document.querySelectorAll('.screen[data-route="/home"]:not(.screen-hidden) .dashboard-card-amount'),
+  ];
+  return amounts.length === 3 &&
+    amounts.every((a) => !a.querySelector('.circular-progress') && a.textContent.trim() !== '')
+    ? performance.now()
+    : false;
 };
 export const CHART_DRAWN = () => ((window.__app?.chart?.()?.points.length ?? 0) > 0 ? performance.now() : false);

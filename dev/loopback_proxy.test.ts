@@ -48,11 +48,21 @@ async function proxyTo(redirects: [string, number][]): Promise<Proxy> {
 }
 
 /** Sends a request through the proxy the way a browser does: the whole URL on the request line. */
-function through(proxy: Proxy, url: string, init: { method?: string; body?: string; headers?: Record<string, string> } = {}) {
+function through(
+  proxy: Proxy,
+  url: string,
+  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+) {
   const { hostname, port } = new URL(proxy.url);
   return new Promise<{ status: number; body: string; response: http.IncomingMessage }>((resolve, reject) => {
     const request = http.request(
-      { host: hostname, port, method: init.method ?? 'GET', path: url, headers: { Host: new URL(url).host, ...init.headers } },
+      {
+        host: hostname,
+        port,
+        method: init.method ?? 'GET',
+        path: url,
+        headers: { Host: new URL(url).host, ...init.headers },
+      },
       (response) => {
         let body = '';
         response.on('data', (chunk: Buffer) => (body += chunk.toString()));
@@ -64,8 +74,8 @@ function through(proxy: Proxy, url: string, init: { method?: string; body?: stri
   });
 }
 
-describe('the journeys\' loopback proxy', () => {
-  it('leads the app\'s service address to the worker\'s stand-in, as sent but for the hop headers', async () => {
+describe("the journeys' loopback proxy", () => {
+  it("leads the app's service address to the worker's stand-in, as sent but for the hop headers", async () => {
     const standIn = await target();
     const proxy = await proxyTo([['127.0.0.1:8787', standIn.port]]);
     const reply = await through(proxy, 'http://127.0.0.1:8787/api/auth/login?b=2&a=%201', {
@@ -84,14 +94,17 @@ describe('the journeys\' loopback proxy', () => {
   it('lets other addresses of this machine pass and sends nothing elsewhere', async () => {
     const other = await target();
     const proxy = await proxyTo([['127.0.0.1:8787', 1]]);
-    expect(await through(proxy, `http://127.0.0.1:${other.port}/assets/a.js`)).toMatchObject({ status: 200, body: 'answered' });
+    expect(await through(proxy, `http://127.0.0.1:${other.port}/assets/a.js`)).toMatchObject({
+      status: 200,
+      body: 'answered',
+    });
     expect(other.seen.map((s) => s.url)).toEqual(['/assets/a.js']);
     const outside = await through(proxy, 'http://fonts.example.test/x.css');
     expect(outside.status).toBe(502);
     expect(other.seen).toHaveLength(1);
   });
 
-  it('streams an event stream as it comes and ends the stand-in\'s side when the page leaves', async () => {
+  it("streams an event stream as it comes and ends the stand-in's side when the page leaves", async () => {
     const standIn = await target((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'text/event-stream' });
       response.write('data: first\n\n');
@@ -99,9 +112,12 @@ describe('the journeys\' loopback proxy', () => {
     const proxy = await proxyTo([['127.0.0.1:8787', standIn.port]]);
     const { hostname, port } = new URL(proxy.url);
     const first = await new Promise<{ text: string; request: http.ClientRequest }>((resolve) => {
-      const request = http.request({ host: hostname, port, path: 'http://127.0.0.1:8787/__rtdb/a', headers: { Host: '127.0.0.1:8787' } }, (response) => {
-        response.once('data', (chunk: Buffer) => resolve({ text: chunk.toString(), request }));
-      });
+      const request = http.request(
+        { host: hostname, port, path: 'http://127.0.0.1:8787/__rtdb/a', headers: { Host: '127.0.0.1:8787' } },
+        (response) => {
+          response.once('data', (chunk: Buffer) => resolve({ text: chunk.toString(), request }));
+        },
+      );
       request.end();
     });
     // The stream is still open upstream: the first event came through before any end.

@@ -6,7 +6,14 @@ import net from 'node:net';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 // Hop-by-hop headers belong to one connection, not to the request.
-const HOP_HEADERS = ['connection', 'keep-alive', 'proxy-connection', 'proxy-authorization', 'transfer-encoding', 'upgrade'];
+const HOP_HEADERS = [
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'proxy-authorization',
+  'transfer-encoding',
+  'upgrade',
+];
 
 export interface Proxy {
   url: string;
@@ -37,17 +44,22 @@ export async function startLoopbackProxy(redirects: Map<string, number>): Promis
     }
     const to = url.protocol === 'http:' ? target(url.hostname, Number(url.port || 80)) : null;
     if (!to) {
-      response.writeHead(502, { 'Content-Type': 'text/plain' }).end(`Journeys reach only this machine, not ${url.host}`);
+      response
+        .writeHead(502, { 'Content-Type': 'text/plain' })
+        .end(`Journeys reach only this machine, not ${url.host}`);
       return;
     }
     const headers = { ...request.headers };
     for (const name of HOP_HEADERS) delete headers[name];
-    const upstream = http.request({ ...to, agent, method: request.method, path: `${url.pathname}${url.search}`, headers }, (reply) => {
-      const replyHeaders = { ...reply.headers };
-      for (const name of HOP_HEADERS) delete replyHeaders[name];
-      response.writeHead(reply.statusCode ?? 502, replyHeaders);
-      reply.pipe(response);
-    });
+    const upstream = http.request(
+      { ...to, agent, method: request.method, path: `${url.pathname}${url.search}`, headers },
+      (reply) => {
+        const replyHeaders = { ...reply.headers };
+        for (const name of HOP_HEADERS) delete replyHeaders[name];
+        response.writeHead(reply.statusCode ?? 502, replyHeaders);
+        reply.pipe(response);
+      },
+    );
     upstream.on('error', () => {
       if (!response.headersSent) response.writeHead(502);
       response.end();

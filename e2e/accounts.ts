@@ -19,7 +19,12 @@ export async function chartReport(page: Page): Promise<ChartReport> {
 }
 
 /** A dashboard reply with the given labels and rows, "xaxis" and "transactions" as JSON texts. */
-export function dashboardReply(labels: string[], rows: { day?: string; month?: string; totals: string | number }[], mpesa: unknown = 0, cash: unknown = 0) {
+export function dashboardReply(
+  labels: string[],
+  rows: { day?: string; month?: string; totals: string | number }[],
+  mpesa: unknown = 0,
+  cash: unknown = 0,
+) {
   return { mpesa, cash, xaxis: JSON.stringify(labels), transactions: JSON.stringify(rows) };
 }
 
@@ -52,22 +57,37 @@ export async function pickDay(page: Page, day: string): Promise<void> {
 }
 
 /** From the profile's action sheet, opens one of its entries once the profile has loaded. */
-export async function openFromProfile(page: Page, entry: 'Edit Personal Info' | 'Change Current Password'): Promise<void> {
+export async function openFromProfile(
+  page: Page,
+  entry: 'Edit Personal Info' | 'Change Current Password',
+): Promise<void> {
   await page.evaluate(() => window.__app?.pushNamed('/profile'));
   await expect(visibleScreen(page).locator('.profile-row').first()).toBeVisible();
   await visibleScreen(page).getByRole('button', { name: 'Edit Profile' }).click();
   await page.getByRole('dialog').locator('ion-item').filter({ hasText: entry }).click();
-  await expect(visibleScreen(page).locator('ion-title').filter({ hasText: entry === 'Edit Personal Info' ? 'Edit Personal Info' : 'Change Password' })).toBeVisible();
+  await expect(
+    visibleScreen(page)
+      .locator('ion-title')
+      .filter({ hasText: entry === 'Edit Personal Info' ? 'Edit Personal Info' : 'Change Password' }),
+  ).toBeVisible();
 }
 
 /** The label of the form field that has the input focus. */
 export function focusedField(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.activeElement?.closest('ion-input')?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('aria-label') ?? null);
+  return page.evaluate(
+    () =>
+      document.activeElement?.closest('ion-input')?.getAttribute('aria-label') ??
+      document.activeElement?.getAttribute('aria-label') ??
+      null,
+  );
 }
 
 /** The error text under a field of the visible screen. */
 export function errorUnder(page: Page, label: string) {
-  return visibleScreen(page).locator('ion-input').filter({ has: page.getByLabel(label, { exact: true }) }).locator('.error-text');
+  return visibleScreen(page)
+    .locator('ion-input')
+    .filter({ has: page.getByLabel(label, { exact: true }) })
+    .locator('.error-text');
 }
 
 /**

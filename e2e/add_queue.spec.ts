@@ -1,6 +1,17 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectAccessibleDatePicker, expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, openRoute, service, settle, signInAs, signInAsCrew, test, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  goOffline,
+  openRoute,
+  service,
+  settle,
+  signInAs,
+  signInAsCrew,
+  test,
+  visibleScreen,
+} from './service';
 
 const ROUTE = { id: 1, name: 'Thika Road', from: { name: 'Nairobi CBD' }, to: { name: 'Thika Town' } };
 const TERMINUS = { id: 1, name: 'Kencom Stage', placeName: 'Nairobi CBD' };
@@ -32,13 +43,21 @@ const saves = () => service.requests('queues/add');
 const save = (form: Locator) => form.getByRole('button', { name: 'Save Queue' }).click();
 
 test.describe('new queue', () => {
-  test('empty: "Invalid Details" and each rule under its field, nothing sent; amounts that are no decimal', async ({ page }) => {
+  test('empty: "Invalid Details" and each rule under its field, nothing sent; amounts that are no decimal', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     const form = await openForm(page);
     await save(form);
     await expect(page.getByText('Make sure you have entered correct details before proceeding!')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
-    for (const text of ['Vehicle is required!', 'Route is required!', 'Terminus is required!', 'Amount is required!', 'Queue Status is required!']) {
+    for (const text of [
+      'Vehicle is required!',
+      'Route is required!',
+      'Terminus is required!',
+      'Amount is required!',
+      'Queue Status is required!',
+    ]) {
       await expect(form.getByText(text)).toBeVisible();
     }
     await expectNoSeriousA11y(page);
@@ -74,7 +93,9 @@ test.describe('new queue', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByLabel('Schedule Date')).toHaveValue('2025-03-01 09:05:00');
     await form.getByLabel('Schedule Date').click();
-    await expect.poll(() => page.locator('ion-datetime').evaluate((el) => (el as HTMLElement & { value: string }).value)).toBe('2025-03-01T09:05');
+    await expect
+      .poll(() => page.locator('ion-datetime').evaluate((el) => (el as HTMLElement & { value: string }).value))
+      .toBe('2025-03-01T09:05');
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     // Back to instant: the schedule is kept but not sent.
@@ -99,8 +120,19 @@ test.describe('new queue', () => {
     await expect(page.getByText('Queue created successfully')).toBeVisible();
 
     const bodies = (await saves()).map((r) => r.form);
-    const instant = [['id', '0'], ['vehicle', '1'], ['route', '1'], ['terminus', '1'], ['amount', '150'], ['choice', '0'], ['status', '2']];
-    expect(bodies).toEqual([instant, [...instant.slice(0, 5), ['choice', '1'], ['status', '2'], ['schedule_time', '01-03-2025 09:05:00']]]);
+    const instant = [
+      ['id', '0'],
+      ['vehicle', '1'],
+      ['route', '1'],
+      ['terminus', '1'],
+      ['amount', '150'],
+      ['choice', '0'],
+      ['status', '2'],
+    ];
+    expect(bodies).toEqual([
+      instant,
+      [...instant.slice(0, 5), ['choice', '1'], ['status', '2'], ['schedule_time', '01-03-2025 09:05:00']],
+    ]);
     expect((await saves())[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(await service.requests('queues/geofence')).toHaveLength(0);
   });
@@ -124,7 +156,13 @@ test.describe('new queue', () => {
     await save(form);
     await expect(page.getByText('Queue created successfully')).toBeVisible();
     expect((await saves())[0]!.form).toEqual([
-      ['id', '0'], ['vehicle', '1'], ['route', '1'], ['terminus', '1'], ['amount', '200'], ['choice', '0'], ['status', '1'],
+      ['id', '0'],
+      ['vehicle', '1'],
+      ['route', '1'],
+      ['terminus', '1'],
+      ['amount', '200'],
+      ['choice', '0'],
+      ['status', '1'],
     ]);
   });
 
@@ -139,12 +177,16 @@ test.describe('new queue', () => {
     await service.script({
       path: 'queues/add',
       status: 422,
-      body: { message: 'The given data was invalid.', errors: { vehicle: ['Vehicle is busy'], status: ['Status is closed'], amount: ['Too low'] } },
+      body: {
+        message: 'The given data was invalid.',
+        errors: { vehicle: ['Vehicle is busy'], status: ['Status is closed'], amount: ['Too low'] },
+      },
       times: 1,
     });
     await save(form);
     await expect(page.getByText('The given data was invalid.')).toBeVisible();
-    for (const text of ['Vehicle is busy', 'Status is closed', 'Too low']) await expect(form.getByText(text)).toBeVisible();
+    for (const text of ['Vehicle is busy', 'Status is closed', 'Too low'])
+      await expect(form.getByText(text)).toBeVisible();
 
     await service.script({ path: 'queues/add', raw: 'not json', times: 1 });
     await save(form);
@@ -169,7 +211,10 @@ test.describe('new queue by a crew that accepted the disclosure', () => {
     await expect.poll(async () => (await service.requests('queues/geofence')).length).toBe(1);
   }
 
-  test('a save starts the geofence once more, which replaces the running one: one write per vehicle per fix', async ({ page, context }) => {
+  test('a save starts the geofence once more, which replaces the running one: one write per vehicle per fix', async ({
+    page,
+    context,
+  }) => {
     await crewWithLocation(page, context);
     const form = await openForm(page);
     await fill(page, form);
@@ -179,14 +224,23 @@ test.describe('new queue by a crew that accepted the disclosure', () => {
     await settle(page);
     await context.setGeolocation({ latitude: -1.4, longitude: 36.7, accuracy: 10 });
     await expect
-      .poll(async () => (await service.rtdbWrites()).filter((w) => (w.value as { latitude?: number } | null)?.latitude === -1.4).length)
+      .poll(
+        async () =>
+          (await service.rtdbWrites()).filter((w) => (w.value as { latitude?: number } | null)?.latitude === -1.4)
+            .length,
+      )
       .toBe(2);
     await settle(page);
-    const writes = (await service.rtdbWrites()).filter((w) => (w.value as { latitude?: number } | null)?.latitude === -1.4);
+    const writes = (await service.rtdbWrites()).filter(
+      (w) => (w.value as { latitude?: number } | null)?.latitude === -1.4,
+    );
     expect(writes.map((w) => w.path).sort()).toEqual(['Locations/1/KBC 123X', 'Locations/KDA 456Y']);
   });
 
-  test('location off and left off: "GPS service not enabled", the queue saved and the form closed', async ({ page, context }) => {
+  test('location off and left off: "GPS service not enabled", the queue saved and the form closed', async ({
+    page,
+    context,
+  }) => {
     await crewWithLocation(page, context);
     const form = await openForm(page);
     await fill(page, form);

@@ -11,11 +11,15 @@ const BLOCKING = new Set(['serious', 'critical']);
  */
 export async function expectNoSeriousA11y(page: Page, alsoRules: readonly string[] = []): Promise<void> {
   const builder = new AxeBuilder({ page });
-  if (alsoRules.length > 0) builder.options({ rules: Object.fromEntries(alsoRules.map((rule) => [rule, { enabled: true }])) });
+  if (alsoRules.length > 0)
+    builder.options({ rules: Object.fromEntries(alsoRules.map((rule) => [rule, { enabled: true }])) });
   const { violations } = await builder.analyze();
   const blocking = violations
     .filter((v) => typeof v.impact === 'string' && BLOCKING.has(v.impact))
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`);
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`,
+    );
   expect(blocking, 'axe-core findings of serious or critical impact').toEqual([]);
 }
 
@@ -28,5 +32,8 @@ export async function expectAccessibleDatePicker(page: Page): Promise<void> {
 /** Fails when something the page shows sits outside every landmark (axe-core's region rule, of moderate impact). */
 export async function expectAllInLandmarks(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
-  expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))), 'content outside every landmark').toEqual([]);
+  expect(
+    violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
+    'content outside every landmark',
+  ).toEqual([]);
 }

@@ -9,7 +9,10 @@ async function openBooking(page: Page, bookingId: number): Promise<Locator> {
   await visibleScreen(page).locator('.queue-row').filter({ hasText: 'Active' }).click();
   const trip = visibleScreen(page);
   await trip.getByRole('tab', { name: 'Passengers' }).click();
-  await trip.locator(`[data-booking="${bookingId}"]`).getByRole('button', { name: /^Actions for/ }).click();
+  await trip
+    .locator(`[data-booking="${bookingId}"]`)
+    .getByRole('button', { name: /^Actions for/ })
+    .click();
   await page.getByRole('menuitem', { name: 'View' }).click();
   const screen = visibleScreen(page);
   await expect(screen.locator('.booking-lines')).toBeVisible();
@@ -17,10 +20,13 @@ async function openBooking(page: Page, bookingId: number): Promise<Locator> {
 }
 
 const picks = (id: number) => service.requests(`bookings/passenger/pick/${id}`);
-const line = (screen: Locator, title: string) => screen.locator('.booking-line').filter({ has: screen.page().getByText(title, { exact: true }) });
+const line = (screen: Locator, title: string) =>
+  screen.locator('.booking-line').filter({ has: screen.page().getByText(title, { exact: true }) });
 
 test.describe('booking detail', () => {
-  test('a paid passenger waiting: the lines, the pick with its headers, and a success closes the detail', async ({ page }) => {
+  test('a paid passenger waiting: the lines, the pick with its headers, and a success closes the detail', async ({
+    page,
+  }) => {
     const screen = await openBooking(page, 1);
     await expect(screen.getByText('Booking - Grace Wambui')).toBeVisible();
     await expect(line(screen, 'Pay Status')).toContainText('Paid');
@@ -79,7 +85,9 @@ test.describe('booking detail', () => {
     expect(await picks(4)).toHaveLength(3);
   });
 
-  test('offline: no dialog behind the offline screen; the pick goes once when it closes, and the detail stays open after its success', async ({ page }) => {
+  test('offline: no dialog behind the offline screen; the pick goes once when it closes, and the detail stays open after its success', async ({
+    page,
+  }) => {
     const screen = await openBooking(page, 4);
     const network = await goOffline(page);
     await screen.getByRole('button', { name: 'Pick Passenger' }).click();

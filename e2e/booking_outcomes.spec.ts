@@ -82,21 +82,19 @@ const ROWS: Row[] = [
     prompts: 1,
     paid: [0],
   },
-  ...(['cancelled', 'timeout'] as const).map(
-    (outcome): Row => ({
-      name: `${outcome} then pay again: the same booking`,
-      outcome,
-      async act(page) {
-        await button(page, 'Book & Pay').click();
-        await windowEnds(page);
-        await expectNoSeriousA11y(page);
-        await payAgainPaid(page);
-      },
-      bookings: 1,
-      prompts: 2,
-      paid: [300],
-    }),
-  ),
+  ...(['cancelled', 'timeout'] as const).map((outcome): Row => ({
+    name: `${outcome} then pay again: the same booking`,
+    outcome,
+    async act(page) {
+      await button(page, 'Book & Pay').click();
+      await windowEnds(page);
+      await expectNoSeriousA11y(page);
+      await payAgainPaid(page);
+    },
+    bookings: 1,
+    prompts: 2,
+    paid: [300],
+  })),
   {
     name: 'a refresh 2 s into the wait, then the pay control',
     outcome: 'paid',
@@ -131,21 +129,19 @@ const ROWS: Row[] = [
     prompts: 2,
     paid: [300],
   },
-  ...([2, 3] as const).map(
-    (clicks): Row => ({
-      name: `${clicks} taps on each pay button: one post and one prompt a press`,
-      outcome: 'cancelled',
-      async act(page) {
-        await button(page, 'Book & Pay').click({ clickCount: clicks });
-        await windowEnds(page);
-        await payAgainPaid(page, clicks);
-        expect(await service.requests('book_a_ride/booking/add')).toHaveLength(2);
-      },
-      bookings: 1,
-      prompts: 2,
-      paid: [300],
-    }),
-  ),
+  ...([2, 3] as const).map((clicks): Row => ({
+    name: `${clicks} taps on each pay button: one post and one prompt a press`,
+    outcome: 'cancelled',
+    async act(page) {
+      await button(page, 'Book & Pay').click({ clickCount: clicks });
+      await windowEnds(page);
+      await payAgainPaid(page, clicks);
+      expect(await service.requests('book_a_ride/booking/add')).toHaveLength(2);
+    },
+    bookings: 1,
+    prompts: 2,
+    paid: [300],
+  })),
   {
     name: 'offline before the post: nothing booked until pressed again online',
     outcome: 'paid',
@@ -212,10 +208,13 @@ const ROWS: Row[] = [
       await service.script({ path: 'book_a_ride/booking/add', drop: true });
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route((url) => url.pathname.endsWith('/bookings/passengers'), async (route) => {
-        await held;
-        await route.continue();
-      });
+      await page.route(
+        (url) => url.pathname.endsWith('/bookings/passengers'),
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+      );
       await button(page, 'Book & Pay').click();
       await expect(page.getByText('Failed to fetch')).toBeVisible();
       await expect(button(page, 'Checking your booking...')).toBeDisabled();

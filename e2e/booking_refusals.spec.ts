@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 import { chooseSeats, openTrip, THIKA_BY_AMANI } from './booking_road';
-import { ACCOUNTS, bookingControl, expect, mapLines, mapMarkers, openRoute, SERVICE, service, signInAs, test, tokenOf, type Script } from './service';
+import {
+  ACCOUNTS,
+  bookingControl,
+  expect,
+  mapLines,
+  mapMarkers,
+  openRoute,
+  SERVICE,
+  service,
+  signInAs,
+  test,
+  tokenOf,
+  type Script,
+} from './service';
 import { expectNoSeriousA11y } from './axe';
 
 const requests = async (path: string) => (await service.log()).filter((r) => r.path === path);
@@ -16,7 +29,11 @@ test.describe('refusals on the booking road', () => {
     ['"error" before "message"', { status: 422, body: { error: 'Trip is full', message: 'Not this' } }, 'Trip is full'],
     ['"message" without "error"', { status: 500, body: { message: 'Server down' } }, 'Server down'],
     ['a body that is not JSON', { status: 200, raw: '<html>oops' }, /JSON/],
-    ['a booking id that is no integer', { status: 200, body: { success: 'Booked', booking_id: 'abc' } }, 'The booking came back without its id (abc)'],
+    [
+      'a booking id that is no integer',
+      { status: 200, body: { success: 'Booked', booking_id: 'abc' } },
+      'The booking came back without its id (abc)',
+    ],
   ] as const) {
     test(`a booking refused with ${name}: its text, no prompt, the pay button stays`, async ({ page }) => {
       await readyToPay(page);
@@ -30,9 +47,21 @@ test.describe('refusals on the booking road', () => {
   }
 
   for (const [name, script, toast] of [
-    ['"ResponseCode" the number 0', { status: 200, body: { ResponseCode: 0, errorMessage: 'Code was a number', CustomerMessage: 'x' } }, 'Code was a number'],
-    ['another code and only "CustomerMessage"', { status: 200, body: { ResponseCode: '1', CustomerMessage: 'Declined by the gateway' } }, 'Declined by the gateway'],
-    ['401', { status: 401, body: { error: 'Gateway refused the app', message: 'Not this' } }, 'Gateway refused the app'],
+    [
+      '"ResponseCode" the number 0',
+      { status: 200, body: { ResponseCode: 0, errorMessage: 'Code was a number', CustomerMessage: 'x' } },
+      'Code was a number',
+    ],
+    [
+      'another code and only "CustomerMessage"',
+      { status: 200, body: { ResponseCode: '1', CustomerMessage: 'Declined by the gateway' } },
+      'Declined by the gateway',
+    ],
+    [
+      '401',
+      { status: 401, body: { error: 'Gateway refused the app', message: 'Not this' } },
+      'Gateway refused the app',
+    ],
     ['500', { status: 500, body: { message: 'Gateway down' } }, 'Gateway down'],
   ] as const) {
     test(`a prompt refused with ${name}: its text, no wait, paying again keeps the booking`, async ({ page }) => {
@@ -156,9 +185,15 @@ test.describe('refusals on the booking road', () => {
     await expect(page.getByText('Click to select seat')).toBeVisible();
   });
 
-  test('directions without a route: its toast, the markers stay, no line; a 500: no line and no toast', async ({ page }) => {
+  test('directions without a route: its toast, the markers stay, no line; a 500: no line and no toast', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
-    await service.script({ path: 'maps/api/directions/json', status: 200, body: { status: 'ZERO_RESULTS', routes: [] } });
+    await service.script({
+      path: 'maps/api/directions/json',
+      status: 200,
+      body: { status: 'ZERO_RESULTS', routes: [] },
+    });
     await openRoute(page, '/book_a_ride');
     await page.getByRole('button', { name: /Nairobi CBD - Thika Town/ }).click();
     await page.getByRole('button', { name: /Amani Sacco/ }).click();

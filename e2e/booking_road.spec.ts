@@ -1,5 +1,16 @@
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, bookingControl, expect, mapLines, mapMarkers, openRoute, service, signInAs, test, type LoggedRequest } from './service';
+import {
+  ACCOUNTS,
+  bookingControl,
+  expect,
+  mapLines,
+  mapMarkers,
+  openRoute,
+  service,
+  signInAs,
+  test,
+  type LoggedRequest,
+} from './service';
 
 const EARTH_RADIUS_M = 6378137;
 /** Degrees of latitude that make `metres` north of a point. */
@@ -42,10 +53,16 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
 
   // The trip: the two places as indigo labels, the route as the red line "poly".
   await expect(page.getByText('Click to select seat')).toBeVisible();
-  await expect.poll(async () => (await mapMarkers(page)).filter((m) => m.colour === '#3F51B5').map((m) => [m.id, m.text, m.infoTitle, m.infoSnippet])).toEqual([
-    ['Nairobi CBD', 'Nairobi CBD', 'Metro & Sons Sacco', 'KDE 202D'],
-    ['Thika Town', 'Thika Town', 'Metro & Sons Sacco', 'KDE 202D'],
-  ]);
+  await expect
+    .poll(async () =>
+      (await mapMarkers(page))
+        .filter((m) => m.colour === '#3F51B5')
+        .map((m) => [m.id, m.text, m.infoTitle, m.infoSnippet]),
+    )
+    .toEqual([
+      ['Nairobi CBD', 'Nairobi CBD', 'Metro & Sons Sacco', 'KDE 202D'],
+      ['Thika Town', 'Thika Town', 'Metro & Sons Sacco', 'KDE 202D'],
+    ]);
   const [line] = await mapLines(page);
   expect([line?.id, line?.colour, line?.width]).toEqual(['poly', '#F44336', 3]);
   expect(line?.points.at(0)?.map((n) => n.toFixed(4))).toEqual(['-1.2864', '36.8172']);
@@ -54,7 +71,11 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
   expect(directions?.headers['authorization']).toBeUndefined();
 
   // The vehicle follows its realtime node.
-  await service.rtdbSet('Locations/101/KDE 202D', { latitude: CBD.latitude + north(1400), longitude: CBD.longitude, speed: 10 });
+  await service.rtdbSet('Locations/101/KDE 202D', {
+    latitude: CBD.latitude + north(1400),
+    longitude: CBD.longitude,
+    speed: 10,
+  });
   await expect(page.getByText('KDE 202D is 1 km away. Arriving in approximately 2 Minutes')).toBeVisible();
   const vehicle = (await mapMarkers(page)).find((m) => m.id === 'KDE 202D');
   expect([vehicle?.colour, vehicle?.latitude.toFixed(4)]).toEqual(['#F44336', (CBD.latitude + north(1400)).toFixed(4)]);
@@ -70,7 +91,9 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
   await expect(page.getByText('Balance: KES 400')).toBeVisible();
 
   await page.getByRole('button', { name: 'Book & Pay' }).dblclick();
-  await expect.poll(() => page.evaluate(() => window.__app?.stack()), { timeout: 10_000 }).toEqual(['/home', '/bookings']);
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.stack()), { timeout: 10_000 })
+    .toEqual(['/home', '/bookings']);
 
   const log = await service.log();
   expect(log.filter((r) => r.path === 'book_a_ride/booking/add')).toHaveLength(1);
@@ -81,7 +104,9 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
     'page=1&from=Nairobi%20CBD&to=Thika%20Town',
   ]);
   expect(lastOf(log, 'book_a_ride/route_saccos')?.rawQuery).toBe('search=&page=1&from=Nairobi%20CBD&to=Thika%20Town');
-  expect(lastOf(log, 'book_a_ride/queues')?.rawQuery).toBe('search=&page=1&from=Nairobi%20CBD&to=Thika%20Town&sacco=Metro%20%26%20Sons%20Sacco');
+  expect(lastOf(log, 'book_a_ride/queues')?.rawQuery).toBe(
+    'search=&page=1&from=Nairobi%20CBD&to=Thika%20Town&sacco=Metro%20%26%20Sons%20Sacco',
+  );
   expect(lastOf(log, 'queues/view/103')?.rawQuery).toBe('from=Nairobi%20CBD&to=Thika%20Town');
   expect(lastOf(log, 'book_a_ride/seats')?.rawQuery).toBe('bus_id=104&id=103');
 

@@ -8,11 +8,15 @@ const today = () => {
 };
 
 test.describe('the bookings list', () => {
-  test('today with the sacco filter of the sheet, its reset, the search and the refresh; the date stays', async ({ page }) => {
+  test('today with the sacco filter of the sheet, its reset, the search and the refresh; the date stays', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.crew.email);
     await openRoute(page, '/bookings');
     await expect(page.getByLabel('Filters')).toContainText(today());
-    await expect.poll(async () => (await reads()).at(-1)?.rawQuery).toBe(`page=1&search=&sacco=0&from=0&to=0&date=${today()}&vehicles=%5B1%2C%202%5D`);
+    await expect
+      .poll(async () => (await reads()).at(-1)?.rawQuery)
+      .toBe(`page=1&search=&sacco=0&from=0&to=0&date=${today()}&vehicles=%5B1%2C%202%5D`);
 
     await page.getByRole('button', { name: 'Advanced Search' }).click();
     await expect(page.getByText('Advanced Search')).toBeVisible();
@@ -34,23 +38,29 @@ test.describe('the bookings list', () => {
     await page.getByRole('button', { name: 'Advanced Search' }).click();
     await page.getByRole('button', { name: 'Reset' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(async () => (await reads()).at(-1)?.rawQuery).toBe(`page=1&search=&sacco=0&from=0&to=0&date=${today()}&vehicles=%5B1%2C%202%5D`);
+    await expect
+      .poll(async () => (await reads()).at(-1)?.rawQuery)
+      .toBe(`page=1&search=&sacco=0&from=0&to=0&date=${today()}&vehicles=%5B1%2C%202%5D`);
     const count = (await reads()).length;
 
     await page.getByRole('textbox', { name: 'Search', exact: true }).fill('Carol & co');
     await expect.poll(async () => (await reads()).length).toBe(count + 1);
     expect((await reads()).at(-1)?.query.slice(1, 2)).toEqual([['search', 'Carol & co']]);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(async () => (await reads()).at(-1)?.query.slice(1, 6)).toEqual([
-      ['search', ''],
-      ['sacco', '0'],
-      ['from', '0'],
-      ['to', '0'],
-      ['date', today()],
-    ]);
+    await expect
+      .poll(async () => (await reads()).at(-1)?.query.slice(1, 6))
+      .toEqual([
+        ['search', ''],
+        ['sacco', '0'],
+        ['from', '0'],
+        ['to', '0'],
+        ['date', today()],
+      ]);
   });
 
-  test("crew view: another passenger's booking opens the booking detail, the crew's own the trip screen", async ({ page }) => {
+  test("crew view: another passenger's booking opens the booking detail, the crew's own the trip screen", async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/bookings');
     const carol = page.getByRole('button', { name: /T-NO: 1003/ });
@@ -82,7 +92,9 @@ test.describe('the bookings list', () => {
     await expect(page.getByRole('button', { name: /KDF 302F/ })).toContainText('Paid');
   });
 
-  test('the booking detail closed after a pick reloads the list from page 1 on the same day; closed by back it does not', async ({ page }) => {
+  test('the booking detail closed after a pick reloads the list from page 1 on the same day; closed by back it does not', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.crew.email);
     await openRoute(page, '/bookings');
     await page.getByRole('button', { name: /T-NO: 1003/ }).click();

@@ -17,7 +17,8 @@ test.describe('a booking opened from the bookings list', () => {
 
     await expect(page.getByText('Totals: KES 450')).toBeVisible();
     await expect(page.getByText('Balance: KES 300')).toBeVisible();
-    for (const seat of ['1', '2', '3']) await expect(page.getByRole('button', { name: `Remove seat ${seat}` })).toBeVisible();
+    for (const seat of ['1', '2', '3'])
+      await expect(page.getByRole('button', { name: `Remove seat ${seat}` })).toBeVisible();
     expect((await requests('bookings/passengers/view/1003')).length).toBe(1);
     await expectNoSeriousA11y(page);
 

@@ -17,8 +17,14 @@ test.describe('change password', () => {
     await openFromProfile(page, 'Change Current Password');
   });
 
-  test('three messages at opening; an accepted change goes out as typed, once for a double tap, and closes', async ({ page }) => {
-    for (const text of ['Current Password is required!', 'New Password is required!', 'Confirm New Password is required!']) {
+  test('three messages at opening; an accepted change goes out as typed, once for a double tap, and closes', async ({
+    page,
+  }) => {
+    for (const text of [
+      'Current Password is required!',
+      'New Password is required!',
+      'Confirm New Password is required!',
+    ]) {
       await expect(visibleScreen(page).getByText(text, { exact: true })).toBeVisible();
     }
     await expectNoSeriousA11y(page);
@@ -50,16 +56,26 @@ test.describe('change password', () => {
     await expect(toast(page, 'You have invalid inputs in your form!')).toBeVisible();
     await expect(errorUnder(page, 'Current Password')).toHaveText('The current password is incorrect.');
     await expect(errorUnder(page, 'New Password')).toHaveText('The new password must be at least 6 characters.');
-    await expect(errorUnder(page, 'Confirm New Password')).toHaveText('The confirm password and new password must match.');
+    await expect(errorUnder(page, 'Confirm New Password')).toHaveText(
+      'The confirm password and new password must match.',
+    );
     await expect.poll(() => focusedField(page)).toBe('Current Password');
 
-    await service.script({ path: 'profile/change_password', status: 422, body: { errors: { confirm_password: ['No match.'] } } });
+    await service.script({
+      path: 'profile/change_password',
+      status: 422,
+      body: { errors: { confirm_password: ['No match.'] } },
+    });
     await update(page).click();
     await expect(errorUnder(page, 'Confirm New Password')).toHaveText('No match.');
     await expect(errorUnder(page, 'Current Password')).not.toBeVisible();
     await expect.poll(() => focusedField(page)).toBe('Confirm New Password');
 
-    await service.script({ path: 'profile/change_password', status: 400, body: { error: 'Password reuse is not allowed' } });
+    await service.script({
+      path: 'profile/change_password',
+      status: 400,
+      body: { error: 'Password reuse is not allowed' },
+    });
     await field(page, 'New Password').focus();
     await update(page).click();
     await expect(toast(page, 'Password reuse is not allowed')).toBeVisible();
@@ -67,7 +83,9 @@ test.describe('change password', () => {
     await expect.poll(() => focusedField(page)).toBe('Current Password');
   });
 
-  test('"Unauthenticated" then accepted: two requests and the screen closes; twice: sign-in in its place', async ({ page }) => {
+  test('"Unauthenticated" then accepted: two requests and the screen closes; twice: sign-in in its place', async ({
+    page,
+  }) => {
     await fill(page, 'password', 'secret1', 'secret1');
     await service.script({ path: 'profile/change_password', status: 401, body: { message: 'Unauthenticated' } });
     await update(page).click();
@@ -77,7 +95,12 @@ test.describe('change password', () => {
 
     await openFromProfile(page, 'Change Current Password');
     await fill(page, 'secret1', 'secret2', 'secret2');
-    await service.script({ path: 'profile/change_password', status: 401, body: { message: 'Unauthenticated' }, times: 2 });
+    await service.script({
+      path: 'profile/change_password',
+      status: 401,
+      body: { message: 'Unauthenticated' },
+      times: 2,
+    });
     await update(page).click();
     await expect(toast(page, 'Unauthenticated')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.__app?.stack().slice(-2))).toEqual(['/profile', '/login']);
@@ -85,7 +108,11 @@ test.describe('change password', () => {
   });
 
   for (const [what, script, text] of [
-    ['"Unauthenticated." is an ordinary refusal', { status: 401, body: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+    [
+      '"Unauthenticated." is an ordinary refusal',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      'Unauthenticated.',
+    ],
     ['a 200 that is not JSON toasts its failure', { raw: 'Saved!' }, 'JSON'],
   ] as const) {
     test(`${what}: sent once, the screen stays`, async ({ page }) => {

@@ -1,6 +1,19 @@
 import { expectNoSeriousA11y } from './axe';
 import { chartReport, dashboardReply, requestsOf, toast, WEEK } from './accounts';
-import { ACCOUNTS, expect, goOffline, loginReply, openSignIn, service, signIn, signInAs, stored, test, topRoute, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  goOffline,
+  loginReply,
+  openSignIn,
+  service,
+  signIn,
+  signInAs,
+  stored,
+  test,
+  topRoute,
+  visibleScreen,
+} from './service';
 
 const weekRows = [
   { day: '1', totals: '2500' },
@@ -14,14 +27,22 @@ test.describe('home dashboard', () => {
     await signInAs(page, ACCOUNTS.admin.email);
     const [first] = await requestsOf('dashboard', 1);
     expect(first!.method).toBe('GET');
-    expect(first!.query).toEqual([['sacco', '1'], ['year', '0'], ['vehicles', '[]']]);
+    expect(first!.query).toEqual([
+      ['sacco', '1'],
+      ['year', '0'],
+      ['vehicles', '[]'],
+    ]);
     expect(first!.headers['authorization']).toBe(`Bearer ${await stored(page, 'token')}`);
     expect(first!.headers['accept']).toBe('application/json');
 
     const screen = visibleScreen(page);
     await expect(screen.getByLabel('Select Time')).toHaveValue('This Week');
     await expect(screen.getByLabel('Sacco', { exact: true })).toHaveValue('Amani Sacco');
-    for (const [title, amount] of [['TOTALS', '1,234.50'], ['MPESA', '1,234.50'], ['CASH', '0.00']]) {
+    for (const [title, amount] of [
+      ['TOTALS', '1,234.50'],
+      ['MPESA', '1,234.50'],
+      ['CASH', '0.00'],
+    ]) {
       await expect(screen.locator('.dashboard-card').filter({ hasText: title })).toContainText(amount!);
     }
 
@@ -64,22 +85,40 @@ test.describe('home dashboard', () => {
     ] as const;
     for (const [i, [choice, code, text]] of periods.entries()) {
       if (choice === 'This Month') {
-        await service.script({ path: 'dashboard', body: dashboardReply(['1', '2', '3', '4', '5'], [{ day: '2', totals: 10 }]) });
+        await service.script({
+          path: 'dashboard',
+          body: dashboardReply(['1', '2', '3', '4', '5'], [{ day: '2', totals: 10 }]),
+        });
       }
       await screen.getByLabel('Select Time').click();
       if (i === 0) await expectNoSeriousA11y(page);
       await visibleScreen(page).getByText(choice, { exact: true }).click();
       const reads = await requestsOf('dashboard', i + 2);
-      expect(reads.at(-1)!.query).toEqual([['sacco', '1'], ['year', code], ['vehicles', '[]']]);
+      expect(reads.at(-1)!.query).toEqual([
+        ['sacco', '1'],
+        ['year', code],
+        ['vehicles', '[]'],
+      ]);
       await expect(screen.getByLabel('Select Time')).toHaveValue(text);
       if (choice === 'This Month') {
-        await expect.poll(async () => (await chartReport(page)).xTicks.map((t) => t.label)).toEqual(['1', '', '3', '', '5']);
+        await expect
+          .poll(async () => (await chartReport(page)).xTicks.map((t) => t.label))
+          .toEqual(['1', '', '3', '', '5']);
       }
     }
   });
 
-  test('a picked sacco is sent and kept by refresh; a user without a sacco of their own is cleared', async ({ page }) => {
-    const pamoja = { id: 13, name: 'Pamoja Sacco', slogan: 'Pamoja', phone: '0711000013', status: 1, created_at: '2024-01-15 08:00:00' };
+  test('a picked sacco is sent and kept by refresh; a user without a sacco of their own is cleared', async ({
+    page,
+  }) => {
+    const pamoja = {
+      id: 13,
+      name: 'Pamoja Sacco',
+      slogan: 'Pamoja',
+      phone: '0711000013',
+      status: 1,
+      created_at: '2024-01-15 08:00:00',
+    };
     const pick = async () => {
       await service.script({ path: 'saccos', body: { saccos: [pamoja] } });
       await visibleScreen(page).getByLabel('Sacco', { exact: true }).click();
@@ -91,7 +130,11 @@ test.describe('home dashboard', () => {
     expect((await requestsOf('dashboard', 2))[1]!.query[0]).toEqual(['sacco', '13']);
     await expect(visibleScreen(page).getByLabel('Sacco', { exact: true })).toHaveValue('Pamoja Sacco');
     await visibleScreen(page).getByRole('button', { name: 'Refresh' }).click();
-    expect((await requestsOf('dashboard', 3))[2]!.query).toEqual([['sacco', '13'], ['year', '0'], ['vehicles', '[]']]);
+    expect((await requestsOf('dashboard', 3))[2]!.query).toEqual([
+      ['sacco', '13'],
+      ['year', '0'],
+      ['vehicles', '[]'],
+    ]);
 
     // Signed in again with a reply that carries no sacco: refresh clears the picked one.
     await service.script({ path: 'login', body: { ...(await loginReply(ACCOUNTS.admin.email)), sacco: null } });
@@ -128,19 +171,30 @@ test.describe('home dashboard', () => {
     expect(await service.requests('dashboard')).toHaveLength(1);
   });
 
-  test('the user\'s vehicles go out in the list\'s text form', async ({ page }) => {
+  test("the user's vehicles go out in the list's text form", async ({ page }) => {
     const vehicles = (await loginReply(ACCOUNTS.crew.email))['vehicle_users'];
-    await service.script({ path: 'login', body: { ...(await loginReply(ACCOUNTS.admin.email)), vehicle_users: vehicles } });
+    await service.script({
+      path: 'login',
+      body: { ...(await loginReply(ACCOUNTS.admin.email)), vehicle_users: vehicles },
+    });
     await openSignIn(page);
     await signIn(page, ACCOUNTS.admin.email);
     // A vehicle manager is asked to broadcast the vehicles' positions first.
     await page.getByRole('button', { name: 'DENY' }).click();
     const [first] = await requestsOf('dashboard', 1);
-    expect(first!.query).toEqual([['sacco', '1'], ['year', '0'], ['vehicles', '[1, 2]']]);
+    expect(first!.query).toEqual([
+      ['sacco', '1'],
+      ['year', '0'],
+      ['vehicles', '[1, 2]'],
+    ]);
   });
 
   test('"inactive" leaves the suspended-account screen alone on the stack', async ({ page }) => {
-    await service.script({ path: 'dashboard', status: 403, body: { inactive: 'Account suspended.', message: 'Suspended' } });
+    await service.script({
+      path: 'dashboard',
+      status: 403,
+      body: { inactive: 'Account suspended.', message: 'Suspended' },
+    });
     await signInAs(page, ACCOUNTS.admin.email);
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/status']);
     expect(await stored(page, 'inactive')).toBe('Account suspended.');
@@ -178,7 +232,11 @@ test.describe('home dashboard', () => {
   });
 
   test('a slow reply of an earlier period is dropped', async ({ page }) => {
-    await service.script({ path: 'dashboard', body: dashboardReply(['Slow'], [{ day: '1', totals: 1 }]), delayMs: 1200 });
+    await service.script({
+      path: 'dashboard',
+      body: dashboardReply(['Slow'], [{ day: '1', totals: 1 }]),
+      delayMs: 1200,
+    });
     await service.script({ path: 'dashboard', body: dashboardReply(['1', '2', '3'], [{ day: '2', totals: 50 }]) });
     await signInAs(page, ACCOUNTS.admin.email);
     await visibleScreen(page).getByLabel('Select Time').click();
@@ -186,7 +244,11 @@ test.describe('home dashboard', () => {
     await expect.poll(async () => (await chartReport(page)).points.map((p) => p.y)).toEqual([0, 50, 0]);
     // The first reply has arrived once the browser has seen both responses.
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/dashboard?')).length))
+      .poll(() =>
+        page.evaluate(
+          () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/dashboard?')).length,
+        ),
+      )
       .toBe(2);
     expect((await chartReport(page)).points.map((p) => p.y)).toEqual([0, 50, 0]);
     await expect(visibleScreen(page).getByLabel('Select Time')).toHaveValue('This Month');

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
 import { chartReport, dashboardReply, toast, WEEK } from './accounts';
-import { ACCOUNTS, expect, openSignIn, service, signIn, signInAs, test, topRoute, visibleScreen, type Script } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  openSignIn,
+  service,
+  signIn,
+  signInAs,
+  test,
+  topRoute,
+  visibleScreen,
+  type Script,
+} from './service';
 
 const weekRows = [
   { day: '1', totals: 4000 },
@@ -11,7 +22,8 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 async function expectSpinnersNoFigures(page: Page) {
   const screen = visibleScreen(page);
-  for (const label of ['TOTALS loading', 'MPESA loading', 'CASH loading', 'Chart loading']) await expect(screen.getByLabel(label)).toBeVisible();
+  for (const label of ['TOTALS loading', 'MPESA loading', 'CASH loading', 'Chart loading'])
+    await expect(screen.getByLabel(label)).toBeVisible();
   await expect(screen.locator('.dashboard-cards')).not.toContainText('0.00');
   await expect(screen.locator('canvas')).toHaveCount(0);
 }
@@ -60,7 +72,9 @@ test.describe('dashboard failures never show as figures', () => {
     expect(await service.requests('dashboard')).toHaveLength(1);
   });
 
-  test('a refused reload of another period keeps the shown period named; a good reload then shows the new one', async ({ page }) => {
+  test('a refused reload of another period keeps the shown period named; a good reload then shows the new one', async ({
+    page,
+  }) => {
     await service.script({ path: 'dashboard', body: dashboardReply(WEEK, weekRows, '6875', 0) });
     await signInAs(page, ACCOUNTS.admin.email);
     const screen = visibleScreen(page);
@@ -77,9 +91,15 @@ test.describe('dashboard failures never show as figures', () => {
     await expect(period).toHaveValue('This Week');
     expect(await chartReport(page)).toEqual(week);
     await expect(screen.locator('.dashboard-card').filter({ hasText: 'TOTALS' })).toContainText('6,875.00');
-    expect((await service.requests('dashboard')).map((r) => r.query[1])).toEqual([['year', '0'], ['year', '4']]);
+    expect((await service.requests('dashboard')).map((r) => r.query[1])).toEqual([
+      ['year', '0'],
+      ['year', '4'],
+    ]);
 
-    await service.script({ path: 'dashboard', body: dashboardReply(MONTHS, [{ month: '3', totals: 61000 }], 61000, 0) });
+    await service.script({
+      path: 'dashboard',
+      body: dashboardReply(MONTHS, [{ month: '3', totals: 61000 }], 61000, 0),
+    });
     await choose('Last One Year');
     await expect(period).toHaveValue('Last 1 Year');
     await expect.poll(async () => (await chartReport(page)).xTicks.map((t) => t.label)).toEqual(MONTHS);

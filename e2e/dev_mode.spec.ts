@@ -16,7 +16,10 @@ test.describe('development mode', () => {
     expect(reads).toHaveLength(1);
   });
 
-  test('sign-in, the session check, the geofence start and sign-out each send their requests once', async ({ page, context }) => {
+  test('sign-in, the session check, the geofence start and sign-out each send their requests once', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -1.2, longitude: 36.7 });
     await openSignIn(page);
@@ -33,7 +36,9 @@ test.describe('development mode', () => {
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/login']);
 
     // The landing screen's own reads are its journeys' business.
-    const paths = (await service.log()).filter((r) => !r.path.startsWith('book_a_ride/')).map((r) => `${r.method} ${r.path}`);
+    const paths = (await service.log())
+      .filter((r) => !r.path.startsWith('book_a_ride/'))
+      .map((r) => `${r.method} ${r.path}`);
     expect(paths).toEqual(['POST login', 'GET queues/geofence', 'POST user', 'POST logout']);
   });
 
@@ -45,6 +50,10 @@ test.describe('development mode', () => {
     await openRoute(page, '/profile');
     await expect(visibleScreen(page).locator('.profile-row').first()).toContainText('Amina Wanjiru');
     await expectNoSeriousA11y(page);
-    expect((await service.log()).map((r) => `${r.method} ${r.path}`)).toEqual(['POST login', 'GET dashboard', 'POST user']);
+    expect((await service.log()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST login',
+      'GET dashboard',
+      'POST user',
+    ]);
   });
 });

@@ -22,9 +22,11 @@ async function entries(page: Page): Promise<string[]> {
     const g = groups.nth(i);
     if ((await g.getAttribute('aria-expanded')) !== 'true') await g.click();
   }
-  return drawer.locator('.drawer-entry, .drawer-group, .drawer-child').evaluateAll((els) =>
-    els.map((e) => (e.classList.contains('drawer-child') ? '  ' : '') + (e.textContent ?? '').trim()),
-  );
+  return drawer
+    .locator('.drawer-entry, .drawer-group, .drawer-child')
+    .evaluateAll((els) =>
+      els.map((e) => (e.classList.contains('drawer-child') ? '  ' : '') + (e.textContent ?? '').trim()),
+    );
 }
 
 const ALWAYS_TOP = ['Book a ride', 'Scan To Pay'];
@@ -34,17 +36,33 @@ const POINTS = ['Points', '  Points', '  Redeemed'];
 test.describe('drawer', () => {
   for (const [label, permissions, expected] of [
     ['no permission', [], [...ALWAYS_TOP, ...ALWAYS_BOTTOM, ...POINTS, 'Profile', 'Logout']],
-    ['only "View Places"', ['View Places'], [...ALWAYS_TOP, 'Routes', '  Places', ...ALWAYS_BOTTOM, ...POINTS, 'Profile', 'Logout']],
-    ['only "View Roles"', ['View Roles'], [...ALWAYS_TOP, ...ALWAYS_BOTTOM, ...POINTS, 'Users', '  Users', '  Roles', 'Profile', 'Logout']],
-    ['only "View Sacco Routes"', ['View Sacco Routes'], [...ALWAYS_TOP, 'Saccos', '  Routes', ...ALWAYS_BOTTOM, ...POINTS, 'Profile', 'Logout']],
+    [
+      'only "View Places"',
+      ['View Places'],
+      [...ALWAYS_TOP, 'Routes', '  Places', ...ALWAYS_BOTTOM, ...POINTS, 'Profile', 'Logout'],
+    ],
+    [
+      'only "View Roles"',
+      ['View Roles'],
+      [...ALWAYS_TOP, ...ALWAYS_BOTTOM, ...POINTS, 'Users', '  Users', '  Roles', 'Profile', 'Logout'],
+    ],
+    [
+      'only "View Sacco Routes"',
+      ['View Sacco Routes'],
+      [...ALWAYS_TOP, 'Saccos', '  Routes', ...ALWAYS_BOTTOM, ...POINTS, 'Profile', 'Logout'],
+    ],
     [
       'dashboard, transactions and queues',
       ['View Dashboard', 'View Transactions', 'View Queue Statuses', 'View Expense And Fees'],
       [
         'Dashboard',
-        'Transactions', '  All Transactions', '  Mpesa', '  Cash',
+        'Transactions',
+        '  All Transactions',
+        '  Mpesa',
+        '  Cash',
         ...ALWAYS_TOP,
-        'Queues', '  Queue Statuses',
+        'Queues',
+        '  Queue Statuses',
         ...ALWAYS_BOTTOM,
         'Expense And Fees',
         ...POINTS,
@@ -60,7 +78,9 @@ test.describe('drawer', () => {
     });
   }
 
-  test('an entry opens its route above the current screen; "Routes" of the saccos opens the sacco routes', async ({ page }) => {
+  test('an entry opens its route above the current screen; "Routes" of the saccos opens the sacco routes', async ({
+    page,
+  }) => {
     await signInWith(page, ['View Sacco Routes']);
     const drawer = await openDrawer(page);
     await drawer.getByText('Saccos').click();
@@ -70,14 +90,26 @@ test.describe('drawer', () => {
   });
 
   test('the header shows the crew record when the session has one, else the user', async ({ page }) => {
-    await signInWith(page, [], { crew: { id: 9, firstname: 'Otieno', lastname: 'Kamau', email: null, id_number: '1', badge_number: 'B1', phone: '0711111111' } });
+    await signInWith(page, [], {
+      crew: {
+        id: 9,
+        firstname: 'Otieno',
+        lastname: 'Kamau',
+        email: null,
+        id_number: '1',
+        badge_number: 'B1',
+        phone: '0711111111',
+      },
+    });
     const drawer = await openDrawer(page);
     await expect(drawer.locator('.drawer-name')).toHaveText('Otieno Kamau');
     await expect(drawer.locator('.drawer-second')).toHaveText('0711111111');
     await expectNoSeriousA11y(page);
   });
 
-  test('sign-out clears the session with the crew id, keeps "id", and leaves the sign-in screen alone', async ({ page }) => {
+  test('sign-out clears the session with the crew id, keeps "id", and leaves the sign-in screen alone', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await signIn(page, ACCOUNTS.crew.email);
     await page.getByRole('button', { name: 'DENY' }).click();
@@ -89,14 +121,17 @@ test.describe('drawer', () => {
 
     await expect(page.getByText('Succesfully logged out!')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/login']);
-    for (const key of ['token', 'name', 'email', 'phone', 'image', 'crew_id']) expect(await stored(page, key)).toBeNull();
+    for (const key of ['token', 'name', 'email', 'phone', 'image', 'crew_id'])
+      expect(await stored(page, key)).toBeNull();
     expect(await stored(page, 'id')).not.toBeNull();
     const [sent] = await service.requests('logout');
     expect(sent!.method).toBe('POST');
     expect(sent!.headers['authorization']).toMatch(/^Bearer .+/);
   });
 
-  test('a refused sign-out shows its message, opens sign-in on "Unauthenticated." and keeps the token', async ({ page }) => {
+  test('a refused sign-out shows its message, opens sign-in on "Unauthenticated." and keeps the token', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await signIn(page, ACCOUNTS.admin.email);
     await expect.poll(() => topRoute(page)).toBe('/home');

@@ -1,11 +1,26 @@
 import { errorUnder, field, focusedField, openFromProfile, pickDay, pressOffline, requestsOf, toast } from './accounts';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, loginReply, openSignIn, service, signIn, signInAs, stored, test, topRoute, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  loginReply,
+  openSignIn,
+  service,
+  signIn,
+  signInAs,
+  stored,
+  test,
+  topRoute,
+  visibleScreen,
+} from './service';
 
-const update = (page: import('@playwright/test').Page) => visibleScreen(page).getByRole('button', { name: 'Update Profile' });
+const update = (page: import('@playwright/test').Page) =>
+  visibleScreen(page).getByRole('button', { name: 'Update Profile' });
 
 test.describe('edit profile', () => {
-  test('a passenger\'s save: the body as typed, a double tap sends once, then the toast, the new name and one reload', async ({ page }) => {
+  test("a passenger's save: the body as typed, a double tap sends once, then the toast, the new name and one reload", async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.passenger.email);
     await openFromProfile(page, 'Edit Personal Info');
     await expectNoSeriousA11y(page);
@@ -37,7 +52,9 @@ test.describe('edit profile', () => {
     expect(await service.requests('profile/edit')).toHaveLength(1);
   });
 
-  test('a crew member with an empty badge saves the crew record\'s id and the stored birth date and gender', async ({ page }) => {
+  test("a crew member with an empty badge saves the crew record's id and the stored birth date and gender", async ({
+    page,
+  }) => {
     const base = await loginReply(ACCOUNTS.crew.email);
     const crew = { ...(base['crew'] as Record<string, unknown>), badge_number: '' };
     await service.script({ path: 'login', body: { ...base, crew, permissions: [] } });
@@ -64,7 +81,9 @@ test.describe('edit profile', () => {
     await expect.poll(() => topRoute(page)).toBe('/profile');
   });
 
-  test('refusals: messages under their fields with the focus on the first; "date_of_birth" too; only "email" toasts alone', async ({ page }) => {
+  test('refusals: messages under their fields with the focus on the first; "date_of_birth" too; only "email" toasts alone', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.passenger.email);
     await openFromProfile(page, 'Edit Personal Info');
     for (const [errors, focus] of [
@@ -100,7 +119,9 @@ test.describe('edit profile', () => {
     await expect(page.getByText('Updating... Please wait')).toHaveCount(0);
   });
 
-  test('offline: the progress dialog is gone and the form is kept; a picked date reads 1990-03-05', async ({ page }) => {
+  test('offline: the progress dialog is gone and the form is kept; a picked date reads 1990-03-05', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.passenger.email);
     await openFromProfile(page, 'Edit Personal Info');
     await field(page, 'Date of Birth').click();

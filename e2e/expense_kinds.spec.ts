@@ -5,18 +5,28 @@ import { OFFICIAL, readsOf } from './fleet';
 const todayHere = () => new Intl.DateTimeFormat('en-CA').format(new Date());
 
 test.describe('expense-and-fee kinds', () => {
-  test('the official without a sacco: sacco 0, today, no vehicles; the dialog; a refused save keeps the values', async ({ page }) => {
+  test('the official without a sacco: sacco 0, today, no vehicles; the dialog; a refused save keeps the values', async ({
+    page,
+  }) => {
     await signInAs(page, OFFICIAL);
     await openRoute(page, '/settings/expense_and_fees');
     const list = visibleScreen(page);
     await expect(list.getByText('Fuel')).toBeVisible();
     const [first] = await readsOf('settings/expense_and_fees', 1);
-    expect(first!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '0'], ['date', todayHere()], ['vehicles', '[]']]);
+    expect(first!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '0'],
+      ['date', todayHere()],
+      ['vehicles', '[]'],
+    ]);
     await expect(list.locator('.list-chip')).toHaveText([todayHere()]);
     await expect(list.locator('.list-row', { hasText: 'Fuel' })).toContainText('All Saccos');
     await expect(list.locator('.list-row', { hasText: 'Fuel' }).getByRole('img', { name: 'Expense' })).toBeVisible();
     await expect(list.locator('.list-row', { hasText: 'Parking Fee' })).toContainText('Amani Sacco');
-    await expect(list.locator('.list-row', { hasText: 'Parking Fee' }).getByRole('img', { name: 'Fees' })).toBeVisible();
+    await expect(
+      list.locator('.list-row', { hasText: 'Parking Fee' }).getByRole('img', { name: 'Fees' }),
+    ).toBeVisible();
     await expectNoSeriousA11y(page);
 
     // The add button is open to all; a blank name opens the dialog and sends nothing.
@@ -36,13 +46,21 @@ test.describe('expense-and-fee kinds', () => {
     await form.getByRole('button', { name: 'Save Setting' }).click();
     await expect(page.getByText('You do not have permission to perform this action.')).toBeVisible();
     const [save] = await service.requests('settings/expense_and_fees/add');
-    expect(save!.form).toEqual([['id', '0'], ['name', ' Tolls '], ['sacco', '0'], ['type', 'Fees'], ['status', '1']]);
+    expect(save!.form).toEqual([
+      ['id', '0'],
+      ['name', ' Tolls '],
+      ['sacco', '0'],
+      ['type', 'Fees'],
+      ['status', '1'],
+    ]);
     await expect(form.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue(' Tolls ');
     await expect(form.getByLabel('Type')).toHaveValue('Fees');
     await expect(form.getByRole('button', { name: 'Save Setting' })).toBeEnabled();
   });
 
-  test('the admin edits an inactive kind of their sacco; the list comes back with an empty search', async ({ page }) => {
+  test('the admin edits an inactive kind of their sacco; the list comes back with an empty search', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/settings/expense_and_fees');
     const list = visibleScreen(page);
@@ -57,9 +75,19 @@ test.describe('expense-and-fee kinds', () => {
     await form.getByRole('button', { name: 'Save Setting' }).click();
     await expect(page.getByText('Setting updated successfully')).toBeVisible();
     const [save] = await service.requests('settings/expense_and_fees/add');
-    expect(save!.form).toEqual([['id', '3'], ['name', 'Repairs'], ['sacco', '1'], ['type', 'Expense'], ['status', '0']]);
+    expect(save!.form).toEqual([
+      ['id', '3'],
+      ['name', 'Repairs'],
+      ['sacco', '1'],
+      ['type', 'Expense'],
+      ['status', '0'],
+    ]);
     const reads = await service.requests('settings/expense_and_fees');
-    expect(reads.at(-1)!.query.slice(0, 3)).toEqual([['page', '1'], ['search', ''], ['sacco', '1']]);
+    expect(reads.at(-1)!.query.slice(0, 3)).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '1'],
+    ]);
     await expect(list.getByRole('textbox', { name: 'Search Expenses And Fees' })).toHaveValue('');
   });
 

@@ -4,9 +4,30 @@ import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibl
 
 // Three kinds of list: one of the route network, one of administration, one of money with its totals cards.
 const LISTS = [
-  { name: 'places', account: ACCOUNTS.superadmin.email, route: '/places', path: 'routes/places', key: 'places', empty: 'No places yet!' },
-  { name: 'saccos', account: ACCOUNTS.superadmin.email, route: '/saccos', path: 'saccos', key: 'saccos', empty: 'No saccos yet!' },
-  { name: 'transactions', account: ACCOUNTS.admin.email, route: '/transactions', path: 'transactions', key: 'transactions', empty: 'No Transactions yet!' },
+  {
+    name: 'places',
+    account: ACCOUNTS.superadmin.email,
+    route: '/places',
+    path: 'routes/places',
+    key: 'places',
+    empty: 'No places yet!',
+  },
+  {
+    name: 'saccos',
+    account: ACCOUNTS.superadmin.email,
+    route: '/saccos',
+    path: 'saccos',
+    key: 'saccos',
+    empty: 'No saccos yet!',
+  },
+  {
+    name: 'transactions',
+    account: ACCOUNTS.admin.email,
+    route: '/transactions',
+    path: 'transactions',
+    key: 'transactions',
+    empty: 'No Transactions yet!',
+  },
 ];
 
 const FAILURES: [string, Omit<Script, 'path'>, RegExp][] = [
@@ -60,7 +81,8 @@ test.describe('a failed first page is no empty list', () => {
   }
 });
 
-const card = (page: Page, heading: string) => visibleScreen(page).locator('.totals-card').filter({ hasText: heading }).locator('.totals-value');
+const card = (page: Page, heading: string) =>
+  visibleScreen(page).locator('.totals-card').filter({ hasText: heading }).locator('.totals-value');
 
 test.describe('totals beside a row that fails', () => {
   for (const [route, path] of [

@@ -3,7 +3,9 @@ import { expectNoSeriousA11y } from './axe';
 import { openPicker, readsOf } from './fleet';
 
 test.describe('bad input on the fleet lists', () => {
-  test('a bad row, malformed JSON or a 500 on page 2: a red toast, rows kept, no spinner, the page asked again', async ({ page }) => {
+  test('a bad row, malformed JSON or a 500 on page 2: a red toast, rows kept, no spinner, the page asked again', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/users');
     const list = visibleScreen(page);
@@ -51,7 +53,9 @@ test.describe('bad input on the fleet lists', () => {
     await expect(list.getByText('No Vehicle Users yet!')).toHaveCount(0);
   });
 
-  test('an offline save shows "Connection Lost" and sends nothing; back online, one press sends once', async ({ page }) => {
+  test('an offline save shows "Connection Lost" and sends nothing; back online, one press sends once', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/members');
     await visibleScreen(page).getByRole('button', { name: 'Add' }).click();

@@ -26,7 +26,10 @@ async function writesAt(latitude: number): Promise<Map<string, Node>> {
 }
 
 /** Moves the phone and waits until the fix is written for both vehicles. */
-async function moveTo(context: BrowserContext, at: { latitude: number; longitude: number }): Promise<Map<string, Node>> {
+async function moveTo(
+  context: BrowserContext,
+  at: { latitude: number; longitude: number },
+): Promise<Map<string, Node>> {
   await context.setGeolocation({ ...at, accuracy: 10 });
   await expect.poll(async () => [...(await writesAt(at.latitude)).keys()].sort()).toEqual(NODES);
   return writesAt(at.latitude);
@@ -41,10 +44,13 @@ async function recordFixes(page: Page): Promise<void> {
     const watch = geolocation.watchPosition.bind(geolocation);
     const clear = geolocation.clearWatch.bind(geolocation);
     geolocation.watchPosition = (success, ...rest) => {
-      const id = watch((position) => {
-        record.latitudes.push(position.coords.latitude);
-        success(position);
-      }, ...rest);
+      const id = watch(
+        (position) => {
+          record.latitudes.push(position.coords.latitude);
+          success(position);
+        },
+        ...rest,
+      );
       record.watches.add(id);
       return id;
     };
@@ -75,10 +81,14 @@ async function signInAsCrew(page: Page, context: BrowserContext): Promise<void> 
   await expect.poll(async () => (await service.requests('queues/geofence')).length).toBe(1);
 }
 
-const queueLists = (page: Page) => page.evaluate(() => window.__app?.stack().filter((name) => name === '/queues').length);
+const queueLists = (page: Page) =>
+  page.evaluate(() => window.__app?.stack().filter((name) => name === '/queues').length);
 
 test.describe('geofence', () => {
-  test('each fix is written for both vehicles; a terminus opens the queue list once; a pickup stop is notified once', async ({ page, context }) => {
+  test('each fix is written for both vehicles; a terminus opens the queue list once; a pickup stop is notified once', async ({
+    page,
+    context,
+  }) => {
     await signInAsCrew(page, context);
 
     const nodes = await moveTo(context, NEAR_FAR);
@@ -112,22 +122,34 @@ test.describe('geofence', () => {
     expect(await queueLists(page)).toBe(1);
   });
 
-  test('a fix reaches the geofence only after a move of 10 m: 3 m writes nothing, 12 m once per vehicle', async ({ page, context }) => {
+  test('a fix reaches the geofence only after a move of 10 m: 3 m writes nothing, 12 m once per vehicle', async ({
+    page,
+    context,
+  }) => {
     await signInAsCrew(page, context);
     await moveTo(context, NEAR_FAR);
-    const northBy = (metres: number) => ({ latitude: NEAR_FAR.latitude + metres * DEGREES_PER_METRE, longitude: NEAR_FAR.longitude });
+    const northBy = (metres: number) => ({
+      latitude: NEAR_FAR.latitude + metres * DEGREES_PER_METRE,
+      longitude: NEAR_FAR.longitude,
+    });
 
     const small = northBy(3);
     await context.setGeolocation({ ...small, accuracy: 10 });
     // A held-back fix announces nothing: once it has reached the page and the page is quiet, look.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __fixes: { watches: Set<number> } }).__fixes.watches.size)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __fixes: { watches: Set<number> } }).__fixes.watches.size),
+      )
+      .toBeGreaterThan(0);
     await expect.poll(() => fixArrived(page, small.latitude)).toBe(true);
     await settle(page);
     expect((await writesAt(small.latitude)).size).toBe(0);
 
     const large = northBy(12);
     await moveTo(context, large);
-    const writes = (await service.rtdbWrites()).filter((w) => (w.value as Node | null)?.['latitude'] === large.latitude);
+    const writes = (await service.rtdbWrites()).filter(
+      (w) => (w.value as Node | null)?.['latitude'] === large.latitude,
+    );
     expect(writes.map((w) => w.path).sort()).toEqual(NODES);
   });
 

@@ -91,7 +91,9 @@ const searchOf = (request: { query: [string, string][] }) => request.query.find(
 
 for (const list of LISTS) {
   test.describe(`${list.list} list`, () => {
-    test('a 500 toasts its message and keeps the large spinner; a bad row on page 2 appends nothing and is asked again', async ({ page }) => {
+    test('a 500 toasts its message and keeps the large spinner; a bad row on page 2 appends nothing and is asked again', async ({
+      page,
+    }) => {
       await service.script({ path: list.path, status: 500, body: { message: 'Server exploded' }, times: 1 });
       await signInAs(page, list.email);
       await openRoute(page, list.route);
@@ -136,7 +138,9 @@ for (const list of LISTS) {
       await expect(screen.getByText(list.olderRow)).toHaveCount(0);
     });
 
-    test('offline at the first load: after Retry the large spinner stays, no empty text, and nothing was sent', async ({ page }) => {
+    test('offline at the first load: after Retry the large spinner stays, no empty text, and nothing was sent', async ({
+      page,
+    }) => {
       await signInAs(page, list.email);
       const network = await goOffline(page);
       await openRoute(page, list.route);

@@ -39,7 +39,12 @@ const WHITE80 = 'rgba(255, 255, 255, 0.8)';
 const WHITE85 = 'rgba(255, 255, 255, 0.85)';
 
 // The system bars as the screens set them; the screens that set none leave the app's own.
-const DEFAULT_BARS = { statusBar: 'transparent', statusIcons: 'dark', navigationBar: '#ffffff', navigationIcons: 'dark' };
+const DEFAULT_BARS = {
+  statusBar: 'transparent',
+  statusIcons: 'dark',
+  navigationBar: '#ffffff',
+  navigationIcons: 'dark',
+};
 const LIGHT_ICON_BARS = { ...DEFAULT_BARS, statusIcons: 'light' };
 const INDIGO_DARK_ICON_BARS = { ...DEFAULT_BARS, statusBar: '#3f51b5', statusIcons: 'dark' };
 
@@ -90,14 +95,20 @@ function outline(field: Locator) {
 function buttonBorder(button: Locator) {
   return button.evaluate((e) => {
     const s = getComputedStyle(e.shadowRoot!.querySelector('.button-native')!);
-    return { colour: s.borderTopColor, width: s.borderTopWidth, style: s.borderTopStyle, radius: s.borderTopLeftRadius };
+    return {
+      colour: s.borderTopColor,
+      width: s.borderTopWidth,
+      style: s.borderTopStyle,
+      radius: s.borderTopLeftRadius,
+    };
   });
 }
 
 /** The ion-button itself (its role is on the native button inside its shadow tree). */
 const ionButton = (scope: Page | Locator, label: string) => scope.locator('ion-button').filter({ hasText: label });
 
-const field = (page: Page, label: string) => page.locator('ion-input').filter({ has: page.getByLabel(label, { exact: true }) });
+const field = (page: Page, label: string) =>
+  page.locator('ion-input').filter({ has: page.getByLabel(label, { exact: true }) });
 
 async function signInAs(page: Page, changes: Record<string, unknown>) {
   const base = await loginReply(ACCOUNTS.passenger.email);
@@ -172,13 +183,23 @@ const SCREENS: Screen[] = [
       await openSignIn(page);
       const email = field(page, 'Email Address/Phone Number');
       const password = field(page, 'Password');
-      const readings: Reading[] = [['outline at rest', () => outline(email), { colour: BLACK54, width: '1px', radius: '5px' }]];
+      const readings: Reading[] = [
+        ['outline at rest', () => outline(email), { colour: BLACK54, width: '1px', radius: '5px' }],
+      ];
       await page.getByLabel('Password', { exact: true }).focus();
-      readings.push(['outline while focused', () => outline(password), { colour: INDIGO, width: '1px', radius: '5px' }]);
+      readings.push([
+        'outline while focused',
+        () => outline(password),
+        { colour: INDIGO, width: '1px', radius: '5px' },
+      ]);
       const divider = page.locator('.login-card hr');
       readings.push(
         ['divider line', () => style(divider, 'border-top-width'), '1px'],
-        ['divider spans the card', async () => Math.round((await divider.boundingBox())!.width), Math.round((await page.getByText('Forgot Password? Click Here').boundingBox())!.width)],
+        [
+          'divider spans the card',
+          async () => Math.round((await divider.boundingBox())!.width),
+          Math.round((await page.getByText('Forgot Password? Click Here').boundingBox())!.width),
+        ],
       );
       return readings;
     },
@@ -219,7 +240,11 @@ const SCREENS: Screen[] = [
       await page.screenshot({ path: 'test-results/look/sign-in-errors.png' });
       return [
         ['button text as shown', async () => shown, 'Close'],
-        ['both field errors after LOGIN', () => page.locator('ion-input .error-text').allInnerTexts(), ['Email/Phone is required!', 'Password is required']],
+        [
+          'both field errors after LOGIN',
+          () => page.locator('ion-input .error-text').allInnerTexts(),
+          ['Email/Phone is required!', 'Password is required'],
+        ],
       ];
     },
   },
@@ -272,11 +297,23 @@ const SCREENS: Screen[] = [
   {
     name: 'drawer with a long name',
     async open(page) {
-      const crew = { id: 9, firstname: 'Wanjiru Nyambura Mwangi-Kamau', lastname: 'Achieng Odhiambo', email: null, id_number: '1', badge_number: 'B1', phone: '0711111111' };
+      const crew = {
+        id: 9,
+        firstname: 'Wanjiru Nyambura Mwangi-Kamau',
+        lastname: 'Achieng Odhiambo',
+        email: null,
+        id_number: '1',
+        badge_number: 'B1',
+        phone: '0711111111',
+      };
       await signInAs(page, { crew });
       const drawer = await openDrawer(page);
       return [
-        ['long name fades', async () => (await style(drawer.locator('.drawer-name'), 'mask-image')).startsWith('linear-gradient'), true],
+        [
+          'long name fades',
+          async () => (await style(drawer.locator('.drawer-name'), 'mask-image')).startsWith('linear-gradient'),
+          true,
+        ],
         ['short phone line does not', () => style(drawer.locator('.drawer-second'), 'mask-image'), 'none'],
       ];
     },
@@ -294,7 +331,15 @@ const SCREENS: Screen[] = [
       const spinner = dialog.locator('.circular-progress');
       return [
         ['spinner line', () => stroke(spinner), 4],
-        ['message margin', async () => round((await dialog.getByText('Logging out... Please wait').boundingBox())!.x - (await spinnerBox(spinner)).right), 7],
+        [
+          'message margin',
+          async () =>
+            round(
+              (await dialog.getByText('Logging out... Please wait').boundingBox())!.x -
+                (await spinnerBox(spinner)).right,
+            ),
+          7,
+        ],
       ];
     },
   },
@@ -307,18 +352,29 @@ const SCREENS: Screen[] = [
       const button = ionButton(page.locator('.status-screen'), 'Sign Out');
       await expect(button).toBeVisible();
       return [
-        ['"Sign Out" outline', () => buttonBorder(button), { colour: BLACK54, width: '1px', style: 'solid', radius: '5px' }],
-        ['"Sign Out" background', () => button.evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('.button-native')!).backgroundColor), BLACK54],
+        [
+          '"Sign Out" outline',
+          () => buttonBorder(button),
+          { colour: BLACK54, width: '1px', style: 'solid', radius: '5px' },
+        ],
+        [
+          '"Sign Out" background',
+          () =>
+            button.evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('.button-native')!).backgroundColor),
+          BLACK54,
+        ],
         ['warning icon', () => style(page.locator('.status-icon'), 'color'), BLACK54],
       ];
     },
   },
 ];
 
-
 /** The colour the app bar is drawn in (inside the toolbar's shadow tree). */
 const appBar = (screen: Locator) =>
-  screen.locator('ion-toolbar').first().evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
+  screen
+    .locator('ion-toolbar')
+    .first()
+    .evaluate((e) => getComputedStyle(e.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
 
 /** The system bars as the shown screen last set them. */
 const bars = async (page: Page) => (await platformEvents(page, 'system_bars')).at(-1);
@@ -364,16 +420,32 @@ function listScreen(name: string, look: ListLook): Screen {
       ];
       if (look.chips) {
         const chip = screen.locator('.list-chip').first();
-        readings.push(['chip', async () => ({ background: await style(chip, 'background-color'), text: await style(chip, 'color') }), CHIP_COLOURS[look.chips]]);
+        readings.push([
+          'chip',
+          async () => ({ background: await style(chip, 'background-color'), text: await style(chip, 'color') }),
+          CHIP_COLOURS[look.chips],
+        ]);
       }
-      if (look.search) readings.push(['search field fill', () => style(screen.locator('.list-search'), 'background-color'), look.search]);
+      if (look.search)
+        readings.push([
+          'search field fill',
+          () => style(screen.locator('.list-search'), 'background-color'),
+          look.search,
+        ]);
       return [...readings, ...(look.more?.(screen) ?? [])];
     },
   };
 }
 
 /** An add form opened from its list: the outlined fields, the save button's text as written and its corner. */
-function formScreen(name: string, route: string, title: string, save: string, more?: (form: Locator, page: Page) => Reading[], account: string = ACCOUNTS.superadmin.email): Screen {
+function formScreen(
+  name: string,
+  route: string,
+  title: string,
+  save: string,
+  more?: (form: Locator, page: Page) => Reading[],
+  account: string = ACCOUNTS.superadmin.email,
+): Screen {
   return {
     name,
     async open(page) {
@@ -408,7 +480,11 @@ const MORE: Screen[] = [
   listScreen('users list', { route: '/users' }),
   listScreen('roles list', { route: '/roles' }),
   listScreen('genders list', { route: '/settings/gender' }),
-  listScreen('expense-and-fee kinds list', { route: '/settings/expense_and_fees', chips: 'plain', bars: { ...INDIGO_DARK_ICON_BARS, navigationBar: 'transparent' } }),
+  listScreen('expense-and-fee kinds list', {
+    route: '/settings/expense_and_fees',
+    chips: 'plain',
+    bars: { ...INDIGO_DARK_ICON_BARS, navigationBar: 'transparent' },
+  }),
   listScreen('places list', { route: '/places' }),
   listScreen('routes list', { route: '/routes' }),
   listScreen('termini list', { route: '/termini' }),
@@ -422,17 +498,40 @@ const MORE: Screen[] = [
   listScreen('parcels list', {
     route: '/parcels',
     chips: 'plain',
-    more: (screen) => [['status dot', async () => { const dot = screen.locator('.status-dot').first(); return [await style(dot, 'width'), await style(dot, 'height')]; }, ['10px', '10px']]],
+    more: (screen) => [
+      [
+        'status dot',
+        async () => {
+          const dot = screen.locator('.status-dot').first();
+          return [await style(dot, 'width'), await style(dot, 'height')];
+        },
+        ['10px', '10px'],
+      ],
+    ],
   }),
   // The money lists.
   listScreen('QR payments list', { route: '/scan_to_pay', chips: 'indigo' }),
   listScreen('points list', { route: '/points', chips: 'plain' }),
   listScreen('redeemed points list', { route: '/redeemed', chips: 'plain' }),
-  listScreen('transactions list', { route: '/transactions', chips: 'indigo, white at 70 %', search: WHITE80, bars: LIGHT_ICON_BARS }),
+  listScreen('transactions list', {
+    route: '/transactions',
+    chips: 'indigo, white at 70 %',
+    search: WHITE80,
+    bars: LIGHT_ICON_BARS,
+  }),
   listScreen('M-Pesa transactions list', { route: '/mpesa', chips: 'plain', search: GREY200 }),
   listScreen('cash transactions list', { route: '/cash', chips: 'plain' }),
-  listScreen('summaries list', { route: '/summaries', chips: 'indigo, white at 70 %', search: WHITE80, bars: LIGHT_ICON_BARS }),
-  listScreen('vehicle expenses and fees list', { route: '/expense_and_fees', chips: 'plain', bars: INDIGO_DARK_ICON_BARS }),
+  listScreen('summaries list', {
+    route: '/summaries',
+    chips: 'indigo, white at 70 %',
+    search: WHITE80,
+    bars: LIGHT_ICON_BARS,
+  }),
+  listScreen('vehicle expenses and fees list', {
+    route: '/expense_and_fees',
+    chips: 'plain',
+    bars: INDIGO_DARK_ICON_BARS,
+  }),
 
   // The add forms.
   formScreen('sacco form', '/saccos', 'Add Sacco', 'Save Sacco'),
@@ -467,17 +566,41 @@ const MORE: Screen[] = [
       const inputs = form.locator('.labelled-field ion-input');
       const under = async () => {
         const out: boolean[] = [];
-        for (let i = 0; i < 4; i++) out.push((await box(labels.nth(i))).y + (await box(labels.nth(i))).height <= (await box(inputs.nth(i))).y + 0.5);
+        for (let i = 0; i < 4; i++)
+          out.push(
+            (await box(labels.nth(i))).y + (await box(labels.nth(i))).height <= (await box(inputs.nth(i))).y + 0.5,
+          );
         return out;
       };
       return [
-        ['labels above the fields', () => labels.allInnerTexts(), ['Expense And Fee', 'Vehicle', 'Amount', 'Transaction Date']],
+        [
+          'labels above the fields',
+          () => labels.allInnerTexts(),
+          ['Expense And Fee', 'Vehicle', 'Amount', 'Transaction Date'],
+        ],
         ['each field under its label', under, [true, true, true, true]],
-        ['hints', () => inputs.evaluateAll((els) => els.map((e) => e.querySelector('input')?.placeholder)), ['Expense/Fee', 'Vehicle', 'Amount', 'Transaction Date']],
+        [
+          'hints',
+          () => inputs.evaluateAll((els) => els.map((e) => e.querySelector('input')?.placeholder)),
+          ['Expense/Fee', 'Vehicle', 'Amount', 'Transaction Date'],
+        ],
         ['no floating label', () => form.locator('.labelled-field ion-input .label-text').count(), 0],
-        ['inner padding', async () => [await style(inputs.first(), '--padding-start'), await style(inputs.first(), '--padding-top')], ['12px', '5px']],
+        [
+          'inner padding',
+          async () => [await style(inputs.first(), '--padding-start'), await style(inputs.first(), '--padding-top')],
+          ['12px', '5px'],
+        ],
         // The form validates on every redraw: the empty fields show their messages from the start.
-        ['messages from the start', () => form.locator('.labelled-field .error-text').allInnerTexts(), ['Expense and Fee is required!', 'Vehicle is required!', 'Amount is required!', 'Transaction Date is required!']],
+        [
+          'messages from the start',
+          () => form.locator('.labelled-field .error-text').allInnerTexts(),
+          [
+            'Expense and Fee is required!',
+            'Vehicle is required!',
+            'Amount is required!',
+            'Transaction Date is required!',
+          ],
+        ],
         ['outline with its message', async () => (await outline(inputs.nth(2))).colour, RED],
         ['save button text as shown', () => shown(ionButton(form, 'Save Expense/Fee')), 'Save Expense/Fee'],
       ];
@@ -494,7 +617,11 @@ const MORE: Screen[] = [
       const from = screen.getByRole('button', { name: /^Where from\\?/ });
       const to = screen.getByRole('button', { name: /^Where to\\?/ });
       return [
-        ['place fields one under the other', async () => (await box(to)).y > (await box(from)).y + (await box(from)).height - 1, true],
+        [
+          'place fields one under the other',
+          async () => (await box(to)).y > (await box(from)).y + (await box(from)).height - 1,
+          true,
+        ],
         ['list panel', () => style(screen.locator('.list-panel'), 'background-color'), GREY100],
       ];
     },
@@ -509,8 +636,16 @@ const MORE: Screen[] = [
       const from = screen.getByRole('button', { name: /^From/ });
       const to = screen.getByRole('button', { name: /^Where to\\?/ });
       return [
-        ['place fields side by side', async () => [round((await box(from)).y), (await box(to)).x > (await box(from)).x], [round((await box(to)).y), true]],
-        ['search inside the place panel', () => screen.locator('.place-fields .list-search input').getAttribute('placeholder'), 'Search Sacco'],
+        [
+          'place fields side by side',
+          async () => [round((await box(from)).y), (await box(to)).x > (await box(from)).x],
+          [round((await box(to)).y), true],
+        ],
+        [
+          'search inside the place panel',
+          () => screen.locator('.place-fields .list-search input').getAttribute('placeholder'),
+          'Search Sacco',
+        ],
       ];
     },
   },
@@ -529,7 +664,11 @@ const MORE: Screen[] = [
         ['title size', () => style(screen.getByText(`${THIKA_BY_AMANI.sacco} Vehicles`), 'font-size'), '18px'],
         ['plate semi-bold', () => style(plate, 'font-weight'), '600'],
         ['place fields side by side', async () => round((await box(from)).y) === round((await box(to)).y), true],
-        ['search inside the place panel', () => screen.locator('.place-fields .list-search input').getAttribute('placeholder'), 'Search Vehicle'],
+        [
+          'search inside the place panel',
+          () => screen.locator('.place-fields .list-search input').getAttribute('placeholder'),
+          'Search Vehicle',
+        ],
         ['list panel corner', () => style(screen.locator('.list-panel'), 'border-top-left-radius'), '20px'],
       ];
     },
@@ -563,7 +702,11 @@ const MORE: Screen[] = [
       const taken = screen.locator('.seat-cell.seat-taken').first();
       await expect(taken).toBeVisible();
       return [
-        ['taken seat', async () => ({ fill: await style(taken, 'background-color'), number: await style(taken, 'color') }), { fill: INDIGO200, number: WHITE }],
+        [
+          'taken seat',
+          async () => ({ fill: await style(taken, 'background-color'), number: await style(taken, 'color') }),
+          { fill: INDIGO200, number: WHITE },
+        ],
         ['free seat', () => style(screen.locator('.seat-cell.seat-available').first(), 'background-color'), INDIGO],
         ['seat corner', () => style(taken, 'border-top-left-radius'), '10px'],
         ['legend dot', () => style(screen.locator('.seat-dot').first(), 'width'), '10px'],
@@ -619,8 +762,16 @@ const MORE: Screen[] = [
       const picture = screen.locator('.profile-picture');
       const role = screen.locator('.profile-row').filter({ hasText: 'User Role' }).locator('ion-icon');
       return [
-        ['picture', async () => [(await box(picture)).width, await style(picture, 'border-top-left-radius')], [100, '50%']],
-        ['ring around the picture', async () => ({ width: (await box(ring)).width, fill: await style(ring, 'background-color') }), { width: 102, fill: GREY300 }],
+        [
+          'picture',
+          async () => [(await box(picture)).width, await style(picture, 'border-top-left-radius')],
+          [100, '50%'],
+        ],
+        [
+          'ring around the picture',
+          async () => ({ width: (await box(ring)).width, fill: await style(ring, 'background-color') }),
+          { width: 102, fill: GREY300 },
+        ],
         ['ring shows beside the picture', async () => round((await box(picture)).x - (await box(ring)).x), 1],
         // The icon set has no person with a lock; a person in a circle stands nearest.
         ['"User Role" icon', () => role.evaluate((e) => (e as unknown as { icon: string }).icon), personCircle],
@@ -633,7 +784,11 @@ const MORE: Screen[] = [
     async open(page) {
       await signInWith(page, ACCOUNTS.superadmin.email);
       await openRoute(page, '/vehicle_locations');
-      await expect(visibleScreen(page).locator('ion-title').filter({ hasText: /Vehicle Locations|Loading/ })).toBeVisible();
+      await expect(
+        visibleScreen(page)
+          .locator('ion-title')
+          .filter({ hasText: /Vehicle Locations|Loading/ }),
+      ).toBeVisible();
       await expect.poll(() => bars(page)).toEqual(LIGHT_ICON_BARS);
       return [['system bars', () => bars(page), LIGHT_ICON_BARS]];
     },
@@ -702,7 +857,11 @@ const MORE: Screen[] = [
         ['title', async () => [await style(title, 'font-size'), await style(title, 'font-weight')], ['30px', '700']],
         ['description size', () => style(screen.locator('.onboarding-description').first(), 'font-size'), '17px'],
         ['dot', async () => [(await box(dot)).width, (await box(dot)).height], [12, 12]],
-        ['"Skip" and "Next" as shown', async () => [await shown(ionButton(screen, 'Skip')), await shown(ionButton(screen, 'Next'))], ['Skip', 'Next']],
+        [
+          '"Skip" and "Next" as shown',
+          async () => [await shown(ionButton(screen, 'Skip')), await shown(ionButton(screen, 'Next'))],
+          ['Skip', 'Next'],
+        ],
       ];
     },
   },
@@ -718,7 +877,14 @@ const MORE: Screen[] = [
       const first = screen.locator('ion-input').first();
       return [
         // The form validates on every redraw: an empty field shows its message, and its red outline, from the start.
-        ['field outline', async () => { const o = await outline(first); return [o.radius, o.colour]; }, ['4px', RED]],
+        [
+          'field outline',
+          async () => {
+            const o = await outline(first);
+            return [o.radius, o.colour];
+          },
+          ['4px', RED],
+        ],
         ['"Update Password" as shown', () => shown(ionButton(screen, 'Update Password')), 'Update Password'],
         ['field fill', () => style(first, '--background'), '#f5f5f5'],
         ['field icon', () => style(first.locator('ion-icon[slot="start"]'), 'color'), INDIGO],
@@ -752,7 +918,14 @@ const MORE: Screen[] = [
       await expect(button).toBeVisible();
       return [
         ['"Confirm Prediction" as shown', () => shown(button), 'Confirm Prediction'],
-        ['button edge', async () => { const b = await buttonBorder(button); return [b.colour, b.radius]; }, [INDIGO, '5px']],
+        [
+          'button edge',
+          async () => {
+            const b = await buttonBorder(button);
+            return [b.colour, b.radius];
+          },
+          [INDIGO, '5px'],
+        ],
       ];
     },
   },
@@ -764,13 +937,21 @@ const MORE: Screen[] = [
       await visibleScreen(page).locator('.queue-row').filter({ hasText: 'Active' }).first().click();
       const trip = visibleScreen(page);
       await trip.getByRole('tab', { name: 'Passengers' }).click();
-      await trip.locator('[data-booking]').first().getByRole('button', { name: /^Actions for/ }).click();
+      await trip
+        .locator('[data-booking]')
+        .first()
+        .getByRole('button', { name: /^Actions for/ })
+        .click();
       await page.getByRole('menuitem').first().click();
       const screen = visibleScreen(page);
       const paid = screen.getByText(/^(Paid|Unpaid)$/).first();
       await expect(paid).toBeVisible();
       return [
-        ['pay status', async () => [await style(paid, 'font-weight'), await style(paid, 'color')], ['700', (await paid.innerText()) === 'Paid' ? INDIGO : RED]],
+        [
+          'pay status',
+          async () => [await style(paid, 'font-weight'), await style(paid, 'color')],
+          ['700', (await paid.innerText()) === 'Paid' ? INDIGO : RED],
+        ],
         ['system bars', () => bars(page), { ...DEFAULT_BARS, statusBar: '#3f51b5', statusIcons: 'light' }],
       ];
     },
@@ -782,7 +963,13 @@ const MORE: Screen[] = [
       await openRoute(page, '/scan_qrcode');
       const screen = visibleScreen(page);
       await expect(screen.locator('ion-title').filter({ hasText: 'Scan QR Code' })).toBeVisible();
-      return [['background', () => style(screen.locator('ion-content'), '--background'), expect.stringMatching(/^(#000|#000000|black)$/)]];
+      return [
+        [
+          'background',
+          () => style(screen.locator('ion-content'), '--background'),
+          expect.stringMatching(/^(#000|#000000|black)$/),
+        ],
+      ];
     },
   },
 
@@ -804,7 +991,9 @@ const MORE: Screen[] = [
     name: 'place map view',
     async open(page) {
       await signInWith(page, ACCOUNTS.superadmin.email);
-      await openScreen(page, 'Place', { place: { id: 1, name: 'Nairobi CBD', county_name: 'Nairobi', latitude: -1.2864, longitude: 36.8172, status: 1 } });
+      await openScreen(page, 'Place', {
+        place: { id: 1, name: 'Nairobi CBD', county_name: 'Nairobi', latitude: -1.2864, longitude: 36.8172, status: 1 },
+      });
       const screen = visibleScreen(page);
       const button = ionButton(screen, 'Update Location');
       await expect(screen.getByText('Nairobi CBD (Nairobi)')).toBeVisible();
@@ -812,10 +1001,18 @@ const MORE: Screen[] = [
       return [
         ['"Update Location" as shown', () => shown(button), 'Update Location'],
         ['button fully rounded', async () => (await buttonBorder(button)).radius, '999px'],
-        ['button 50 from the sides and 30 from the bottom', async () => {
-          const b = await box(button);
-          return [round(b.x - mapBox.x), round(mapBox.x + mapBox.width - b.x - b.width), round(mapBox.y + mapBox.height - b.y - b.height)];
-        }, [50, 50, 30]],
+        [
+          'button 50 from the sides and 30 from the bottom',
+          async () => {
+            const b = await box(button);
+            return [
+              round(b.x - mapBox.x),
+              round(mapBox.x + mapBox.width - b.x - b.width),
+              round(mapBox.y + mapBox.height - b.y - b.height),
+            ];
+          },
+          [50, 50, 30],
+        ],
         ['map label size', () => style(screen.locator('.map-label').first(), 'font-size'), '27px'],
       ];
     },
@@ -859,7 +1056,11 @@ const MORE: Screen[] = [
       return [
         ['header', () => style(sheet.locator('.search-sheet-band'), 'background-color'), INDIGO],
         ['"Search" as shown', () => shown(search), 'Search'],
-        ['captions', () => sheet.locator('.search-sheet-caption').allInnerTexts(), ['Search Sacco', 'Search Terminus', 'Search Route', 'Search Status', 'Search Date']],
+        [
+          'captions',
+          () => sheet.locator('.search-sheet-caption').allInnerTexts(),
+          ['Search Sacco', 'Search Terminus', 'Search Route', 'Search Status', 'Search Date'],
+        ],
       ];
     },
   },
@@ -900,7 +1101,11 @@ const MORE: Screen[] = [
   },
 ];
 
-const slug = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+const slug = (name: string) =>
+  name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 test.describe('look of every screen', () => {
   for (const screen of [...SCREENS, ...MORE]) {

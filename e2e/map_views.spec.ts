@@ -1,12 +1,39 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, mapMarkers, openRoute, openScreen, platformEvents, screenAnswers, service, settle, signInAs, test, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  goOffline,
+  mapMarkers,
+  openRoute,
+  openScreen,
+  platformEvents,
+  screenAnswers,
+  service,
+  settle,
+  signInAs,
+  test,
+  visibleScreen,
+} from './service';
 
 // Seeded records (dev/service/seed.ts) as the lists hand them over.
-const NAIROBI_CBD = { id: 1, name: 'Nairobi CBD', county_name: 'Nairobi', latitude: -1.2864, longitude: 36.8172, status: 1 };
+const NAIROBI_CBD = {
+  id: 1,
+  name: 'Nairobi CBD',
+  county_name: 'Nairobi',
+  latitude: -1.2864,
+  longitude: 36.8172,
+  status: 1,
+};
 const KASARANI = { id: 2, name: 'Kasarani', county_name: 'Nairobi', latitude: -1.221, longitude: 36.898, status: 1 };
 const STAGE = { id: 1, place: KASARANI, latitude: -1.2198, longitude: 36.8961, distance: 11.2, status: 1 };
-const ROUTE = { id: 1, name: 'Nairobi CBD - Thika Town', from: NAIROBI_CBD, to: { ...NAIROBI_CBD, id: 5, name: 'Thika Town' }, status: 1 };
+const ROUTE = {
+  id: 1,
+  name: 'Nairobi CBD - Thika Town',
+  from: NAIROBI_CBD,
+  to: { ...NAIROBI_CBD, id: 5, name: 'Thika Town' },
+  status: 1,
+};
 const PHONE = { latitude: -1.3, longitude: 36.78 };
 
 const INDIGO = '#3F51B5';
@@ -23,10 +50,14 @@ async function signInWithPhoneAt(page: Page, context: BrowserContext, at: typeof
 
 const updateButton = (page: Page) => visibleScreen(page).getByRole('button', { name: 'Update Location' });
 type Move = { kind: string; animate: boolean; target?: { latitude: number; longitude: number }; zoom?: number };
-const cameraTargets = async (page: Page) => ((await platformEvents(page, 'map_camera')) as Move[]).map((m) => [m.kind, m.animate, m.target, m.zoom]);
+const cameraTargets = async (page: Page) =>
+  ((await platformEvents(page, 'map_camera')) as Move[]).map((m) => [m.kind, m.animate, m.target, m.zoom]);
 
 test.describe('place map view', () => {
-  test('marks the place in indigo and the phone in green, the camera ending on the phone; Update Location posts the phone position', async ({ page, context }) => {
+  test('marks the place in indigo and the phone in green, the camera ending on the phone; Update Location posts the phone position', async ({
+    page,
+    context,
+  }) => {
     await signInWithPhoneAt(page, context, PHONE);
     await openScreen(page, 'Place', { place: NAIROBI_CBD });
     const screen = visibleScreen(page);
@@ -34,8 +65,25 @@ test.describe('place map view', () => {
     await expect(updateButton(page)).toBeEnabled();
 
     expect(await mapMarkers(page)).toEqual([
-      { id: 'Nairobi CBD', text: 'Nairobi CBD', colour: INDIGO, latitude: -1.2864, longitude: 36.8172, rotation: 0, infoTitle: 'Nairobi CBD', infoSnippet: 'Nairobi' },
-      { id: 'MyLocation', text: 'My Location', colour: GREEN, ...PHONE, rotation: 0, infoTitle: 'My Location', infoSnippet: 'My Current Location' },
+      {
+        id: 'Nairobi CBD',
+        text: 'Nairobi CBD',
+        colour: INDIGO,
+        latitude: -1.2864,
+        longitude: 36.8172,
+        rotation: 0,
+        infoTitle: 'Nairobi CBD',
+        infoSnippet: 'Nairobi',
+      },
+      {
+        id: 'MyLocation',
+        text: 'My Location',
+        colour: GREEN,
+        ...PHONE,
+        rotation: 0,
+        infoTitle: 'My Location',
+        infoSnippet: 'My Current Location',
+      },
     ]);
     expect(await cameraTargets(page)).toEqual([
       ['position', true, { latitude: -1.2864, longitude: 36.8172 }, 12],
@@ -63,7 +111,10 @@ test.describe('place map view', () => {
     expect(records.map((m) => [m.latitude, m.longitude])).toEqual([[PHONE.latitude, PHONE.longitude]]);
   });
 
-  test('a refused permission opens the settings page; Update Location then sends nothing and says so', async ({ page, context }) => {
+  test('a refused permission opens the settings page; Update Location then sends nothing and says so', async ({
+    page,
+    context,
+  }) => {
     await signInWithPhoneAt(page, context, null);
     await openScreen(page, 'Place', { place: NAIROBI_CBD });
     await expect(updateButton(page)).toBeEnabled();
@@ -75,7 +126,10 @@ test.describe('place map view', () => {
     expect(await service.requests('routes/place/add')).toEqual([]);
   });
 
-  test('a refused fetch shows its message and draws no record marker, the phone still located', async ({ page, context }) => {
+  test('a refused fetch shows its message and draws no record marker, the phone still located', async ({
+    page,
+    context,
+  }) => {
     await signInWithPhoneAt(page, context, PHONE);
     await service.script({ path: 'routes/place/view/1', status: 500, body: { message: 'Server Error' } });
     await openScreen(page, 'Place', { place: NAIROBI_CBD });
@@ -85,22 +139,35 @@ test.describe('place map view', () => {
     expect(await cameraTargets(page)).toEqual([['position', true, PHONE, 12]]);
   });
 
-  test('an empty "place" keeps the record handed over; a save refusal shows both messages and keeps the marker', async ({ page, context }) => {
+  test('an empty "place" keeps the record handed over; a save refusal shows both messages and keeps the marker', async ({
+    page,
+    context,
+  }) => {
     await signInWithPhoneAt(page, context, PHONE);
     await service.script({ path: 'routes/place/view/1', body: { place: {} } });
     await openScreen(page, 'Place', { place: { ...NAIROBI_CBD, name: 'Old Name' } });
     await expect(visibleScreen(page).getByText('Old Name (Nairobi)')).toBeVisible();
     await expect(updateButton(page)).toBeEnabled();
 
-    await service.script({ path: 'routes/place/add', status: 422, body: { message: 'The name has already been taken.', errors: { name: ['The name has already been taken.'] } } });
+    await service.script({
+      path: 'routes/place/add',
+      status: 422,
+      body: { message: 'The name has already been taken.', errors: { name: ['The name has already been taken.'] } },
+    });
     await updateButton(page).click();
     await expect(page.getByText(NO_POSITION)).toBeVisible();
     await expect(page.getByText('The name has already been taken.')).toBeVisible({ timeout: 5000 });
     await expect(updateButton(page)).toBeEnabled();
-    expect((await mapMarkers(page)).find((m) => m.id === 'Old Name')).toMatchObject({ latitude: -1.2864, longitude: 36.8172 });
+    expect((await mapMarkers(page)).find((m) => m.id === 'Old Name')).toMatchObject({
+      latitude: -1.2864,
+      longitude: 36.8172,
+    });
   });
 
-  test('opened offline, the offline screen comes first; once closed the place is fetched and marked', async ({ page, context }) => {
+  test('opened offline, the offline screen comes first; once closed the place is fetched and marked', async ({
+    page,
+    context,
+  }) => {
     await signInWithPhoneAt(page, context, PHONE);
     const network = await goOffline(page);
     await openScreen(page, 'Place', { place: NAIROBI_CBD });
@@ -108,7 +175,9 @@ test.describe('place map view', () => {
     expect(await service.requests('routes/place/view/1')).toEqual([]);
     await network.online();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(async () => (await mapMarkers(page)).map((m) => m.id).sort()).toEqual(['MyLocation', 'Nairobi CBD']);
+    await expect
+      .poll(async () => (await mapMarkers(page)).map((m) => m.id).sort())
+      .toEqual(['MyLocation', 'Nairobi CBD']);
     expect(await service.requests('routes/place/view/1')).toHaveLength(1);
     await expect(updateButton(page)).toBeEnabled();
   });
@@ -123,13 +192,20 @@ test.describe('place map view', () => {
 });
 
 test.describe('route stage map view', () => {
-  test('marks the stage by its place, posts only its coordinates, and the stand-in keeps them', async ({ page, context }) => {
+  test('marks the stage by its place, posts only its coordinates, and the stand-in keeps them', async ({
+    page,
+    context,
+  }) => {
     await signInWithPhoneAt(page, context, PHONE);
     await openScreen(page, 'RoutePlace', { routeStage: STAGE, route: ROUTE });
     await expect(visibleScreen(page).getByText('Kasarani (Nairobi)')).toBeVisible();
     await expect(updateButton(page)).toBeEnabled();
     expect((await service.requests('routes/stages/view/1')).map((r) => r.method)).toEqual(['GET']);
-    expect((await mapMarkers(page)).find((m) => m.id === 'Kasarani')).toMatchObject({ colour: INDIGO, latitude: -1.2198, longitude: 36.8961 });
+    expect((await mapMarkers(page)).find((m) => m.id === 'Kasarani')).toMatchObject({
+      colour: INDIGO,
+      latitude: -1.2198,
+      longitude: 36.8961,
+    });
     await expectNoSeriousA11y(page);
 
     await updateButton(page).click();
@@ -140,7 +216,9 @@ test.describe('route stage map view', () => {
       ['longitude', '36.78'],
       ['latitude', '-1.3'],
     ]);
-    await expect.poll(async () => (await mapMarkers(page)).find((m) => m.id === 'Kasarani')?.latitude).toBe(PHONE.latitude);
+    await expect
+      .poll(async () => (await mapMarkers(page)).find((m) => m.id === 'Kasarani')?.latitude)
+      .toBe(PHONE.latitude);
 
     // Opened again, the fetched stage stands where it was moved to.
     await visibleScreen(page).getByRole('button', { name: 'Back' }).click();
@@ -151,7 +229,10 @@ test.describe('route stage map view', () => {
 });
 
 test.describe('map views from the route-network lists', () => {
-  test('a place row opens its map; edit and save close the form and the map, and the places list reloads', async ({ page, context }) => {
+  test('a place row opens its map; edit and save close the form and the map, and the places list reloads', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ ...PHONE, accuracy: 5 });
     await signInAs(page, ACCOUNTS.superadmin.email);
@@ -169,7 +250,10 @@ test.describe('map views from the route-network lists', () => {
     await expect.poll(async () => (await service.requests('routes/places')).length).toBe(listReads + 1);
   });
 
-  test('a stage row opens its map; edit and save close both, and the stage list takes no notice', async ({ page, context }) => {
+  test('a stage row opens its map; edit and save close both, and the stage list takes no notice', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ ...PHONE, accuracy: 5 });
     await signInAs(page, ACCOUNTS.superadmin.email);

@@ -3,30 +3,46 @@ import { expectNoSeriousA11y } from './axe';
 import { OFFICIAL, openPicker, readsOf } from './fleet';
 
 test.describe('sacco members', () => {
-  test('the own sacco from the first read, a search sent as one value, an add through both pickers', async ({ page }) => {
+  test('the own sacco from the first read, a search sent as one value, an add through both pickers', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/members');
     const list = visibleScreen(page);
     await expect(list.getByText('Amina Wanjiru')).toBeVisible();
     await expect(list.locator('.list-chip')).toHaveText(['Amani Sacco']);
     await expectNoSeriousA11y(page);
-    expect((await readsOf('saccos/members', 1))[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '1']]);
+    expect((await readsOf('saccos/members', 1))[0]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '1'],
+    ]);
 
     await list.getByLabel('Search Members').pressSequentially('a&sacco=2#', { delay: 30 });
     await expect(list.getByText('No Members yet!')).toBeVisible();
-    expect((await readsOf('saccos/members', 2))[1]!.query).toEqual([['page', '1'], ['search', 'a&sacco=2#'], ['sacco', '1']]);
+    expect((await readsOf('saccos/members', 2))[1]!.query).toEqual([
+      ['page', '1'],
+      ['search', 'a&sacco=2#'],
+      ['sacco', '1'],
+    ]);
 
     // Refresh empties the search and keeps the sacco.
     await list.getByRole('button', { name: 'Refresh' }).click();
     await expect(list.getByText('Amina Wanjiru')).toBeVisible();
-    expect((await readsOf('saccos/members', 3))[2]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '1']]);
+    expect((await readsOf('saccos/members', 3))[2]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '1'],
+    ]);
     await expect(list.getByLabel('Search Members')).toHaveValue('');
 
     await list.getByRole('button', { name: 'Add' }).click();
     await expect(visibleScreen(page).getByText('Add Member')).toBeVisible();
     await openPicker(page, 'Member Name');
     await visibleScreen(page).getByText('Carol Njeri').click();
-    await expect(visibleScreen(page).getByLabel('Member Name', { exact: true })).toHaveValue('Carol Njeri (passenger@ridova.test)');
+    await expect(visibleScreen(page).getByLabel('Member Name', { exact: true })).toHaveValue(
+      'Carol Njeri (passenger@ridova.test)',
+    );
     await expectNoSeriousA11y(page);
     await openPicker(page, 'Sacco');
     await visibleScreen(page).getByText('Amani Sacco').click();
@@ -36,12 +52,19 @@ test.describe('sacco members', () => {
     await expect(page.getByText('Member added successfully')).toBeVisible();
     const saves = await service.requests('saccos/members/add');
     expect(saves).toHaveLength(1);
-    expect(saves[0]!.form).toEqual([['id', '0'], ['sacco', '1'], ['member', '3'], ['status', '0']]);
+    expect(saves[0]!.form).toEqual([
+      ['id', '0'],
+      ['sacco', '1'],
+      ['member', '3'],
+      ['status', '0'],
+    ]);
     // Back on the list, reloaded from page 1: the new membership leads.
     await expect(visibleScreen(page).locator('.list-row').first()).toContainText('Carol Njeri');
   });
 
-  test('an empty form sends nothing; a refusal shows under Member Name; editing shows the user as picked', async ({ page }) => {
+  test('an empty form sends nothing; a refusal shows under Member Name; editing shows the user as picked', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/members');
     await visibleScreen(page).getByRole('button', { name: 'Add' }).click();
@@ -58,7 +81,11 @@ test.describe('sacco members', () => {
     const edit = visibleScreen(page);
     await expect(edit.getByText('Edit Member')).toBeVisible();
     await expect(edit.getByLabel('Member Name', { exact: true })).toHaveValue('Brian Otieno (crew@ridova.test)');
-    await service.script({ path: 'saccos/members/add', status: 422, body: { errors: { member: ['The member is already in this sacco.'] } } });
+    await service.script({
+      path: 'saccos/members/add',
+      status: 422,
+      body: { errors: { member: ['The member is already in this sacco.'] } },
+    });
     await edit.getByRole('button', { name: 'Save Member' }).click();
     await expect(edit.getByText('The member is already in this sacco.')).toBeVisible();
     // No "error" nor "message", but the message shows under its field: no toast.
@@ -66,7 +93,9 @@ test.describe('sacco members', () => {
     expect((await service.requests('saccos/members/add'))[0]!.form[0]).toEqual(['id', '2']);
   });
 
-  test('the official without a sacco: no chip, no add button; offline, nothing is sent until a refresh', async ({ page }) => {
+  test('the official without a sacco: no chip, no add button; offline, nothing is sent until a refresh', async ({
+    page,
+  }) => {
     await signInAs(page, OFFICIAL);
     const offline = await goOffline(page);
     await openRoute(page, '/members');
@@ -77,7 +106,11 @@ test.describe('sacco members', () => {
     const list = visibleScreen(page);
     await list.getByRole('button', { name: 'Refresh' }).click();
     await expect(list.getByText('Amina Wanjiru')).toBeVisible();
-    expect((await readsOf('saccos/members', 1))[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '0']]);
+    expect((await readsOf('saccos/members', 1))[0]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '0'],
+    ]);
     await expect(list.locator('.list-chip')).toHaveCount(0);
     await expect(list.getByRole('button', { name: 'Add' })).toHaveCount(0);
 
@@ -89,11 +122,19 @@ test.describe('sacco members', () => {
     await visibleScreen(page).getByText('Baraka Sacco').click();
     await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
     await expect(list.locator('.list-chip')).toHaveText(['Baraka Sacco']);
-    expect((await readsOf('saccos/members', 2))[1]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '2']]);
+    expect((await readsOf('saccos/members', 2))[1]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '2'],
+    ]);
     await list.getByRole('button', { name: 'Advanced Search' }).click();
     await visibleScreen(page).getByRole('button', { name: 'Reset' }).click();
     await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
     await expect(list.locator('.list-chip')).toHaveCount(0);
-    expect((await readsOf('saccos/members', 3))[2]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '0']]);
+    expect((await readsOf('saccos/members', 3))[2]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '0'],
+    ]);
   });
 });

@@ -11,14 +11,101 @@ const today = () => {
 type Keys = (sacco: string, vehicles: string) => [string, string][];
 
 const LISTS: { route: string; path: string; hint: string; row: string; keys: Keys }[] = [
-  { route: '/scan_to_pay', path: 'qrcode/payments', hint: 'Search QR Code Payments', row: '.qr-row', keys: (s, v) => [['sacco', s], ['date', today()], ['vehicles', v]] },
-  { route: '/points', path: 'points', hint: 'Search Points', row: '.points-row', keys: () => [['sacco', '0'], ['from', '0'], ['to', '0'], ['date', today()]] },
-  { route: '/redeemed', path: 'redeemed_points', hint: 'Search Redeemed Points', row: '.points-row', keys: (_s, v) => [['sacco', '0'], ['from', '0'], ['to', '0'], ['date', today()], ['vehicles', v]] },
-  { route: '/transactions', path: 'transactions', hint: 'Search Transactions', row: '.money-row', keys: (s, v) => [['sacco', s], ['date', today()], ['vehicles', v], ['amount', '']] },
-  { route: '/mpesa', path: 'transactions/mpesa', hint: 'Search Mpesa', row: '.money-row', keys: (s, v) => [['sacco', s], ['date', today()], ['vehicles', v], ['amount', '']] },
-  { route: '/cash', path: 'transactions/cash', hint: 'Search Cash', row: '.money-row', keys: (s, v) => [['sacco', s], ['date', today()], ['vehicles', v], ['amount', '']] },
-  { route: '/summaries', path: 'summaries', hint: 'Search Summaries', row: '.money-row', keys: (s, v) => [['sacco', s], ['date', today()], ['vehicles', v]] },
-  { route: '/expense_and_fees', path: 'expense_and_fees', hint: 'Search Vehicle Expenses And Fees', row: '.expense-row', keys: (s, v) => [['sacco', s], ['date', today()], ['expense_and_fee', '0'], ['vehicles', v]] },
+  {
+    route: '/scan_to_pay',
+    path: 'qrcode/payments',
+    hint: 'Search QR Code Payments',
+    row: '.qr-row',
+    keys: (s, v) => [
+      ['sacco', s],
+      ['date', today()],
+      ['vehicles', v],
+    ],
+  },
+  {
+    route: '/points',
+    path: 'points',
+    hint: 'Search Points',
+    row: '.points-row',
+    keys: () => [
+      ['sacco', '0'],
+      ['from', '0'],
+      ['to', '0'],
+      ['date', today()],
+    ],
+  },
+  {
+    route: '/redeemed',
+    path: 'redeemed_points',
+    hint: 'Search Redeemed Points',
+    row: '.points-row',
+    keys: (_s, v) => [
+      ['sacco', '0'],
+      ['from', '0'],
+      ['to', '0'],
+      ['date', today()],
+      ['vehicles', v],
+    ],
+  },
+  {
+    route: '/transactions',
+    path: 'transactions',
+    hint: 'Search Transactions',
+    row: '.money-row',
+    keys: (s, v) => [
+      ['sacco', s],
+      ['date', today()],
+      ['vehicles', v],
+      ['amount', ''],
+    ],
+  },
+  {
+    route: '/mpesa',
+    path: 'transactions/mpesa',
+    hint: 'Search Mpesa',
+    row: '.money-row',
+    keys: (s, v) => [
+      ['sacco', s],
+      ['date', today()],
+      ['vehicles', v],
+      ['amount', ''],
+    ],
+  },
+  {
+    route: '/cash',
+    path: 'transactions/cash',
+    hint: 'Search Cash',
+    row: '.money-row',
+    keys: (s, v) => [
+      ['sacco', s],
+      ['date', today()],
+      ['vehicles', v],
+      ['amount', ''],
+    ],
+  },
+  {
+    route: '/summaries',
+    path: 'summaries',
+    hint: 'Search Summaries',
+    row: '.money-row',
+    keys: (s, v) => [
+      ['sacco', s],
+      ['date', today()],
+      ['vehicles', v],
+    ],
+  },
+  {
+    route: '/expense_and_fees',
+    path: 'expense_and_fees',
+    hint: 'Search Vehicle Expenses And Fees',
+    row: '.expense-row',
+    keys: (s, v) => [
+      ['sacco', s],
+      ['date', today()],
+      ['expense_and_fee', '0'],
+      ['vehicles', v],
+    ],
+  },
 ];
 
 for (const list of LISTS) {
@@ -41,7 +128,10 @@ for (const list of LISTS) {
       await screen.getByLabel(list.hint).fill('a&b #c');
       await expect.poll(async () => (await service.requests(list.path)).length).toBe(3);
       const searched = (await service.requests(list.path))[2]!;
-      expect(searched.query.slice(0, 2)).toEqual([['page', '1'], ['search', 'a&b #c']]);
+      expect(searched.query.slice(0, 2)).toEqual([
+        ['page', '1'],
+        ['search', 'a&b #c'],
+      ]);
       await screen.getByLabel(list.hint).fill('');
       await expect(rows.first()).toBeVisible();
 
@@ -69,13 +159,19 @@ test('a user of a sacco with vehicles asks for that sacco and those vehicles', a
   for (const list of LISTS) {
     await openRoute(page, list.route);
     await expect.poll(async () => (await service.requests(list.path)).length).toBe(1);
-    expect((await service.requests(list.path))[0]!.query).toEqual([['page', '1'], ['search', ''], ...list.keys('1', '[1, 2]')]);
+    expect((await service.requests(list.path))[0]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ...list.keys('1', '[1, 2]'),
+    ]);
   }
 });
 
 // Lists whose reset, for a user with a sacco of her own, changes no filter but reads page 1 again.
 for (const route of ['/scan_to_pay', '/summaries', '/expense_and_fees']) {
-  test(`${route}: the own sacco survives the sheet's reset and refresh, and the reset still reloads`, async ({ page }) => {
+  test(`${route}: the own sacco survives the sheet's reset and refresh, and the reset still reloads`, async ({
+    page,
+  }) => {
     const list = LISTS.find((l) => l.route === route)!;
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, route);

@@ -2,7 +2,10 @@ import { expectNoSeriousA11y } from './axe';
 import { expect, test, topRoute } from './service';
 
 test.describe('offline screen', () => {
-  test('an offline start shows "Connection Lost"; Retry checks and stays until the phone is online', async ({ page, context }) => {
+  test('an offline start shows "Connection Lost"; Retry checks and stays until the phone is online', async ({
+    page,
+    context,
+  }) => {
     // Hold the version read until the page has loaded, then cut the network under it.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -2,7 +2,9 @@ import { expectNoSeriousA11y } from './axe';
 import { expect, openRoute, test, topRoute, visibleScreen } from './service';
 
 test.describe('onboarding', () => {
-  test('"Skip" jumps to page 4 and "Get Started"; swiping back brings the row; "Next" on page 3 moves on; "Get Started" closes', async ({ page }) => {
+  test('"Skip" jumps to page 4 and "Get Started"; swiping back brings the row; "Next" on page 3 moves on; "Get Started" closes', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect.poll(() => topRoute(page)).toBe('/login');
     await openRoute(page, '/onboarding');

@@ -24,7 +24,9 @@ test.describe('the parcels list', () => {
     await expect(box).toContainText('KDD 101A | Amani Sacco');
     await expect(box).toContainText('KES 350');
     await expect(box.locator('.booking-title')).toHaveClass(/status-inactive/);
-    await expect(page.getByRole('button', { name: /Laptop bag/ }).locator('.booking-title')).toHaveClass(/status-active/);
+    await expect(page.getByRole('button', { name: /Laptop bag/ }).locator('.booking-title')).toHaveClass(
+      /status-active/,
+    );
     await expect(page.getByRole('button', { name: /Laptop bag/ })).toContainText('KES 1,251');
     await expect(page.getByRole('button', { name: /Envelope/ })).toContainText('N/A | N/A');
     await expect(page.getByRole('button', { name: /Envelope/ })).toContainText('KES 0');

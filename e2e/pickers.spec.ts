@@ -5,7 +5,9 @@ import { ACCOUNTS, expect, openRoute, service, settle, signInAs, test, visibleSc
 const depth = (page: Page) => page.evaluate(() => window.__app!.stack().length);
 
 test.describe('routes list place fields', () => {
-  test('"Route From" reloads with the picked place as "from"; back from the picker changes nothing; refresh empties both', async ({ page }) => {
+  test('"Route From" reloads with the picked place as "from"; back from the picker changes nothing; refresh empties both', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/routes');
     const screen = visibleScreen(page);
@@ -30,14 +32,30 @@ test.describe('routes list place fields', () => {
     await expect(screen.getByText('Nairobi CBD - Thika Town').first()).toBeVisible();
     const reads = (await service.requests('routes')).map((r) => r.query);
     expect(reads).toEqual([
-      [['page', '1'], ['from', ''], ['to', '']],
-      [['page', '1'], ['from', ''], ['to', 'Thika Town']],
-      [['page', '1'], ['from', 'Kasarani'], ['to', 'Thika Town']],
-      [['page', '1'], ['from', ''], ['to', '']],
+      [
+        ['page', '1'],
+        ['from', ''],
+        ['to', ''],
+      ],
+      [
+        ['page', '1'],
+        ['from', ''],
+        ['to', 'Thika Town'],
+      ],
+      [
+        ['page', '1'],
+        ['from', 'Kasarani'],
+        ['to', 'Thika Town'],
+      ],
+      [
+        ['page', '1'],
+        ['from', ''],
+        ['to', ''],
+      ],
     ]);
   });
 
-  test('a route\'s stages list under its title; coming back reloads nothing', async ({ page }) => {
+  test("a route's stages list under its title; coming back reloads nothing", async ({ page }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/routes');
     await visibleScreen(page).getByText('Nairobi CBD - Thika Town').first().click();
@@ -45,7 +63,12 @@ test.describe('routes list place fields', () => {
     await expect(stages.getByText('Nairobi CBD - Thika Town (Nairobi CBD - Thika Town)')).toBeVisible();
     await expect(stages.getByText('Githurai')).toBeVisible();
     await expectNoSeriousA11y(page);
-    expect((await service.requests('routes/places/view/1')).map((r) => r.query)).toEqual([[['page', '1'], ['search', '']]]);
+    expect((await service.requests('routes/places/view/1')).map((r) => r.query)).toEqual([
+      [
+        ['page', '1'],
+        ['search', ''],
+      ],
+    ]);
     await page.keyboard.press('Escape');
     await expect(visibleScreen(page).getByRole('button', { name: 'Route From' })).toBeVisible();
     await settle(page);
@@ -54,12 +77,20 @@ test.describe('routes list place fields', () => {
 });
 
 test.describe('vehicles list and picker', () => {
-  test('in the sheet a sacco pick reloads once on "Search", a seat pick at once and closing then reloads nothing', async ({ page }) => {
+  test('in the sheet a sacco pick reloads once on "Search", a seat pick at once and closing then reloads nothing', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/vehicles');
     const screen = visibleScreen(page);
     await expect(screen.getByText('KBC 123X')).toBeVisible();
-    expect((await service.requests('vehicles'))[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '0'], ['seat', '0'], ['vehicles', '[]']]);
+    expect((await service.requests('vehicles'))[0]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '0'],
+      ['seat', '0'],
+      ['vehicles', '[]'],
+    ]);
     await expectNoSeriousA11y(page);
 
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
@@ -84,13 +115,24 @@ test.describe('vehicles list and picker', () => {
     await settle(page);
     const reads = (await service.requests('vehicles')).map((r) => r.query.slice(2, 4));
     expect(reads).toEqual([
-      [['sacco', '0'], ['seat', '0']],
-      [['sacco', '2'], ['seat', '0']],
-      [['sacco', '2'], ['seat', '2']],
+      [
+        ['sacco', '0'],
+        ['seat', '0'],
+      ],
+      [
+        ['sacco', '2'],
+        ['seat', '0'],
+      ],
+      [
+        ['sacco', '2'],
+        ['seat', '2'],
+      ],
     ]);
   });
 
-  test('a user\'s own sacco goes in list and picker reads, and its chip outlives refresh and reset', async ({ page }) => {
+  test("a user's own sacco goes in list and picker reads, and its chip outlives refresh and reset", async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/vehicles');
     const screen = visibleScreen(page);
@@ -114,7 +156,12 @@ test.describe('vehicles list and picker', () => {
     await visibleScreen(page).getByText('KBC 123X').dblclick();
     expect(await picked).toMatchObject({ id: 1, plate: 'KBC 123X' });
     const sacco = (await service.requests('vehicles')).map((r) => r.query[2]);
-    expect(sacco).toEqual([['sacco', '1'], ['sacco', '1'], ['sacco', '1'], ['sacco', '1']]);
+    expect(sacco).toEqual([
+      ['sacco', '1'],
+      ['sacco', '1'],
+      ['sacco', '1'],
+      ['sacco', '1'],
+    ]);
   });
 });
 
@@ -135,7 +182,10 @@ test.describe('reference lists', () => {
 
     const [genders] = await service.requests('genders');
     expect(genders!.headers['authorization']).toBeUndefined();
-    expect(genders!.query).toEqual([['page', '1'], ['search', '']]);
+    expect(genders!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+    ]);
     const [roles] = await service.requests('users/roles');
     expect(roles!.headers['authorization']).toMatch(/^Bearer .+/);
   });
@@ -150,7 +200,11 @@ test.describe('reference lists', () => {
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(async () => (await service.requests('users/roles')).length).toBe(3);
     const reads = await service.requests('users/roles');
-    expect(reads.map((r) => r.rawQuery)).toEqual(['page=1&search=', 'page=1&search=a%20%26%20b%3D%23c', 'page=1&search=a%20%26%20b%3D%23c']);
+    expect(reads.map((r) => r.rawQuery)).toEqual([
+      'page=1&search=',
+      'page=1&search=a%20%26%20b%3D%23c',
+      'page=1&search=a%20%26%20b%3D%23c',
+    ]);
     await expect(screen.getByLabel('Search Roles')).toHaveValue('a & b=#c');
   });
 

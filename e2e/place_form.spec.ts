@@ -33,7 +33,9 @@ test.describe('the record form, on the place form', () => {
     expect(await service.requests('routes/place/add')).toHaveLength(0);
   });
 
-  test('a chosen suggestion fills the name and coordinates; the service\'s messages show under either key and stay until the next Save', async ({ page }) => {
+  test("a chosen suggestion fills the name and coordinates; the service's messages show under either key and stay until the next Save", async ({
+    page,
+  }) => {
     const form = await openAddPlace(page);
     await choose(page, { description: 'Kenol Junction, Kenya', placeId: 'p1', lat: '-0.9', lng: '37.1' });
     await expect(form.getByLabel('Name', { exact: true })).toHaveValue('Kenol Junction');
@@ -46,7 +48,10 @@ test.describe('the record form, on the place form', () => {
       await service.script({
         path: 'routes/place/add',
         status: 422,
-        body: { message: 'Refused', errors: { [county!]: [`${county} is wrong`], [status!]: [`${status} is wrong`], name: [], other: 'x' } },
+        body: {
+          message: 'Refused',
+          errors: { [county!]: [`${county} is wrong`], [status!]: [`${status} is wrong`], name: [], other: 'x' },
+        },
         times: 1,
       });
       await save(page).click();
@@ -78,7 +83,9 @@ test.describe('the record form, on the place form', () => {
     await expect(visibleScreen(page).getByText('Kenol Junction')).toBeVisible();
   });
 
-  test('a suggestion without coordinates saves "0.0"; the place search left without an answer changes nothing', async ({ page }) => {
+  test('a suggestion without coordinates saves "0.0"; the place search left without an answer changes nothing', async ({
+    page,
+  }) => {
     const form = await openAddPlace(page);
     const formDepth = await page.evaluate(() => window.__app!.stack().length);
     // A double tap opens one place search.
@@ -100,7 +107,9 @@ test.describe('the record form, on the place form', () => {
     ]);
   });
 
-  test('a description ending in characters outside the basic plane is cut on a whole character and saves', async ({ page }) => {
+  test('a description ending in characters outside the basic plane is cut on a whole character and saves', async ({
+    page,
+  }) => {
     const form = await openAddPlace(page);
     await choose(page, { description: '😀😀 Kenya', placeId: 'p2', lat: '-1.1', lng: '36.9' });
     await expect(form.getByLabel('Name', { exact: true })).toHaveValue('😀');
@@ -111,7 +120,9 @@ test.describe('the record form, on the place form', () => {
     expect(saved!.form.find(([key]) => key === 'name')).toEqual(['name', '😀']);
   });
 
-  test('a malformed reply toasts "Whoops!" and the form stays idle; offline, idle at once and nothing sent after Retry', async ({ page }) => {
+  test('a malformed reply toasts "Whoops!" and the form stays idle; offline, idle at once and nothing sent after Retry', async ({
+    page,
+  }) => {
     const form = await openAddPlace(page);
     await choose(page, { description: 'Kenol Junction, Kenya', lat: '-0.9', lng: '37.1' });
     await service.script({ path: 'routes/place/add', raw: '<html>oops', times: 1 });

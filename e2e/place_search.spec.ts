@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, openRoute, openScreen, screenAnswers, service, settle, signInAs, test, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  openRoute,
+  openScreen,
+  screenAnswers,
+  service,
+  settle,
+  signInAs,
+  test,
+  visibleScreen,
+} from './service';
 
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
 const DETAILS = 'maps/api/place/details/json';
@@ -15,7 +26,9 @@ async function openPlaceSearch(page: Page) {
 const asked = async () => (await service.requests(AUTOCOMPLETE)).map((r) => r.query.find(([k]) => k === 'input')?.[1]);
 
 test.describe('place search', () => {
-  test('asks once per pause with its four keys in order; a tap fetches the coordinates and answers the suggestion', async ({ page }) => {
+  test('asks once per pause with its four keys in order; a tap fetches the coordinates and answers the suggestion', async ({
+    page,
+  }) => {
     const screen = await openPlaceSearch(page);
     const field = screen.getByLabel('Search location');
     await expect(screen.getByRole('button', { name: 'Confirm Prediction' })).toBeDisabled();
@@ -37,15 +50,21 @@ test.describe('place search', () => {
     await field.pressSequentially('ima', { delay: 60 });
     await expect.poll(asked).toEqual(['Kil', 'Kilima']);
 
-    await service.script({ path: DETAILS, delayMs: 600, body: { result: { geometry: { location: { lat: -1.2921, lng: 36.7856 } } }, status: 'OK' } });
+    await service.script({
+      path: DETAILS,
+      delayMs: 600,
+      body: { result: { geometry: { location: { lat: -1.2921, lng: 36.7856 } } }, status: 'OK' },
+    });
     await screen.getByRole('button', { name: 'Kilimani, Nairobi, Kenya' }).click();
     await expect(field).toHaveValue('Kilimani, Nairobi, Kenya');
     await expect(screen.getByRole('button', { name: 'Fetching Coords...' })).toBeDisabled();
     await expect(screen.getByRole('button', { name: 'Kilimani, Nairobi, Kenya' })).toBeHidden();
 
-    await expect.poll(() => screenAnswers(page)).toEqual([
-      { description: 'Kilimani, Nairobi, Kenya', placeId: 'stand-in-kilimani', lat: '-1.2921', lng: '36.7856' },
-    ]);
+    await expect
+      .poll(() => screenAnswers(page))
+      .toEqual([
+        { description: 'Kilimani, Nairobi, Kenya', placeId: 'stand-in-kilimani', lat: '-1.2921', lng: '36.7856' },
+      ]);
     const [details] = await service.requests(DETAILS);
     expect(details!.query).toEqual([
       ['placeid', 'stand-in-kilimani'],
@@ -53,7 +72,9 @@ test.describe('place search', () => {
     ]);
   });
 
-  test('emptying the field asks for the empty text and removes the list; the clear button removes it at once', async ({ page }) => {
+  test('emptying the field asks for the empty text and removes the list; the clear button removes it at once', async ({
+    page,
+  }) => {
     const screen = await openPlaceSearch(page);
     const field = screen.getByLabel('Search location');
     await field.pressSequentially('Ki', { delay: 30 });
@@ -96,13 +117,18 @@ test.describe('place search', () => {
     await expect(screen.getByRole('button', { name: 'Kitengela, Kajiado County, Kenya' })).toBeVisible();
   });
 
-  test('failures show in a snack bar: "error_message" keeps the rows, failed details clear "Fetching Coords..."', async ({ page }) => {
+  test('failures show in a snack bar: "error_message" keeps the rows, failed details clear "Fetching Coords..."', async ({
+    page,
+  }) => {
     const screen = await openPlaceSearch(page);
     const field = screen.getByLabel('Search location');
     await field.pressSequentially('Kil', { delay: 30 });
     await expect(screen.getByRole('button', { name: 'Kilimani, Nairobi, Kenya' })).toBeVisible();
 
-    await service.script({ path: AUTOCOMPLETE, body: { error_message: 'The provided API key is invalid.', predictions: [], status: 'REQUEST_DENIED' } });
+    await service.script({
+      path: AUTOCOMPLETE,
+      body: { error_message: 'The provided API key is invalid.', predictions: [], status: 'REQUEST_DENIED' },
+    });
     await field.pressSequentially('i', { delay: 30 });
     await expect(page.getByText('The provided API key is invalid.')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Kilimani, Nairobi, Kenya' })).toBeVisible();
@@ -117,9 +143,11 @@ test.describe('place search', () => {
     await field.fill('');
     await field.pressSequentially('Thi', { delay: 30 });
     await screen.getByRole('button', { name: 'Thika, Kiambu County, Kenya' }).click();
-    await expect.poll(() => screenAnswers(page)).toEqual([
-      { description: 'Thika, Kiambu County, Kenya', placeId: 'stand-in-thika', lat: '-1.0388', lng: '37.0834' },
-    ]);
+    await expect
+      .poll(() => screenAnswers(page))
+      .toEqual([
+        { description: 'Thika, Kiambu County, Kenya', placeId: 'stand-in-thika', lat: '-1.0388', lng: '37.0834' },
+      ]);
   });
 
   test('the back arrow answers nothing', async ({ page }) => {

@@ -1,7 +1,10 @@
 import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 
-const PAGE_1 = [['page', '1'], ['search', '']];
+const PAGE_1 = [
+  ['page', '1'],
+  ['search', ''],
+];
 
 test.describe('places list', () => {
   test('one first read; the 18th row asks page 2 once, whose short page ends paging', async ({ page }) => {
@@ -25,11 +28,16 @@ test.describe('places list', () => {
     await screen.getByText('Naivasha').scrollIntoViewIfNeeded();
     await settle(page);
     reads = await service.requests('routes/places');
-    expect(reads.map((r) => r.query[0])).toEqual([['page', '1'], ['page', '2']]);
+    expect(reads.map((r) => r.query[0])).toEqual([
+      ['page', '1'],
+      ['page', '2'],
+    ]);
     await expect(screen.locator('.list-small-spinner')).toHaveCount(0);
   });
 
-  test('a search typed fast goes out once, 500 ms after the last key, as one value; refresh keeps it', async ({ page }) => {
+  test('a search typed fast goes out once, 500 ms after the last key, as one value; refresh keeps it', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/places');
     const screen = visibleScreen(page);
@@ -40,16 +48,24 @@ test.describe('places list', () => {
     await expect.poll(async () => (await service.requests('routes/places')).length).toBe(2);
     expect(Date.now() - typedAt).toBeGreaterThanOrEqual(450);
     const reads = await service.requests('routes/places');
-    expect(reads[1]!.query).toEqual([['page', '1'], ['search', 'a & b=#c']]);
+    expect(reads[1]!.query).toEqual([
+      ['page', '1'],
+      ['search', 'a & b=#c'],
+    ]);
     expect(reads[1]!.rawQuery).toBe('page=1&search=a%20%26%20b%3D%23c');
 
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(async () => (await service.requests('routes/places')).length).toBe(3);
-    expect((await service.requests('routes/places'))[2]!.query).toEqual([['page', '1'], ['search', 'a & b=#c']]);
+    expect((await service.requests('routes/places'))[2]!.query).toEqual([
+      ['page', '1'],
+      ['search', 'a & b=#c'],
+    ]);
     await expect(screen.getByLabel('Search Place')).toHaveValue('a & b=#c');
   });
 
-  test('an empty first page shows the empty text and asks nothing more; no add button without "Add Places"', async ({ page }) => {
+  test('an empty first page shows the empty text and asks nothing more; no add button without "Add Places"', async ({
+    page,
+  }) => {
     await service.script({ path: 'routes/places', body: { places: [] }, times: 1 });
     await signInAs(page, ACCOUNTS.accountant.email);
     await openRoute(page, '/places');

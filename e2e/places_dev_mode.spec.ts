@@ -8,5 +8,10 @@ test('the places list reads its first page once in development mode', async ({ p
   await expect(visibleScreen(page).getByText('Nairobi CBD')).toBeVisible();
   await expectNoSeriousA11y(page);
   await settle(page);
-  expect((await service.requests('routes/places')).map((r) => r.query)).toEqual([[['page', '1'], ['search', '']]]);
+  expect((await service.requests('routes/places')).map((r) => r.query)).toEqual([
+    [
+      ['page', '1'],
+      ['search', ''],
+    ],
+  ]);
 });

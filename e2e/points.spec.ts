@@ -2,18 +2,34 @@ import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } f
 import { expectNoSeriousA11y } from './axe';
 
 const vehicle = {
-  id: 1, plate: 'KBC 123X', fleet_no: 'AM-01', till_number: '512301', merchant_short_code: '600100',
+  id: 1,
+  plate: 'KBC 123X',
+  fleet_no: 'AM-01',
+  till_number: '512301',
+  merchant_short_code: '600100',
   seat: { id: 1, name: '14 Seater', columns: 4, rows: 4, status: 1, created_at: '2024-01-15 08:00:00' },
-  sacco: null, status: 1, created_at: '2024-01-15 08:00:00',
+  sacco: null,
+  status: 1,
+  created_at: '2024-01-15 08:00:00',
 };
 const sacco = { id: 1, name: 'Amani Sacco', slogan: 's', phone: '0711000001', status: 1 };
 const point = (name: string | null, withSacco: boolean, endDate: string) => ({
-  id: 1, name, phone: '07', points: '1500', sacco: withSacco ? sacco : null, end_date: endDate, status: 1,
+  id: 1,
+  name,
+  phone: '07',
+  points: '1500',
+  sacco: withSacco ? sacco : null,
+  end_date: endDate,
+  status: 1,
 });
 
 test.describe('points and redeemed points', () => {
-  test('holders by name with "View Points", by sacco without; "N/A" with neither; points as PTS with 2 decimals', async ({ page }) => {
-    const reply = { points: [point('Grace Wanjiru', true, '2030-01-01 00:00:00'), point(null, false, '2030-01-01 00:00:00')] };
+  test('holders by name with "View Points", by sacco without; "N/A" with neither; points as PTS with 2 decimals', async ({
+    page,
+  }) => {
+    const reply = {
+      points: [point('Grace Wanjiru', true, '2030-01-01 00:00:00'), point(null, false, '2030-01-01 00:00:00')],
+    };
     await service.script({ path: 'points', body: reply, times: 2 });
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/points');
@@ -29,7 +45,9 @@ test.describe('points and redeemed points', () => {
     await expect(visibleScreen(page).locator('.points-name')).toHaveText(['Amani Sacco', 'N/A']);
   });
 
-  test('the sheet\'s sacco and place picks reload with their ids; refresh clears them but keeps the day', async ({ page }) => {
+  test("the sheet's sacco and place picks reload with their ids; refresh clears them but keeps the day", async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/redeemed');
     const screen = visibleScreen(page);
@@ -41,7 +59,12 @@ test.describe('points and redeemed points', () => {
     await visibleScreen(page).getByText('Amani Sacco').click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', day]);
-    await expect.poll(async () => (await service.requests('redeemed_points')).at(-1)!.query.slice(2, 4)).toEqual([['sacco', '1'], ['from', '0']]);
+    await expect
+      .poll(async () => (await service.requests('redeemed_points')).at(-1)!.query.slice(2, 4))
+      .toEqual([
+        ['sacco', '1'],
+        ['from', '0'],
+      ]);
 
     // Only a place picked, the sheet closed: page 1 again with that place's id.
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
@@ -51,13 +74,27 @@ test.describe('points and redeemed points', () => {
     await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', 'Kasarani', day]);
     await expect
       .poll(async () => (await service.requests('redeemed_points')).at(-1)!.query.slice(0, 5))
-      .toEqual([['page', '1'], ['search', ''], ['sacco', '1'], ['from', '2'], ['to', '0']]);
+      .toEqual([
+        ['page', '1'],
+        ['search', ''],
+        ['sacco', '1'],
+        ['from', '2'],
+        ['to', '0'],
+      ]);
 
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect(screen.locator('.list-chip')).toHaveText([day]);
     await expect
-      .poll(async () => (await service.requests('redeemed_points')).at(-1)!.query.filter(([k]) => ['sacco', 'from', 'date'].includes(k)))
-      .toEqual([['sacco', '0'], ['from', '0'], ['date', day]]);
+      .poll(async () =>
+        (await service.requests('redeemed_points'))
+          .at(-1)!
+          .query.filter(([k]) => ['sacco', 'from', 'date'].includes(k)),
+      )
+      .toEqual([
+        ['sacco', '0'],
+        ['from', '0'],
+        ['date', day],
+      ]);
   });
 });
 
@@ -74,9 +111,16 @@ test.describe('in Nairobi (three hours ahead of UTC)', () => {
     expect((await service.requests('points'))[0]!.query.at(-1)).toEqual(['date', '2026-03-10']);
   });
 
-  test('a redemption\'s time reads the same way', async ({ page }) => {
+  test("a redemption's time reads the same way", async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-03-10T00:00:10Z'));
-    const redeemed = { id: 1, vehicle, point: point('Grace', true, '2030-01-01'), redeemed_points: 50, status: 1, created_at: '2026-03-09 21:00:00' };
+    const redeemed = {
+      id: 1,
+      vehicle,
+      point: point('Grace', true, '2030-01-01'),
+      redeemed_points: 50,
+      status: 1,
+      created_at: '2026-03-09 21:00:00',
+    };
     await service.script({ path: 'redeemed_points', body: { redeemed_points: [redeemed] } });
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/redeemed');

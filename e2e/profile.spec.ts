@@ -1,21 +1,43 @@
 import type { Page } from '@playwright/test';
 import { requestsOf, toast } from './accounts';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, APP_SERVICE, expect, openRoute, openSignIn, service, SERVICE, signIn, signInAs, test, topRoute, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  APP_SERVICE,
+  expect,
+  openRoute,
+  openSignIn,
+  service,
+  SERVICE,
+  signIn,
+  signInAs,
+  test,
+  topRoute,
+  visibleScreen,
+} from './service';
 
 /** The rows of the profile: label and value, in order. */
 async function rows(page: Page): Promise<[string, string][]> {
   const items = visibleScreen(page).locator('.profile-row');
   await expect(items.first()).toBeVisible();
   return items.evaluateAll((els) =>
-    els.map((el) => [el.querySelector('.profile-row-label')!.textContent ?? '', el.querySelector('.profile-row-value')!.textContent ?? ''] as [string, string]),
+    els.map(
+      (el) =>
+        [
+          el.querySelector('.profile-row-label')!.textContent ?? '',
+          el.querySelector('.profile-row-value')!.textContent ?? '',
+        ] as [string, string],
+    ),
   );
 }
 
 async function sessionReplyOf(page: Page): Promise<Record<string, unknown>> {
   const reply = await page.evaluate(async (service) => {
     const token = localStorage.getItem('CapacitorStorage.token');
-    const r = await fetch(`${service}/api/auth/user?crew_id=null`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+    const r = await fetch(`${service}/api/auth/user?crew_id=null`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
     return (await r.json()) as Record<string, unknown>;
   }, APP_SERVICE);
   await fetch(`${SERVICE}/__control/log`, { method: 'DELETE' });
@@ -23,7 +45,9 @@ async function sessionReplyOf(page: Page): Promise<Record<string, unknown>> {
 }
 
 test.describe('profile', () => {
-  test('a passenger sees the account rows; the session check is sent as at start-up; no console line holds the reply', async ({ page }) => {
+  test('a passenger sees the account rows; the session check is sent as at start-up; no console line holds the reply', async ({
+    page,
+  }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await signInAs(page, ACCOUNTS.passenger.email);
@@ -41,7 +65,10 @@ test.describe('profile', () => {
     expect(sent!.query).toEqual([['crew_id', 'null']]);
     expect(sent!.headers['authorization']).toMatch(/^Bearer .+/);
     expect(sent!.body).toBe('');
-    await expect(visibleScreen(page).getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', 'assets/images/lost.png');
+    await expect(visibleScreen(page).getByRole('img', { name: 'Profile picture' })).toHaveAttribute(
+      'src',
+      'assets/images/lost.png',
+    );
     expect(lines.filter((l) => /Njeri|passenger@|0700000003/.test(l))).toEqual([]);
     // The production build's log keeps warnings and errors only: the read writes no line at all.
     expect(lines.filter((l) => /profile|user/i.test(l))).toEqual([]);
@@ -51,7 +78,7 @@ test.describe('profile', () => {
     await expectNoSeriousA11y(page);
   });
 
-  test('a crew member sees the crew record with the account\'s sacco and role', async ({ page }) => {
+  test("a crew member sees the crew record with the account's sacco and role", async ({ page }) => {
     await openSignIn(page);
     await signIn(page, ACCOUNTS.crew.email);
     await page.getByRole('button', { name: 'DENY' }).click();
@@ -82,7 +109,9 @@ test.describe('profile', () => {
     expect((await rows(page)).at(-1)).toEqual(['User Role', 'N/A']);
   });
 
-  test('"Edit Personal Info" waits for a slow first reply; a refused reload keeps the placeholders until refresh reloads', async ({ page }) => {
+  test('"Edit Personal Info" waits for a slow first reply; a refused reload keeps the placeholders until refresh reloads', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.passenger.email);
     const reply = await sessionReplyOf(page);
     await service.script({ path: 'user', body: reply, delayMs: 800 });

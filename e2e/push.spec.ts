@@ -11,7 +11,9 @@ test.describe('push messages', () => {
   ] as const) {
     test(`a message whose "booking_id" is ${label} shows its notification and stores no flag`, async ({ page }) => {
       await openSignIn(page);
-      await expect.poll(async () => (await service.push({ title: 'Paid', body: `Booking ${id} paid`, booking_id: id })).delivered).toBeGreaterThan(0);
+      await expect
+        .poll(async () => (await service.push({ title: 'Paid', body: `Booking ${id} paid`, booking_id: id })).delivered)
+        .toBeGreaterThan(0);
       const banner = page.getByRole('button', { name: 'Notification' });
       await expect(banner).toContainText('Paid');
       await expect(banner).toContainText(`Booking ${id} paid`);
@@ -22,7 +24,9 @@ test.describe('push messages', () => {
 
   test('taps open the route of the payload; a later message without one keeps the last payload', async ({ page }) => {
     await openSignIn(page);
-    await expect.poll(async () => (await service.push({ title: 'Queue', payload: 'queues_screen' })).delivered).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await service.push({ title: 'Queue', payload: 'queues_screen' })).delivered)
+      .toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Notification' }).click();
     await expect.poll(() => topRoute(page)).toBe('/queues');
     await expectNoSeriousA11y(page);

@@ -66,16 +66,17 @@ export async function installFakeCamera(page: Page): Promise<void> {
 }
 
 /** Puts a code in front of the fake camera (centred unless placed). */
-export async function showCode(page: Page, text: string, place?: { x: number; y: number; size?: number }): Promise<void> {
+export async function showCode(
+  page: Page,
+  text: string,
+  place?: { x: number; y: number; size?: number },
+): Promise<void> {
   const url = await qrImage(text, place?.size ?? 200);
   await page.evaluate(
     ([u, x, y, size]) =>
-      (window as unknown as { __camera: { show(u: string, x?: number, y?: number, s?: number): Promise<void> } }).__camera.show(
-        u as string,
-        x as number | undefined,
-        y as number | undefined,
-        size as number,
-      ),
+      (
+        window as unknown as { __camera: { show(u: string, x?: number, y?: number, s?: number): Promise<void> } }
+      ).__camera.show(u as string, x as number | undefined, y as number | undefined, size as number),
     [url, place?.x, place?.y, place?.size ?? 200] as const,
   );
 }

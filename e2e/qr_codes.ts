@@ -30,7 +30,8 @@ export function writeY4m(text: string, file = join(tmpdir(), `ridova-qr-${proces
     for (let x = 0; x < side; x += 1) {
       const row = Math.floor(y / scale) - 2;
       const column = Math.floor(x / scale) - 2;
-      const dark = row >= 0 && column >= 0 && row < modules && column < modules && Boolean(code.modules.get(row, column));
+      const dark =
+        row >= 0 && column >= 0 && row < modules && column < modules && Boolean(code.modules.get(row, column));
       luma[(top + y) * width + left + x] = dark ? 16 : 235;
     }
   }
@@ -40,4 +41,3 @@ export function writeY4m(text: string, file = join(tmpdir(), `ridova-qr-${proces
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 5 }, () => frame)]));
   return file;
 }
-

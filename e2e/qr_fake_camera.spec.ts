@@ -25,8 +25,15 @@ test('the fake camera shows a payment code: the scanner reads it and the payment
   await signIn(page, ACCOUNTS.passenger.email);
   await expect.poll(() => topRoute(page)).toBe('/book_a_ride');
   await openRoute(page, '/scan_qrcode');
-  await expect(page.getByRole('textbox', { name: 'Till Number', exact: true })).toHaveValue('512301', { timeout: 15_000 });
+  await expect(page.getByRole('textbox', { name: 'Till Number', exact: true })).toHaveValue('512301', {
+    timeout: 15_000,
+  });
   await expect(page.getByRole('textbox', { name: 'Seat', exact: true })).toHaveValue('S3');
   await expectNoSeriousA11y(page);
-  expect((await service.requests('qrcode/vehicle')).map((r) => r.form)).toEqual([[['till_number', '512301'], ['seat_id', '303']]]);
+  expect((await service.requests('qrcode/vehicle')).map((r) => r.form)).toEqual([
+    [
+      ['till_number', '512301'],
+      ['seat_id', '303'],
+    ],
+  ]);
 });

@@ -8,7 +8,9 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const pay = (page: Page) => page.getByRole('button', { name: 'Make Payments' });
 
 test.describe('QR payment', () => {
-  test('the road: the list, a scan, "Make Payments" with 100, back on the list; a refresh shows it, Paid once settled', async ({ page }) => {
+  test('the road: the list, a scan, "Make Payments" with 100, back on the list; a refresh shows it, Paid once settled', async ({
+    page,
+  }) => {
     await installFakeCamera(page);
     await openSignIn(page);
     await signIn(page, ACCOUNTS.passenger.email);
@@ -55,7 +57,10 @@ test.describe('QR payment', () => {
 
   test('"ResponseCode" "1" shows "errorMessage" in red and the screen stays', async ({ page }) => {
     await scanToPay(page, ACCOUNTS.passenger.email, payLink('512301'));
-    await service.script({ path: 'qrcode/stk/push', body: { ResponseCode: '1', errorMessage: 'The balance is insufficient', CustomerMessage: 'x' } });
+    await service.script({
+      path: 'qrcode/stk/push',
+      body: { ResponseCode: '1', errorMessage: 'The balance is insufficient', CustomerMessage: 'x' },
+    });
     await field(page, 'Amount').fill('100');
     await pay(page).click();
     await expect(toast(page, 'The balance is insufficient')).toHaveAttribute('data-colour', 'red');
@@ -87,7 +92,9 @@ test.describe('QR payment', () => {
       await field(page, 'Amount').fill(amount);
       await expect(page.getByText('Amount is invalid')).toBeVisible();
       await pay(page).click();
-      await expect(page.getByRole('dialog')).toContainText('Make sure you have entered correct details before proceeding!');
+      await expect(page.getByRole('dialog')).toContainText(
+        'Make sure you have entered correct details before proceeding!',
+      );
       await page.getByRole('button', { name: 'Close' }).click();
     }
     await field(page, 'Amount').fill(' 50 ');
@@ -95,7 +102,10 @@ test.describe('QR payment', () => {
     expect(await service.requests('qrcode/stk/push')).toEqual([]);
   });
 
-  test('a double tap sends one payment; a failed request gives the buttons back; offline sends nothing, then or after', async ({ page, context }) => {
+  test('a double tap sends one payment; a failed request gives the buttons back; offline sends nothing, then or after', async ({
+    page,
+    context,
+  }) => {
     await scanToPay(page, ACCOUNTS.passenger.email, payLink('512301'));
     await field(page, 'Amount').fill('100');
     await service.script({ path: 'qrcode/stk/push', raw: 'Server Error', status: 500, delayMs: 400 });
@@ -115,11 +125,18 @@ test.describe('QR payment', () => {
     expect((await service.requests('qrcode/stk/push')).length).toBe(1);
   });
 
-  test('75 points offer "Redeem Points": the redemption carries the bearer and opens "/redeemed" alone', async ({ page }) => {
+  test('75 points offer "Redeem Points": the redemption carries the bearer and opens "/redeemed" alone', async ({
+    page,
+  }) => {
     await scanToPay(page, ACCOUNTS.passenger.email, payLink('512301&303'));
-    await expect(page.getByTestId('points-box')).toContainText('You have 75.00 You can redeem 50.00 points for a trip.');
+    await expect(page.getByTestId('points-box')).toContainText(
+      'You have 75.00 You can redeem 50.00 points for a trip.',
+    );
     await page.getByRole('button', { name: 'Redeem Points' }).click();
-    await expect(toast(page, 'Points redeemed successfully. Enjoy your trip!')).toHaveAttribute('data-colour', 'indigo');
+    await expect(toast(page, 'Points redeemed successfully. Enjoy your trip!')).toHaveAttribute(
+      'data-colour',
+      'indigo',
+    );
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/redeemed']);
     const [redeem] = await service.requests('qrcode/redeem_points');
     expect(redeem!.form).toEqual([
@@ -138,8 +155,25 @@ test.describe('QR payment', () => {
     await blankCamera(page);
     await page.getByRole('button', { name: 'Back' }).click();
     // The admin holds no points of his own: the lookup's reply is scripted with a points record.
-    const vehicle = { id: 1, plate: 'KBC 123X', fleet_no: 'AM-01', till_number: '512301', merchant_short_code: '600100', seat: { id: 1, name: '14 Seater', columns: 4, rows: 4, status: 1, created_at: '2024-01-15 08:00:00' }, sacco: null, status: 1, created_at: '2024-01-15 08:00:00' };
-    await service.script({ path: 'qrcode/vehicle', body: { vehicle, seat: null, points: { id: 1, name: 'Amina', points: '50', sacco: null, end_date: '2030-01-01', status: 1 } } });
+    const vehicle = {
+      id: 1,
+      plate: 'KBC 123X',
+      fleet_no: 'AM-01',
+      till_number: '512301',
+      merchant_short_code: '600100',
+      seat: { id: 1, name: '14 Seater', columns: 4, rows: 4, status: 1, created_at: '2024-01-15 08:00:00' },
+      sacco: null,
+      status: 1,
+      created_at: '2024-01-15 08:00:00',
+    };
+    await service.script({
+      path: 'qrcode/vehicle',
+      body: {
+        vehicle,
+        seat: null,
+        points: { id: 1, name: 'Amina', points: '50', sacco: null, end_date: '2030-01-01', status: 1 },
+      },
+    });
     await service.script({ path: 'qrcode/redeem_points', body: { success: 'Redeemed' } });
     await openRoute(page, '/scan_qrcode');
     await showCode(page, payLink('512301'));
@@ -153,13 +187,19 @@ test.describe('QR payment', () => {
     await expect(page.getByRole('button', { name: 'Redeem Points' })).toHaveCount(0);
 
     await scanAgain(page, payLink('512301'));
-    await service.script({ path: 'qrcode/redeem_points', status: 401, body: { error: 'Unauthenticated.', message: 'no' } });
+    await service.script({
+      path: 'qrcode/redeem_points',
+      status: 401,
+      body: { error: 'Unauthenticated.', message: 'no' },
+    });
     await page.getByRole('button', { name: 'Redeem Points' }).click();
     await expect(toast(page, 'Unauthenticated.')).toHaveAttribute('data-colour', 'red');
     await expect(page.getByRole('button', { name: 'Redeem Points' })).toBeEnabled();
   });
 
-  test('the lookup: an unknown till shows the service\'s message; a reply without "vehicle" shows "QR Code is not valid"', async ({ page }) => {
+  test('the lookup: an unknown till shows the service\'s message; a reply without "vehicle" shows "QR Code is not valid"', async ({
+    page,
+  }) => {
     await scanToPay(page, ACCOUNTS.passenger.email, payLink('512301'));
     await scanAgain(page, payLink('999'));
     await expect(toast(page, 'The selected till number is invalid.')).toBeVisible();

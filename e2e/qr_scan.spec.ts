@@ -16,7 +16,9 @@ async function openScanner(page: Page) {
 }
 
 test.describe('QR-code scanner', () => {
-  test('a valid code held in view opens one payment screen with one lookup, and the camera is released', async ({ page }) => {
+  test('a valid code held in view opens one payment screen with one lookup, and the camera is released', async ({
+    page,
+  }) => {
     const hosts = new Set<string>();
     page.on('request', (request) => hosts.add(new URL(request.url()).host));
     await openScanner(page);
@@ -29,7 +31,12 @@ test.describe('QR-code scanner', () => {
     await expect.poll(() => cameraState(page)).toEqual({ opened: 1, stopped: 1 });
     await settle(page);
     const lookups = await service.requests('qrcode/vehicle');
-    expect(lookups.map((r) => r.form)).toEqual([[['till_number', '512301'], ['seat_id', '303']]]);
+    expect(lookups.map((r) => r.form)).toEqual([
+      [
+        ['till_number', '512301'],
+        ['seat_id', '303'],
+      ],
+    ]);
     expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/book_a_ride', null]);
     expect(await cameraState(page)).toEqual({ opened: 1, stopped: 1 });
     // The decoder's wasm came from the app's own build: nothing left this machine.
@@ -63,7 +70,9 @@ test.describe('QR-code scanner', () => {
     await expect(page.getByRole('textbox', { name: 'Vehicle', exact: true })).toHaveValue('KBC 123X');
   });
 
-  test('an invalid code held in view toasts again only once its toast has gone; a code outside the window does nothing', async ({ page }) => {
+  test('an invalid code held in view toasts again only once its toast has gone; a code outside the window does nothing', async ({
+    page,
+  }) => {
     await openScanner(page);
     // Record every toast the page puts up while the code stays in view, and the most ever shown at once.
     await page.evaluate(() => {
@@ -75,10 +84,11 @@ test.describe('QR-code scanner', () => {
         toasts.together = Math.max(toasts.together, shown.length);
       }).observe(document.body, { childList: true, subtree: true });
     });
-    const toasts = () => page.evaluate(() => {
-      const t = (window as unknown as { __toasts: { seen: Set<Element>; together: number } }).__toasts;
-      return { seen: t.seen.size, together: t.together };
-    });
+    const toasts = () =>
+      page.evaluate(() => {
+        const t = (window as unknown as { __toasts: { seen: Set<Element>; together: number } }).__toasts;
+        return { seen: t.seen.size, together: t.together };
+      });
     await showCode(page, 'KBC 123X');
     await expect(page.locator('.barcode-overlay')).toHaveAttribute('data-outline', /\d/);
     await expectNoSeriousA11y(page);
@@ -113,7 +123,10 @@ test.describe('QR-code scanner', () => {
       await openSignIn(page);
       await signIn(page, ACCOUNTS.passenger.email);
       await expect.poll(() => topRoute(page)).toBe('/book_a_ride');
-      await page.evaluate((name) => (window as unknown as { __camera: { fail(n: string): void } }).__camera.fail(name), failure);
+      await page.evaluate(
+        (name) => (window as unknown as { __camera: { fail(n: string): void } }).__camera.fail(name),
+        failure,
+      );
       await openRoute(page, '/scan_qrcode');
       await expect(page.getByRole('alert')).toContainText(message);
       await expectNoSeriousA11y(page);

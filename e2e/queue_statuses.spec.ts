@@ -2,12 +2,19 @@ import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
 
 test.describe('queue statuses', () => {
-  test('rows take their state\'s colour; opened as a picker a tap answers the status and opens no form', async ({ page }) => {
+  test("rows take their state's colour; opened as a picker a tap answers the status and opens no form", async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/queue_statuses');
     const screen = visibleScreen(page);
     const colour = (name: string) =>
-      screen.locator('.status-row-title').filter({ hasText: name }).first().locator('.status-dot').evaluate((e) => getComputedStyle(e).backgroundColor);
+      screen
+        .locator('.status-row-title')
+        .filter({ hasText: name })
+        .first()
+        .locator('.status-dot')
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
     await expect(screen.getByText('Completed').first()).toBeVisible();
     await expectNoSeriousA11y(page);
     expect(await colour('Pending')).toBe('rgb(158, 158, 158)');
@@ -16,7 +23,12 @@ test.describe('queue statuses', () => {
     expect(await colour('Cancelled')).toBe('rgb(244, 67, 54)');
     expect(await colour('Completed')).toBe('rgb(76, 175, 80)');
     // The state's colour also marks the badge before the name.
-    expect(await screen.locator('.status-row-avatar').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(158, 158, 158)');
+    expect(
+      await screen
+        .locator('.status-row-avatar')
+        .first()
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).toBe('rgb(158, 158, 158)');
     // Everyone may add a status.
     await expect(screen.getByRole('button', { name: 'Add' })).toBeVisible();
 
@@ -29,10 +41,14 @@ test.describe('queue statuses', () => {
     await expect(visibleScreen(page).getByText('Edit Queue Status')).toHaveCount(0);
   });
 
-  test('an edited status whose state is none of the five keeps it as an extra entry and sends it unchanged', async ({ page }) => {
+  test('an edited status whose state is none of the five keeps it as an extra entry and sends it unchanged', async ({
+    page,
+  }) => {
     await service.script({
       path: 'queues/statuses',
-      body: { queue_statuses: [{ id: 9, name: 'Held', status: 'Waiting', active: 1, created_at: '2024-01-15 08:00:00' }] },
+      body: {
+        queue_statuses: [{ id: 9, name: 'Held', status: 'Waiting', active: 1, created_at: '2024-01-15 08:00:00' }],
+      },
       times: 1,
     });
     await signInAs(page, ACCOUNTS.superadmin.email);
@@ -41,12 +57,28 @@ test.describe('queue statuses', () => {
     const form = visibleScreen(page);
     const status = form.getByLabel('Status', { exact: true });
     await expect(status).toHaveValue('Waiting');
-    await expect(status.locator('option')).toHaveText(['Pending', 'Active', 'Suspended', 'Cancelled', 'Completed', 'Waiting']);
-    await service.script({ path: 'queues/statuses/add', body: { success: 'Queue status saved successfully.' }, times: 1 });
+    await expect(status.locator('option')).toHaveText([
+      'Pending',
+      'Active',
+      'Suspended',
+      'Cancelled',
+      'Completed',
+      'Waiting',
+    ]);
+    await service.script({
+      path: 'queues/statuses/add',
+      body: { success: 'Queue status saved successfully.' },
+      times: 1,
+    });
     await form.getByRole('button', { name: 'Save Status' }).click();
     await expect(page.getByText('Queue status saved successfully.')).toBeVisible();
     const [sent] = await service.requests('queues/statuses/add');
-    expect(sent!.form).toEqual([['id', '9'], ['name', 'Held'], ['status', 'Waiting'], ['active', '1']]);
+    expect(sent!.form).toEqual([
+      ['id', '9'],
+      ['name', 'Held'],
+      ['status', 'Waiting'],
+      ['active', '1'],
+    ]);
   });
 
   test('a failed save toasts "Whoops!" and writes no console line', async ({ page }) => {

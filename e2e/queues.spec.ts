@@ -1,6 +1,17 @@
 import { expectAccessibleDatePicker, expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, type LoggedRequest, openRoute, service, settle, signInAs, signInAsCrew, test, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  type LoggedRequest,
+  openRoute,
+  service,
+  settle,
+  signInAs,
+  signInAsCrew,
+  test,
+  visibleScreen,
+} from './service';
 
 const today = () => {
   const d = new Date();
@@ -8,7 +19,17 @@ const today = () => {
 };
 
 const listQuery = (keys: Record<string, string>) =>
-  Object.entries({ page: '1', search: '', sacco: '0', date: today(), status: '0', terminus: '0', route: '0', vehicles: '[]', ...keys });
+  Object.entries({
+    page: '1',
+    search: '',
+    sacco: '0',
+    date: today(),
+    status: '0',
+    terminus: '0',
+    route: '0',
+    vehicles: '[]',
+    ...keys,
+  });
 
 const reads = () => service.requests('queues');
 const queries = async () => (await reads()).map((r: LoggedRequest) => r.query);
@@ -21,7 +42,9 @@ async function openQueues(page: Page) {
 }
 
 test.describe('queues list', () => {
-  test("the crew's first request carries its sacco, first terminus, today and its vehicles; rows show status, fare and sacco", async ({ page }) => {
+  test("the crew's first request carries its sacco, first terminus, today and its vehicles; rows show status, fare and sacco", async ({
+    page,
+  }) => {
     await signInAsCrew(page);
     const screen = await openQueues(page);
     expect(await queries()).toEqual([listQuery({ sacco: '1', terminus: '1', vehicles: '[1, 2]' })]);
@@ -48,7 +71,9 @@ test.describe('queues list', () => {
     await expectNoSeriousA11y(page);
   });
 
-  test("an admin without termini sends terminus 0 and no vehicles; the next page is asked once; a search goes out as one value", async ({ page }) => {
+  test('an admin without termini sends terminus 0 and no vehicles; the next page is asked once; a search goes out as one value', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     const screen = await openQueues(page);
     expect(await queries()).toEqual([listQuery({ sacco: '1' })]);
@@ -60,7 +85,10 @@ test.describe('queues list', () => {
     await screen.locator('.queue-row').nth(17).scrollIntoViewIfNeeded();
     await expect(screen.locator('.queue-row')).toHaveCount(22);
     await screen.locator('.queue-row').last().scrollIntoViewIfNeeded();
-    expect((await queries()).map((q) => q[0])).toEqual([['page', '1'], ['page', '2']]);
+    expect((await queries()).map((q) => q[0])).toEqual([
+      ['page', '1'],
+      ['page', '2'],
+    ]);
 
     await screen.getByLabel('Search Queues').pressSequentially('KBC & 1', { delay: 40 });
     await expect.poll(async () => (await reads()).length).toBe(3);
@@ -70,7 +98,9 @@ test.describe('queues list', () => {
     expect(searched[2]).toEqual(listQuery({ sacco: '1', search: 'KBC & 1' }));
   });
 
-  test('the sheet: unchanged closes without a reload; reset then close reloads with the day and own sacco kept', async ({ page }) => {
+  test('the sheet: unchanged closes without a reload; reset then close reloads with the day and own sacco kept', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     const screen = await openQueues(page);
     const sheetButton = screen.getByRole('button', { name: 'Advanced Search' });
@@ -89,7 +119,9 @@ test.describe('queues list', () => {
     expect((await queries())[1]).toEqual(listQuery({ sacco: '1' }));
   });
 
-  test('a terminus picked and the close button reloads with it; a picked status shows as a chip and goes as its id', async ({ page }) => {
+  test('a terminus picked and the close button reloads with it; a picked status shows as a chip and goes as its id', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     const screen = await openQueues(page);
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
@@ -110,7 +142,9 @@ test.describe('queues list', () => {
     await expect(screen.locator('.queue-row').first()).toHaveClass(/queue-amber/);
   });
 
-  test('a picked sacco and day: chips and keys once the sheet closes; refresh empties the search, clears a sacco not owned, keeps the day', async ({ page }) => {
+  test('a picked sacco and day: chips and keys once the sheet closes; refresh empties the search, clears a sacco not owned, keeps the day', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     const screen = await openQueues(page);
     await expect(screen.locator('.queue-row').filter({ hasText: 'No Sacco' })).toHaveCount(1);
@@ -122,7 +156,9 @@ test.describe('queues list', () => {
     await expectAccessibleDatePicker(page);
     const yesterday = new Date(Date.now() - 86_400_000);
     const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
-    await page.locator('ion-datetime').evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
+    await page
+      .locator('ion-datetime')
+      .evaluate((el, value) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })), day);
     await page.getByRole('button', { name: 'OK' }).click();
     // Picks show at once; the rows wait for the sheet to close.
     expect(await reads()).toHaveLength(1);
@@ -140,5 +176,4 @@ test.describe('queues list', () => {
     await expect(screen.locator('.list-chip')).toHaveText([day]);
     await expect(screen.locator('.queue-row')).toHaveCount(1);
   });
-
 });

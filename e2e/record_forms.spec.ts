@@ -46,7 +46,14 @@ const CASES: FormCase[] = [
       await form.getByLabel('County Name').fill("Murang'a");
     },
     path: 'routes/place/add',
-    body: [['id', '0'], ['name', 'Kenol'], ['county_name', "Murang'a"], ['longitude', '37.125'], ['latitude', '-0.85'], ['status', '1']],
+    body: [
+      ['id', '0'],
+      ['name', 'Kenol'],
+      ['county_name', "Murang'a"],
+      ['longitude', '37.125'],
+      ['latitude', '-0.85'],
+      ['status', '1'],
+    ],
   },
   {
     form: 'new terminus',
@@ -62,7 +69,12 @@ const CASES: FormCase[] = [
       await form.getByLabel('Status').selectOption('Pending');
     },
     path: 'routes/terminus/add',
-    body: [['id', '0'], ['name', ' Juja Stage 2 '], ['place', 'Juja'], ['status', '0']],
+    body: [
+      ['id', '0'],
+      ['name', ' Juja Stage 2 '],
+      ['place', 'Juja'],
+      ['status', '0'],
+    ],
   },
   {
     form: 'edited terminus',
@@ -74,7 +86,12 @@ const CASES: FormCase[] = [
     invalid: 'toast',
     fill: nothing,
     path: 'routes/terminus/add',
-    body: [['id', '1'], ['name', 'Kencom Stage'], ['place', 'Nairobi CBD'], ['status', '1']],
+    body: [
+      ['id', '1'],
+      ['name', 'Kencom Stage'],
+      ['place', 'Nairobi CBD'],
+      ['status', '1'],
+    ],
   },
   {
     form: 'new route',
@@ -89,7 +106,13 @@ const CASES: FormCase[] = [
       await pickPlace(page, form, 'To', 'Kasarani');
     },
     path: 'routes/add',
-    body: [['id', '0'], ['name', ''], ['from', 'Kasarani'], ['to', 'Kasarani'], ['status', '1']],
+    body: [
+      ['id', '0'],
+      ['name', ''],
+      ['from', 'Kasarani'],
+      ['to', 'Kasarani'],
+      ['status', '1'],
+    ],
   },
   {
     form: 'new route stage',
@@ -106,7 +129,12 @@ const CASES: FormCase[] = [
       await pickPlace(page, form, 'Place Name', 'Juja');
     },
     path: 'routes/stages/add',
-    body: [['id', '0'], ['route_id', '1'], ['place', 'Juja'], ['status', '1']],
+    body: [
+      ['id', '0'],
+      ['route_id', '1'],
+      ['place', 'Juja'],
+      ['status', '1'],
+    ],
   },
   {
     form: 'new queue status',
@@ -120,7 +148,12 @@ const CASES: FormCase[] = [
       await form.getByLabel('Status Name').fill('Boarding');
     },
     path: 'queues/statuses/add',
-    body: [['id', '0'], ['name', 'Boarding'], ['status', 'Pending'], ['active', '1']],
+    body: [
+      ['id', '0'],
+      ['name', 'Boarding'],
+      ['status', 'Pending'],
+      ['active', '1'],
+    ],
   },
   {
     form: 'edited queue status',
@@ -135,7 +168,12 @@ const CASES: FormCase[] = [
       await form.getByLabel('Status', { exact: true }).selectOption('Cancelled');
     },
     path: 'queues/statuses/add',
-    body: [['id', '3'], ['name', 'Suspended'], ['status', 'Cancelled'], ['active', '0']],
+    body: [
+      ['id', '3'],
+      ['name', 'Suspended'],
+      ['status', 'Cancelled'],
+      ['active', '0'],
+    ],
   },
   {
     form: 'new sacco',
@@ -151,7 +189,13 @@ const CASES: FormCase[] = [
       await form.getByLabel('Phone').fill('0711000099');
     },
     path: 'saccos/add',
-    body: [['id', '0'], ['name', 'Neema Sacco'], ['phone', '0711000099'], ['slogan', 'Safe'], ['status', '1']],
+    body: [
+      ['id', '0'],
+      ['name', 'Neema Sacco'],
+      ['phone', '0711000099'],
+      ['slogan', 'Safe'],
+      ['status', '1'],
+    ],
   },
   {
     form: 'edited sacco',
@@ -163,7 +207,13 @@ const CASES: FormCase[] = [
     invalid: 'toast',
     fill: nothing,
     path: 'saccos/add',
-    body: [['id', '3'], ['name', 'Chui Sacco'], ['phone', '0711000003'], ['slogan', 'Chui: moving you safely'], ['status', '1']],
+    body: [
+      ['id', '3'],
+      ['name', 'Chui Sacco'],
+      ['phone', '0711000003'],
+      ['slogan', 'Chui: moving you safely'],
+      ['status', '1'],
+    ],
   },
 ];
 
@@ -176,7 +226,10 @@ test.describe('the forms of the route network, queue statuses and saccos', () =>
       await expect(list.locator('.list-row').first()).toBeVisible();
       await expectNoSeriousA11y(page);
       if (c.via) await list.getByText(c.via).first().click();
-      const opener = c.open === 'Add' ? visibleScreen(page).getByRole('button', { name: 'Add' }) : visibleScreen(page).getByText(c.open, { exact: true }).first();
+      const opener =
+        c.open === 'Add'
+          ? visibleScreen(page).getByRole('button', { name: 'Add' })
+          : visibleScreen(page).getByText(c.open, { exact: true }).first();
       await opener.click();
       const form = visibleScreen(page);
       await expect(form.getByText(c.title, { exact: true })).toBeVisible();

@@ -2,7 +2,18 @@ import type { Page } from '@playwright/test';
 import { format, subMonths } from 'date-fns';
 import { errorUnder, field, pickDay, toast } from './accounts';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, goOffline, loginReply, openSignIn, service, stored, test, topRoute, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  goOffline,
+  loginReply,
+  openSignIn,
+  service,
+  stored,
+  test,
+  topRoute,
+  visibleScreen,
+} from './service';
 
 const REQUIRED = [
   'First Name is required!',
@@ -107,13 +118,19 @@ test.describe('registration', () => {
     });
   }
 
-  test('refusals: the first message under each field, "dob" and "date_of_birth" under the birth date; sent again on the next tap', async ({ page }) => {
+  test('refusals: the first message under each field, "dob" and "date_of_birth" under the birth date; sent again on the next tap', async ({
+    page,
+  }) => {
     await openRegister(page);
     await fillNewUser(page, ACCOUNTS.admin.email);
     await register(page).click();
     await expect(errorUnder(page, 'Email Address')).toHaveText('The email has already been taken.');
 
-    await service.script({ path: 'register', status: 422, body: { errors: { email: ['First.', 'Second.'], dob: ['Too young.'] }, error: 'Check the form' } });
+    await service.script({
+      path: 'register',
+      status: 422,
+      body: { errors: { email: ['First.', 'Second.'], dob: ['Too young.'] }, error: 'Check the form' },
+    });
     await register(page).click();
     await expect(toast(page, 'Check the form')).toBeVisible();
     await expect(errorUnder(page, 'Email Address')).toHaveText('First.');

@@ -14,7 +14,9 @@ const reset = (page: Page) => visibleScreen(page).getByRole('button', { name: 'R
 const failedDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Password Reset Failed' });
 
 test.describe('reset password', () => {
-  test('the number goes out with its blanks and an empty password, once for a double tap; success returns to sign-in', async ({ page }) => {
+  test('the number goes out with its blanks and an empty password, once for a double tap; success returns to sign-in', async ({
+    page,
+  }) => {
     await openReset(page);
     await expectNoSeriousA11y(page);
     await phone(page).fill(`  ${ACCOUNTS.passenger.phone} `);
@@ -41,12 +43,27 @@ test.describe('reset password', () => {
   });
 
   for (const [what, script, dialogText, toastText] of [
-    ['a refusal', { status: 404, body: { error: 'No account', errors: { phone: ['Unknown phone.'] } } }, 'Unknown phone.', 'Unknown phone.'],
+    [
+      'a refusal',
+      { status: 404, body: { error: 'No account', errors: { phone: ['Unknown phone.'] } } },
+      'Unknown phone.',
+      'Unknown phone.',
+    ],
     ['"{}"', { body: {} }, '', null],
     ['a reply that is not JSON', { raw: '<html>' }, '', 'Something went wrong '],
     // A "phone" entry that is a text fails the read, but the dialog keeps the text chosen before it.
-    ['a 422 whose "errors.phone" is a text', { status: 422, body: { errors: { phone: 'Unknown phone.' } } }, '{phone: Unknown phone.}', 'Something went wrong '],
-    ['that text beside "error"', { status: 422, body: { error: 'No account', errors: { phone: 'Unknown phone.' } } }, 'No account', 'Something went wrong '],
+    [
+      'a 422 whose "errors.phone" is a text',
+      { status: 422, body: { errors: { phone: 'Unknown phone.' } } },
+      '{phone: Unknown phone.}',
+      'Something went wrong ',
+    ],
+    [
+      'that text beside "error"',
+      { status: 422, body: { error: 'No account', errors: { phone: 'Unknown phone.' } } },
+      'No account',
+      'Something went wrong ',
+    ],
   ] as const) {
     test(`${what}: the failure dialog says ${JSON.stringify(dialogText)}; the entry stays`, async ({ page }) => {
       await openReset(page);

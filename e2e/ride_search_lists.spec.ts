@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, goOffline, openRoute, SERVICE, service, settle, signInAs, stored, test, tokenOf, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  goOffline,
+  openRoute,
+  SERVICE,
+  service,
+  settle,
+  signInAs,
+  stored,
+  test,
+  tokenOf,
+  visibleScreen,
+} from './service';
 import { expectNoSeriousA11y } from './axe';
 
 const requests = async (path: string) => (await service.log()).filter((r) => r.path === path);
@@ -14,7 +27,12 @@ async function replyOf(path: string): Promise<Record<string, unknown>> {
 }
 
 /** `count` copies of the first record under `key`, named "<name> 1", "<name> 2", ... */
-function copies(first: Record<string, unknown>, count: number, from: number, rename: (row: Record<string, unknown>, n: number) => void) {
+function copies(
+  first: Record<string, unknown>,
+  count: number,
+  from: number,
+  rename: (row: Record<string, unknown>, n: number) => void,
+) {
   return Array.from({ length: count }, (_, i) => {
     const row = structuredClone(first);
     row.id = from + i;
@@ -44,9 +62,16 @@ test.describe('the ride search lists', () => {
     await expectNoSeriousA11y(page);
     expect(await pagesAsked('book_a_ride/routes')).toEqual(['1', '2']);
 
-    const saccoRoutes = (await replyOf('book_a_ride/route_saccos?search=&page=1&from=&to=')).sacco_routes as Record<string, unknown>[];
-    const sacco = (row: Record<string, unknown>, n: number) => void (row.sacco = { ...(row.sacco as object), name: `Sacco ${n}` });
-    await service.script({ path: 'book_a_ride/route_saccos', body: { sacco_routes: copies(saccoRoutes[0]!, 20, 1, sacco) } });
+    const saccoRoutes = (await replyOf('book_a_ride/route_saccos?search=&page=1&from=&to=')).sacco_routes as Record<
+      string,
+      unknown
+    >[];
+    const sacco = (row: Record<string, unknown>, n: number) =>
+      void (row.sacco = { ...(row.sacco as object), name: `Sacco ${n}` });
+    await service.script({
+      path: 'book_a_ride/route_saccos',
+      body: { sacco_routes: copies(saccoRoutes[0]!, 20, 1, sacco) },
+    });
     await service.script({ path: 'book_a_ride/route_saccos', body: { sacco_routes: [] } });
     await page.getByRole('button', { name: /^Route 1\b/ }).click();
     await scrollTo(page, /^Sacco 19\b/);
@@ -56,7 +81,9 @@ test.describe('the ride search lists', () => {
     await expect.poll(() => pagesAsked('book_a_ride/route_saccos')).toEqual(['1', '2']);
   });
 
-  test('the vehicles of a sacco: fare, start time told from now, stops; a search restarts at page 1', async ({ page }) => {
+  test('the vehicles of a sacco: fare, start time told from now, stops; a search restarts at page 1', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/book_a_ride');
     await page.getByRole('button', { name: /Nairobi CBD - Thika Town/ }).click();
@@ -77,7 +104,9 @@ test.describe('the ride search lists', () => {
     // The refresh clears the search and keeps the places.
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByRole('button', { name: /KDD 101A/ })).toBeVisible();
-    expect((await requests('book_a_ride/queues')).at(-1)?.rawQuery).toBe('search=&page=1&from=Nairobi%20CBD&to=Thika%20Town&sacco=Amani%20Sacco');
+    expect((await requests('book_a_ride/queues')).at(-1)?.rawQuery).toBe(
+      'search=&page=1&from=Nairobi%20CBD&to=Thika%20Town&sacco=Amani%20Sacco',
+    );
   });
 
   test('empty texts of the routes and the saccos', async ({ page }) => {
@@ -90,11 +119,17 @@ test.describe('the ride search lists', () => {
     await page.getByLabel('Search Sacco').fill('nobody');
     await expect(page.getByText('No saccos found!')).toBeVisible();
     await expectNoSeriousA11y(page);
-    expect((await requests('book_a_ride/route_saccos')).at(-1)?.rawQuery).toBe('search=nobody&page=1&from=Westlands&to=Kikuyu');
+    expect((await requests('book_a_ride/route_saccos')).at(-1)?.rawQuery).toBe(
+      'search=nobody&page=1&from=Westlands&to=Kikuyu',
+    );
   });
 
   test('a suspended account: "inactive" kept and the status screen alone', async ({ page }) => {
-    await service.script({ path: 'book_a_ride/routes', status: 403, body: { inactive: 'Your account is on hold', message: 'x' } });
+    await service.script({
+      path: 'book_a_ride/routes',
+      status: 403,
+      body: { inactive: 'Your account is on hold', message: 'x' },
+    });
     await signInAs(page, ACCOUNTS.passenger.email);
     await expect(page.getByText('Your account is on hold')).toBeVisible();
     await expectNoSeriousA11y(page);
@@ -110,7 +145,9 @@ test.describe('the ride search lists', () => {
     await expect(page.getByText('No booking route(s) found!')).toHaveCount(0);
   });
 
-  test('the ride search refresh forgets both places; a place picked on the saccos step stays there', async ({ page }) => {
+  test('the ride search refresh forgets both places; a place picked on the saccos step stays there', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/book_a_ride');
     await page.getByRole('button', { name: 'Where to?' }).click();
@@ -123,7 +160,9 @@ test.describe('the ride search lists', () => {
     await expect(page.getByRole('button', { name: 'From Nairobi CBD' })).toBeVisible();
     await page.getByRole('button', { name: 'Where to? Ruiru' }).click();
     await page.getByRole('button', { name: /^Kasarani/ }).click();
-    await expect.poll(async () => (await requests('book_a_ride/route_saccos')).at(-1)?.rawQuery).toBe('search=&page=1&from=Nairobi%20CBD&to=Kasarani');
+    await expect
+      .poll(async () => (await requests('book_a_ride/route_saccos')).at(-1)?.rawQuery)
+      .toBe('search=&page=1&from=Nairobi%20CBD&to=Kasarani');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Where to? Ruiru' })).toBeVisible();
 
@@ -134,7 +173,9 @@ test.describe('the ride search lists', () => {
       .toEqual(['page=1&from=&to=', 'page=1&from=&to=Ruiru', 'page=1&from=&to=']);
   });
 
-  test('offline: the routes and the saccos are read once the offline screen closes; the vehicles only redraw', async ({ page }) => {
+  test('offline: the routes and the saccos are read once the offline screen closes; the vehicles only redraw', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     const network = await goOffline(page);
     await openRoute(page, '/book_a_ride');

@@ -3,13 +3,19 @@ import { OFFICIAL, openPicker, readsOf } from './fleet';
 import { ACCOUNTS, expect, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 
 test.describe('sacco vehicles, sacco routes and vehicle users', () => {
-  test('sacco vehicles: the own sacco, a reset that reloads with sacco 0, "TILL: " alone, a required vehicle', async ({ page }) => {
+  test('sacco vehicles: the own sacco, a reset that reloads with sacco 0, "TILL: " alone, a required vehicle', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/sacco_vehicles');
     const list = visibleScreen(page);
     await expect(list.getByText('KBC 123X')).toBeVisible();
     await expect(list.locator('.list-chip')).toHaveText(['Amani Sacco']);
-    expect((await readsOf('saccos/vehicles', 1))[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '1']]);
+    expect((await readsOf('saccos/vehicles', 1))[0]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '1'],
+    ]);
     await expectNoSeriousA11y(page);
 
     // A tap on a row opens nothing.
@@ -20,7 +26,11 @@ test.describe('sacco vehicles, sacco routes and vehicle users', () => {
     await list.getByRole('button', { name: 'Advanced Search' }).click();
     await visibleScreen(page).getByRole('button', { name: 'Reset' }).click();
     await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
-    expect((await readsOf('saccos/vehicles', 2))[1]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '0']]);
+    expect((await readsOf('saccos/vehicles', 2))[1]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '0'],
+    ]);
     await expect(list.locator('.list-chip')).toHaveCount(0);
 
     // A vehicle without a till number.
@@ -29,9 +39,23 @@ test.describe('sacco vehicles, sacco routes and vehicle users', () => {
       body: {
         sacco_vehicles: [
           {
-            id: 9, status: 1, created_at: '2024-01-15 08:00:00', start_date: null, end_date: null,
+            id: 9,
+            status: 1,
+            created_at: '2024-01-15 08:00:00',
+            start_date: null,
+            end_date: null,
             sacco: { id: 1, name: 'Amani Sacco', slogan: 's', phone: 'p', status: 1 },
-            vehicle: { id: 2, plate: 'KDA 456Y', fleet_no: '', till_number: null, merchant_short_code: '', status: 1, created_at: '2024-01-15 08:00:00', sacco: null, seat: { id: 1, name: '14 Seater', columns: 4, rows: 4, status: 1, created_at: '2024-01-15 08:00:00' } },
+            vehicle: {
+              id: 2,
+              plate: 'KDA 456Y',
+              fleet_no: '',
+              till_number: null,
+              merchant_short_code: '',
+              status: 1,
+              created_at: '2024-01-15 08:00:00',
+              sacco: null,
+              seat: { id: 1, name: '14 Seater', columns: 4, rows: 4, status: 1, created_at: '2024-01-15 08:00:00' },
+            },
           },
         ],
       },
@@ -50,16 +74,28 @@ test.describe('sacco vehicles, sacco routes and vehicle users', () => {
     expect(await service.requests('saccos/vehicles/add')).toHaveLength(0);
   });
 
-  test('sacco routes: the fare range, amounts left out, the sacco chip kept by refresh, a tap returns below', async ({ page }) => {
+  test('sacco routes: the fare range, amounts left out, the sacco chip kept by refresh, a tap returns below', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/sacco_routes');
     const list = visibleScreen(page);
     await expect(list.getByText('KES 1,500.00 - 2,000.00')).toBeVisible();
-    expect((await readsOf('saccos/routes', 1))[0]!.query).toEqual([['page', '1'], ['from', '0'], ['sacco', '1'], ['to', '0']]);
+    expect((await readsOf('saccos/routes', 1))[0]!.query).toEqual([
+      ['page', '1'],
+      ['from', '0'],
+      ['sacco', '1'],
+      ['to', '0'],
+    ]);
     await expect(list.locator('.list-chip')).toHaveText(['Amani Sacco']);
     await expectNoSeriousA11y(page);
     await list.getByRole('button', { name: 'Refresh' }).click();
-    expect((await readsOf('saccos/routes', 2))[1]!.query).toEqual([['page', '1'], ['from', '0'], ['sacco', '1'], ['to', '0']]);
+    expect((await readsOf('saccos/routes', 2))[1]!.query).toEqual([
+      ['page', '1'],
+      ['from', '0'],
+      ['sacco', '1'],
+      ['to', '0'],
+    ]);
     await expect(list.locator('.list-chip')).toHaveText(['Amani Sacco']);
 
     // A place pick reloads at once with the sheet open; closing then adds no load, "Search" one.
@@ -67,7 +103,12 @@ test.describe('sacco vehicles, sacco routes and vehicle users', () => {
     await openPicker(page, 'Search From');
     await visibleScreen(page).getByText('Nairobi CBD').click();
     await expect(visibleScreen(page).getByText('Advanced Search')).toBeVisible();
-    expect((await readsOf('saccos/routes', 3))[2]!.query).toEqual([['page', '1'], ['from', '1'], ['sacco', '1'], ['to', '0']]);
+    expect((await readsOf('saccos/routes', 3))[2]!.query).toEqual([
+      ['page', '1'],
+      ['from', '1'],
+      ['sacco', '1'],
+      ['to', '0'],
+    ]);
     await visibleScreen(page).getByRole('button', { name: 'Close' }).click();
     await expect(list.locator('.list-chip')).toHaveText(['Amani Sacco', 'Nairobi CBD - ']);
     await list.getByRole('button', { name: 'Advanced Search' }).click();
@@ -77,7 +118,9 @@ test.describe('sacco vehicles, sacco routes and vehicle users', () => {
     expect(await service.requests('saccos/routes')).toHaveLength(4);
   });
 
-  test('sacco routes of every sacco: a route without amounts shows 0.00; a tap returns to the screen below', async ({ page }) => {
+  test('sacco routes of every sacco: a route without amounts shows 0.00; a tap returns to the screen below', async ({
+    page,
+  }) => {
     await signInAs(page, OFFICIAL);
     await openRoute(page, '/sacco_routes');
     const all = visibleScreen(page);
@@ -92,7 +135,11 @@ test.describe('sacco vehicles, sacco routes and vehicle users', () => {
     await openRoute(page, '/vehicle_users');
     const list = visibleScreen(page);
     await expect(list.locator('.list-row', { hasText: 'KDA 456Y' })).toContainText('N/A');
-    expect((await readsOf('vehicles/users', 1))[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '0']]);
+    expect((await readsOf('vehicles/users', 1))[0]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '0'],
+    ]);
     await expectNoSeriousA11y(page);
     await list.getByRole('textbox', { name: 'Search' }).fill('Brian');
     await readsOf('vehicles/users', 2);
@@ -100,9 +147,17 @@ test.describe('sacco vehicles, sacco routes and vehicle users', () => {
     await openPicker(page, 'Search Sacco');
     await visibleScreen(page).getByText('Amani Sacco').click();
     await visibleScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
-    expect((await readsOf('vehicles/users', 3))[2]!.query).toEqual([['page', '1'], ['search', 'Brian'], ['sacco', '1']]);
+    expect((await readsOf('vehicles/users', 3))[2]!.query).toEqual([
+      ['page', '1'],
+      ['search', 'Brian'],
+      ['sacco', '1'],
+    ]);
     await list.getByRole('button', { name: 'Refresh' }).click();
-    expect((await readsOf('vehicles/users', 4))[3]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '0']]);
+    expect((await readsOf('vehicles/users', 4))[3]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '0'],
+    ]);
     const below = await page.evaluate(() => window.__app!.stack().slice(0, -1));
     await list.locator('.list-row').first().dblclick();
     await expect.poll(() => page.evaluate(() => window.__app!.stack())).toEqual(below);

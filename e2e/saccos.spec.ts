@@ -2,13 +2,21 @@ import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, goOffline, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 
 test.describe('saccos list', () => {
-  test('the first read, paging once at the 18th row, and a search typed fast goes out once as one value', async ({ page }) => {
+  test('the first read, paging once at the 18th row, and a search typed fast goes out once as one value', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/saccos');
     const screen = visibleScreen(page);
     await expect(screen.getByText('Amani Sacco')).toBeVisible();
     let reads = await service.requests('saccos');
-    expect(reads.map((r) => r.query)).toEqual([[['page', '1'], ['search', ''], ['sacco', '0']]]);
+    expect(reads.map((r) => r.query)).toEqual([
+      [
+        ['page', '1'],
+        ['search', ''],
+        ['sacco', '0'],
+      ],
+    ]);
     expect(reads[0]!.headers['authorization']).toMatch(/^Bearer .+/);
     await expectNoSeriousA11y(page);
 
@@ -16,12 +24,21 @@ test.describe('saccos list', () => {
     await expect(screen.locator('.list-row')).toHaveCount(22);
     await screen.getByText('Zawadi Sacco').scrollIntoViewIfNeeded();
     reads = await service.requests('saccos');
-    expect(reads.map((r) => r.query[0])).toEqual([['page', '1'], ['page', '2']]);
+    expect(reads.map((r) => r.query[0])).toEqual([
+      ['page', '1'],
+      ['page', '2'],
+    ]);
 
     await screen.getByLabel('Search Sacco').pressSequentially('a & b=#c', { delay: 40 });
     await expect(screen.getByText('No saccos yet!')).toBeVisible();
     reads = await service.requests('saccos');
-    expect(reads.slice(2).map((r) => r.query)).toEqual([[['page', '1'], ['search', 'a & b=#c'], ['sacco', '0']]]);
+    expect(reads.slice(2).map((r) => r.query)).toEqual([
+      [
+        ['page', '1'],
+        ['search', 'a & b=#c'],
+        ['sacco', '0'],
+      ],
+    ]);
 
     // Refresh keeps the search text.
     await screen.getByRole('button', { name: 'Refresh' }).click();
@@ -34,9 +51,12 @@ test.describe('saccos list', () => {
     await openRoute(page, '/saccos');
     await expect(visibleScreen(page).getByText('Amani Sacco')).toBeVisible();
     const reads = await service.requests('saccos');
-    expect(reads[0]!.query).toEqual([['page', '1'], ['search', ''], ['sacco', '1']]);
+    expect(reads[0]!.query).toEqual([
+      ['page', '1'],
+      ['search', ''],
+      ['sacco', '1'],
+    ]);
   });
-
 });
 
 test.describe('sacco picker and form', () => {
@@ -50,7 +70,9 @@ test.describe('sacco picker and form', () => {
     expect(await page.evaluate(() => window.__app!.stack().length)).toBe(1);
   });
 
-  test('add: required messages, a refusal under its field, then an accepted save listed after the reload', async ({ page }) => {
+  test('add: required messages, a refusal under its field, then an accepted save listed after the reload', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/saccos');
     await visibleScreen(page).getByRole('button', { name: 'Add' }).click();

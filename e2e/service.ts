@@ -54,7 +54,11 @@ export const service = {
   requests: async (path: string) => (await service.log()).filter((r) => r.path === path),
   script: (script: Script) => call('/__control/script', json(script)),
   rtdbSet: (path: string, value: unknown) =>
-    call(`/__rtdb/${path}`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) }),
+    call(`/__rtdb/${path}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(value),
+    }),
   rtdbGet: (path: string) => call(`/__rtdb/${path}`),
   rtdbWrites: () => call('/__control/rtdb_writes') as Promise<{ path: string; value: unknown }[]>,
   rtdbListeners: async (path: string) =>
@@ -64,7 +68,11 @@ export const service = {
    * Waits until a request of `path` that `match` accepts reaches the log, and answers it: the event a
    * journey waits on instead of a fixed time.
    */
-  waitForCall: async (path: string, match: (request: LoggedRequest) => boolean = () => true, timeoutMs = 7_000): Promise<LoggedRequest> => {
+  waitForCall: async (
+    path: string,
+    match: (request: LoggedRequest) => boolean = () => true,
+    timeoutMs = 7_000,
+  ): Promise<LoggedRequest> => {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const seen = await service.requests(path);
@@ -72,7 +80,9 @@ export const service = {
       if (found) return found;
       if (Date.now() > deadline) {
         const asked = seen.map((r) => `${r.method} ${r.path}?${r.rawQuery} ${r.body}`).join('\n  ');
-        throw new Error(`No matching request of "${path}" reached the stand-in in ${timeoutMs} ms; it saw:\n  ${asked || 'none'}`);
+        throw new Error(
+          `No matching request of "${path}" reached the stand-in in ${timeoutMs} ms; it saw:\n  ${asked || 'none'}`,
+        );
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
@@ -97,7 +107,9 @@ async function listenWhenFree(port: number): Promise<RunningService> {
       return await listenService(port);
     } catch (error) {
       if (Date.now() > deadline) {
-        throw new Error(`The stand-in of this worker cannot listen on ${port} (another journey run? move SERVICE_PORT): ${String(error)}`);
+        throw new Error(
+          `The stand-in of this worker cannot listen on ${port} (another journey run? move SERVICE_PORT): ${String(error)}`,
+        );
       }
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
@@ -114,7 +126,12 @@ export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>
     async ({}, use) => {
       const port = workerServicePort();
       const running = await listenWhenFree(port);
-      const proxy = await startLoopbackProxy(new Map([[`127.0.0.1:${APP_SERVICE_PORT}`, port], [`localhost:${APP_SERVICE_PORT}`, port]]));
+      const proxy = await startLoopbackProxy(
+        new Map([
+          [`127.0.0.1:${APP_SERVICE_PORT}`, port],
+          [`localhost:${APP_SERVICE_PORT}`, port],
+        ]),
+      );
       await use({ proxy: proxy.url });
       await proxy.close();
       await running.close();
@@ -123,7 +140,10 @@ export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>
   ],
   // The app's own servers hold no state: every worker's browser reaches them directly.
   proxy: async ({ standIn }, use) => {
-    await use({ server: standIn.proxy, bypass: `127.0.0.1:${PREVIEW_PORT},127.0.0.1:${DEV_PORT},localhost:${DEV_PORT}` });
+    await use({
+      server: standIn.proxy,
+      bypass: `127.0.0.1:${PREVIEW_PORT},127.0.0.1:${DEV_PORT},localhost:${DEV_PORT}`,
+    });
   },
   /** Each journey starts from fresh seed data and an empty log. */
   fresh: [
@@ -224,7 +244,8 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await signIn(page, email);
   await expect.poll(() => topRoute(page)).not.toBe('/login');
   // The dashboard loads at once: its connectivity check is behind before a journey takes the phone offline.
-  if ((await topRoute(page)) === '/home') await expect.poll(async () => (await service.requests('dashboard')).length).toBeGreaterThan(0);
+  if ((await topRoute(page)) === '/home')
+    await expect.poll(async () => (await service.requests('dashboard')).length).toBeGreaterThan(0);
 }
 
 /** The query keys and values of a logged request, in order. */
@@ -304,7 +325,9 @@ export async function mapMarkerUpdates(page: Page): Promise<number> {
 }
 
 /** The lines of the visible screen's local map: id, colour, width and points as [latitude, longitude]. */
-export async function mapLines(page: Page): Promise<{ id: string; colour: string; width: number; points: [number, number][] }[]> {
+export async function mapLines(
+  page: Page,
+): Promise<{ id: string; colour: string; width: number; points: [number, number][] }[]> {
   return visibleScreen(page)
     .locator('.local-map-lines polyline')
     .evaluateAll((elements) =>
@@ -328,7 +351,11 @@ export async function platformEvents(page: Page, kind: string): Promise<unknown[
  * Opens a screen that no route names (the place search, the map views) with records as JSON; what it
  * answers lands in `screenAnswers(page)`, null for nothing.
  */
-export async function openScreen(page: Page, name: 'ChoosePlace' | 'Place' | 'RoutePlace', args: Record<string, unknown> = {}): Promise<void> {
+export async function openScreen(
+  page: Page,
+  name: 'ChoosePlace' | 'Place' | 'RoutePlace',
+  args: Record<string, unknown> = {},
+): Promise<void> {
   await page.waitForFunction(() => window.__app !== undefined);
   await page.evaluate(
     ([n, a]) => {

@@ -2,7 +2,9 @@ import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, openSignIn, service, signIn, stored, test, topRoute } from './service';
 
 test.describe('session check at start-up', () => {
-  test('a restart with a stored session asks the service with the bearer and the crew id, and skips sign-in', async ({ page }) => {
+  test('a restart with a stored session asks the service with the bearer and the crew id, and skips sign-in', async ({
+    page,
+  }) => {
     // The crew user holds "View Queues" but not the dashboard: the ride search is its first screen.
     await openSignIn(page);
     await signIn(page, ACCOUNTS.crew.email);
@@ -38,7 +40,12 @@ test.describe('session check at start-up', () => {
   });
 
   for (const [label, script, route, inactive] of [
-    ['"inactive" leads to "/status" with its text', { status: 403, body: { inactive: 'Suspended for unpaid fees', message: 'x' } }, '/status', 'Suspended for unpaid fees'],
+    [
+      '"inactive" leads to "/status" with its text',
+      { status: 403, body: { inactive: 'Suspended for unpaid fees', message: 'x' } },
+      '/status',
+      'Suspended for unpaid fees',
+    ],
     ['"inactive" null leads to sign-in', { status: 403, body: { inactive: null, message: 'x' } }, '/login', null],
     ['another refusal leads to sign-in', { status: 401, body: { message: 'Unauthenticated.' } }, '/login', null],
     ['a reply that is not JSON leads to sign-in', { status: 200, raw: '<html>' }, '/login', null],

@@ -2,7 +2,9 @@ import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, loginReply, openSignIn, service, signIn, stored, test, topRoute } from './service';
 
 test.describe('sign-in', () => {
-  test('with an e-mail address: the form goes out as it should and the admin lands on the dashboard', async ({ page }) => {
+  test('with an e-mail address: the form goes out as it should and the admin lands on the dashboard', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await signIn(page, ACCOUNTS.admin.email);
     await expect.poll(() => topRoute(page)).toBe('/home');
@@ -65,7 +67,11 @@ test.describe('sign-in', () => {
   });
 
   test('field errors show as their text form in the dialog', async ({ page }) => {
-    await service.script({ path: 'login', status: 422, body: { message: 'Invalid', errors: { phone: ['Too short.', 'Unknown.'] } } });
+    await service.script({
+      path: 'login',
+      status: 422,
+      body: { message: 'Invalid', errors: { phone: ['Too short.', 'Unknown.'] } },
+    });
     await openSignIn(page);
     await signIn(page, '07');
     await expect(page.getByRole('dialog').getByText('{phone: [Too short., Unknown.]}')).toBeVisible();
@@ -75,7 +81,9 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await expectNoSeriousA11y(page);
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await expect(page.getByRole('dialog').getByText('Make sure you have entered correct details before proceeding!')).toBeVisible();
+    await expect(
+      page.getByRole('dialog').getByText('Make sure you have entered correct details before proceeding!'),
+    ).toBeVisible();
     await expect(page.getByText('Email/Phone is required!')).toBeVisible();
     await expectNoSeriousA11y(page);
     expect(await service.log()).toEqual([]);

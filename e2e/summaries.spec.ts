@@ -3,7 +3,9 @@ import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, openRoute, service, SERVICE, signInAs, stored, test, visibleScreen } from './service';
 
 test.describe('per-vehicle summaries', () => {
-  test('the cards show the latest page\'s totals; a vehicle without a sacco shows no dot; a tap goes back', async ({ page }) => {
+  test("the cards show the latest page's totals; a vehicle without a sacco shows no dot; a tap goes back", async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/summaries');
     const screen = visibleScreen(page);
@@ -20,8 +22,11 @@ test.describe('per-vehicle summaries', () => {
     ).json();
     await service.script({ path: 'summaries', body: { ...own, mpesa: '0.1', cash: 0.2 } });
     await rows.last().scrollIntoViewIfNeeded();
-    const card = (heading: string) => screen.locator('.totals-card').filter({ hasText: heading }).locator('.totals-value');
-    await expect(card('TOTALS (KES)')).toHaveText(formatDecimal(addDecimals(parseDecimal('0.1')!, parseDecimal('0.2')!)));
+    const card = (heading: string) =>
+      screen.locator('.totals-card').filter({ hasText: heading }).locator('.totals-value');
+    await expect(card('TOTALS (KES)')).toHaveText(
+      formatDecimal(addDecimals(parseDecimal('0.1')!, parseDecimal('0.2')!)),
+    );
     await expect(card('MPESA (KES)')).toHaveText('0.1');
 
     const withoutSacco = rows.filter({ hasText: 'KDA 456Y' });
@@ -30,7 +35,9 @@ test.describe('per-vehicle summaries', () => {
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/home']);
   });
 
-  test('no cards without "View Transaction Cards"; a failed first page keeps the large spinner, not "No Summaries yet!"', async ({ page }) => {
+  test('no cards without "View Transaction Cards"; a failed first page keeps the large spinner, not "No Summaries yet!"', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.accountant.email);
     await service.script({ path: 'summaries', status: 500, body: { message: 'Busy' } });
     await openRoute(page, '/summaries');

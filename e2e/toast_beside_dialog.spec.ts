@@ -4,7 +4,9 @@ const overlaps = (a: { x: number; y: number; width: number; height: number }, b:
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test.describe('a toast beside an open dialog', () => {
-  test('the sign-in refusal\'s red toast leaves "Close" of "Login Failed" uncovered and pressable', async ({ page }) => {
+  test('the sign-in refusal\'s red toast leaves "Close" of "Login Failed" uncovered and pressable', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await service.script({ path: 'login', status: 401, body: { error: 'Invalid credentials' } });
     await signIn(page, ACCOUNTS.admin.email, 'wrong');

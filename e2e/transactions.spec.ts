@@ -1,14 +1,26 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
 import { addDecimals, formatDecimal, parseDecimal } from '../src/utils/decimal';
-import { ACCOUNTS, expect, openRoute, service, SERVICE, settle, signInAs, stored, test, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  openRoute,
+  service,
+  SERVICE,
+  settle,
+  signInAs,
+  stored,
+  test,
+  visibleScreen,
+} from './service';
 
 async function signOutLocally(page: Page) {
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
 }
 
-const card = (page: Page, heading: string) => visibleScreen(page).locator('.totals-card').filter({ hasText: heading }).locator('.totals-value');
+const card = (page: Page, heading: string) =>
+  visibleScreen(page).locator('.totals-card').filter({ hasText: heading }).locator('.totals-value');
 
 /** The cards as the service's own figures would show them. */
 function shown(mpesa: string, cash: string) {
@@ -27,7 +39,9 @@ async function lastReply(page: Page, path: string) {
 }
 
 test.describe('transactions', () => {
-  test('the cards show the service\'s totals; the sheet\'s amount filters; reset and refresh keep the sacco and day', async ({ page }) => {
+  test("the cards show the service's totals; the sheet's amount filters; reset and refresh keep the sacco and day", async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/transactions');
     const screen = visibleScreen(page);
@@ -38,7 +52,10 @@ test.describe('transactions', () => {
     await expect(card(page, 'MPESA (KES)')).toHaveText(expected.mpesa);
     await expect(card(page, 'CASH (KES)')).toHaveText(expected.cash);
     await expectNoSeriousA11y(page);
-    await expect(screen.locator('.list-chip')).toHaveText(['Amani Sacco', (await service.requests('transactions'))[0]!.query[3]![1]]);
+    await expect(screen.locator('.list-chip')).toHaveText([
+      'Amani Sacco',
+      (await service.requests('transactions'))[0]!.query[3]![1],
+    ]);
     await expect(screen.locator('.money-time').first()).toHaveText(/^\d{2}:\d{2}$/);
 
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
@@ -63,18 +80,25 @@ test.describe('transactions', () => {
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(async () => (await service.requests('transactions')).length).toBe(reads + 2);
     const refreshed = (await service.requests('transactions')).at(-1)!.query;
-    expect(refreshed.filter(([k]) => ['sacco', 'amount', 'search'].includes(k))).toEqual([['search', ''], ['sacco', '1'], ['amount', '']]);
+    expect(refreshed.filter(([k]) => ['sacco', 'amount', 'search'].includes(k))).toEqual([
+      ['search', ''],
+      ['sacco', '1'],
+      ['amount', ''],
+    ]);
     await expect(screen.locator('.list-chip')).not.toContainText(['KES 133.33']);
   });
 
-  test('totals are exact sums of the reply\'s number texts; a dash until one has come', async ({ page }) => {
+  test("totals are exact sums of the reply's number texts; a dash until one has come", async ({ page }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await service.script({ path: 'transactions', delayMs: 800, body: { transactions: [], mpesa: 0.1, cash: '0.2' } });
     await openRoute(page, '/transactions');
     await expect(card(page, 'TOTALS (KES)')).toHaveCount(0);
     await expect(card(page, 'TOTALS (KES)')).toHaveText('0.3');
     // Past 2^53: written as text, since a number here would already have lost its last digit.
-    await service.script({ path: 'transactions', raw: '{"transactions": [], "mpesa": 9007199254740993, "cash": "1200"}' });
+    await service.script({
+      path: 'transactions',
+      raw: '{"transactions": [], "mpesa": 9007199254740993, "cash": "1200"}',
+    });
     await visibleScreen(page).getByRole('button', { name: 'Refresh' }).click();
     await expect(card(page, 'TOTALS (KES)')).toHaveText('9,007,199,254,742,193');
     await expect(card(page, 'MPESA (KES)')).toHaveText('9,007,199,254,740,993');
@@ -89,7 +113,9 @@ test.describe('transactions', () => {
     await expect(card(page, 'TOTALS (KES)')).toHaveText('–');
   });
 
-  test('a tap hands the row back to the screen beneath; on the landing screen it does nothing; no cards without the permission', async ({ page }) => {
+  test('a tap hands the row back to the screen beneath; on the landing screen it does nothing; no cards without the permission', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/transactions');
     await visibleScreen(page).locator('.money-row').first().click();
@@ -108,7 +134,11 @@ test.describe('transactions', () => {
 
   test('a suspended account ("inactive") ends on the status screen alone', async ({ page }) => {
     await signInAs(page, ACCOUNTS.admin.email);
-    await service.script({ path: 'transactions', status: 403, body: { inactive: 'Suspended by your sacco', message: 'x' } });
+    await service.script({
+      path: 'transactions',
+      status: 403,
+      body: { inactive: 'Suspended by your sacco', message: 'x' },
+    });
     await openRoute(page, '/transactions');
     await expect(page.getByText('Suspended by your sacco')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/status']);
@@ -117,7 +147,9 @@ test.describe('transactions', () => {
 });
 
 test.describe('M-Pesa and cash lists', () => {
-  test('the M-Pesa reset of a user with a sacco does nothing; "Search" reads page 1 again; "inactive" is only a message', async ({ page }) => {
+  test('the M-Pesa reset of a user with a sacco does nothing; "Search" reads page 1 again; "inactive" is only a message', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/mpesa');
     const screen = visibleScreen(page);
@@ -130,9 +162,15 @@ test.describe('M-Pesa and cash lists', () => {
     await screen.getByRole('button', { name: 'Advanced Search' }).click();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(async () => (await service.requests('transactions/mpesa')).length).toBe(2);
-    expect((await service.requests('transactions/mpesa'))[1]!.query).toEqual((await service.requests('transactions/mpesa'))[0]!.query);
+    expect((await service.requests('transactions/mpesa'))[1]!.query).toEqual(
+      (await service.requests('transactions/mpesa'))[0]!.query,
+    );
 
-    await service.script({ path: 'transactions/mpesa', status: 401, body: { inactive: 'Suspended', message: 'Unauthenticated.' } });
+    await service.script({
+      path: 'transactions/mpesa',
+      status: 401,
+      body: { inactive: 'Suspended', message: 'Unauthenticated.' },
+    });
     await screen.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Unauthenticated.' })).toBeVisible();
     expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/home', '/mpesa']);

@@ -24,7 +24,9 @@ async function choose(page: Page, item: Locator, entry: string) {
 }
 
 test.describe('trip view', () => {
-  test('the read, the title, the seats with gaps, a doubled and booked seats; a free seat does nothing', async ({ page }) => {
+  test('the read, the title, the seats with gaps, a doubled and booked seats; a free seat does nothing', async ({
+    page,
+  }) => {
     const screen = await openTrip(page);
     await expect(visibleScreen(page).getByText('Q-0001: Nairobi CBD - Thika Town')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Complete Queue' })).toBeVisible();
@@ -36,13 +38,19 @@ test.describe('trip view', () => {
     await tab(screen, 'Seats');
     const cells = screen.locator('.trip-seat');
     await expect(cells).toHaveCount(12);
-    const texts = await screen.locator('.trip-seat-row').evaluateAll((rows) =>
-      rows.map((row) =>
-        [...row.querySelectorAll('.trip-seat')].map((cell) =>
-          cell.classList.contains('trip-seat-empty') ? '.' : cell.classList.contains('trip-seat-booked') ? `[${cell.textContent}]` : cell.textContent,
+    const texts = await screen
+      .locator('.trip-seat-row')
+      .evaluateAll((rows) =>
+        rows.map((row) =>
+          [...row.querySelectorAll('.trip-seat')].map((cell) =>
+            cell.classList.contains('trip-seat-empty')
+              ? '.'
+              : cell.classList.contains('trip-seat-booked')
+                ? `[${cell.textContent}]`
+                : cell.textContent,
+          ),
         ),
-      ),
-    );
+      );
     expect(texts).toEqual([
       ['A1', '.', '[A3]', 'A4'],
       ['[B1]', '[B2]', 'B3', '.'],
@@ -57,7 +65,9 @@ test.describe('trip view', () => {
     await expectNoSeriousA11y(page);
   });
 
-  test('passengers: states, amounts, two of one name; a pick boards a paid passenger and keeps an unpaid one PENDING', async ({ page }) => {
+  test('passengers: states, amounts, two of one name; a pick boards a paid passenger and keeps an unpaid one PENDING', async ({
+    page,
+  }) => {
     const screen = await openTrip(page);
     await tab(screen, 'Passengers');
     await expect(screen.locator('.passenger-card')).toHaveCount(5);
@@ -72,7 +82,9 @@ test.describe('trip view', () => {
     await expect(card(screen, 1)).toContainText('Kasarani -Thika Town');
     await expectNoSeriousA11y(page);
 
-    await card(screen, 2).getByRole('button', { name: /^Actions for/ }).click();
+    await card(screen, 2)
+      .getByRole('button', { name: /^Actions for/ })
+      .click();
     await expect(page.getByRole('menuitem', { name: 'Pick' })).toBeDisabled();
     await expect(page.getByRole('menuitem', { name: 'Cancel' })).toBeDisabled();
     await page.getByRole('menuitem', { name: 'View' }).click();
@@ -110,7 +122,9 @@ test.describe('trip view', () => {
     expect(await tripReads()).toHaveLength(1);
   });
 
-  test('pickups: the stop pick sends the queue place id, spins every badge, marks the stop; refusals keep it', async ({ page }) => {
+  test('pickups: the stop pick sends the queue place id, spins every badge, marks the stop; refusals keep it', async ({
+    page,
+  }) => {
     const screen = await openTrip(page);
     await tab(screen, 'Pickups');
     await expect(screen.locator('.pickup-card')).toHaveCount(3);
@@ -118,7 +132,12 @@ test.describe('trip view', () => {
     await expect(stop(screen, 103).getByRole('button', { name: /^Actions for/ })).toHaveCount(0);
     await expectNoSeriousA11y(page);
 
-    await service.script({ path: 'bookings/passengers/pick', status: 401, body: { error: 'Not your queue' }, times: 1 });
+    await service.script({
+      path: 'bookings/passengers/pick',
+      status: 401,
+      body: { error: 'Not your queue' },
+      times: 1,
+    });
     await choose(page, stop(screen, 101), 'Pick Passengers');
     await expect(page.getByText('Not your queue')).toBeVisible();
     await service.script({ path: 'bookings/passengers/pick', status: 422, body: { message: 'ignored' }, times: 1 });
@@ -126,10 +145,17 @@ test.describe('trip view', () => {
     await expect(page.getByText('Invalid data provided')).toBeVisible();
     await expect(stop(screen, 101)).toHaveClass(/pickup-open/);
 
-    await service.script({ path: 'bookings/passengers/pick', delayMs: 800, body: { success: 'Passengers picked' }, times: 1 });
+    await service.script({
+      path: 'bookings/passengers/pick',
+      delayMs: 800,
+      body: { success: 'Passengers picked' },
+      times: 1,
+    });
     await choose(page, stop(screen, 101), 'Pick Passengers');
     await expect(screen.locator('.pickup-spinner')).toHaveCount(3);
-    await stop(screen, 102).getByRole('button', { name: /^Actions for/ }).click();
+    await stop(screen, 102)
+      .getByRole('button', { name: /^Actions for/ })
+      .click();
     await expect(page.getByRole('menuitem', { name: 'Pick Passengers' })).toBeDisabled();
     await page.locator('.dots-menu-scrim').click();
     await expect(page.getByText('Passengers picked')).toBeVisible();
@@ -137,12 +163,20 @@ test.describe('trip view', () => {
     const picks = await service.requests('bookings/passengers/pick');
     expect(picks).toHaveLength(3);
     expect(picks.map((p) => [p.method, p.query])).toEqual(
-      Array(3).fill(['POST', [['queueId', '1'], ['pickupId', '101']]]),
+      Array(3).fill([
+        'POST',
+        [
+          ['queueId', '1'],
+          ['pickupId', '101'],
+        ],
+      ]),
     );
     expect(await tripReads()).toHaveLength(1);
   });
 
-  test('an offline stop pick reads the trip again when the offline screen closes, without repeating the pick', async ({ page }) => {
+  test('an offline stop pick reads the trip again when the offline screen closes, without repeating the pick', async ({
+    page,
+  }) => {
     const screen = await openTrip(page);
     await tab(screen, 'Pickups');
     const network = await goOffline(page);
@@ -157,7 +191,12 @@ test.describe('trip view', () => {
 
   test('completing the queue closes the trip and the list reloads; a double tap sends once', async ({ page }) => {
     const screen = await openTrip(page);
-    await service.script({ path: 'queues/complete/queue', delayMs: 500, body: { success: 'Queue completed' }, times: 1 });
+    await service.script({
+      path: 'queues/complete/queue',
+      delayMs: 500,
+      body: { success: 'Queue completed' },
+      times: 1,
+    });
     const button = screen.getByRole('button', { name: 'Complete Queue' });
     await button.dblclick();
     await expect(screen.getByText('Completing Queue...')).toBeVisible();
@@ -168,7 +207,9 @@ test.describe('trip view', () => {
     await expect.poll(async () => (await service.requests('queues')).length).toBe(2);
   });
 
-  test('offline at opening loads once the offline screen closes; a malformed reply toasts and the screen stays', async ({ page }) => {
+  test('offline at opening loads once the offline screen closes; a malformed reply toasts and the screen stays', async ({
+    page,
+  }) => {
     await signInAsCrew(page);
     await openRoute(page, '/queues');
     await visibleScreen(page).locator('.queue-row').filter({ hasText: 'Active' }).waitFor();
@@ -197,7 +238,9 @@ test.describe('trip view', () => {
     await expect(screen.locator('.pickup-card')).toHaveCount(3);
   });
 
-  test('a vehicle without a sacco: its node, no "Complete Queue"; no listener is left after close', async ({ page }) => {
+  test('a vehicle without a sacco: its node, no "Complete Queue"; no listener is left after close', async ({
+    page,
+  }) => {
     const screen = await openTrip(page, 'KDA 456Y');
     await expect(screen.getByRole('button', { name: 'Complete Queue' })).toHaveCount(0);
     await expect.poll(() => service.rtdbListeners('Locations/KDA 456Y')).toBe(1);

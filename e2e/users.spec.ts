@@ -5,7 +5,9 @@ import { openPicker, readsOf } from './fleet';
 test.describe('users list', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('the first read has no filter; paging at the 18th row once, a short page ends it; birth dates as written', async ({ page }) => {
+  test('the first read has no filter; paging at the 18th row once, a short page ends it; birth dates as written', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/users');
     const list = visibleScreen(page);
@@ -18,7 +20,10 @@ test.describe('users list', () => {
     await list.locator('.list-row').last().scrollIntoViewIfNeeded();
     await list.locator('.list-row').nth(29).scrollIntoViewIfNeeded();
     const reads = await readsOf('users', 2);
-    expect(reads.map((r) => r.query[0])).toEqual([['page', '1'], ['page', '2']]);
+    expect(reads.map((r) => r.query[0])).toEqual([
+      ['page', '1'],
+      ['page', '2'],
+    ]);
     const names = await list.locator('.status-row-name').allTextContents();
     expect(new Set(names).size).toBe(names.length);
 
@@ -32,11 +37,15 @@ test.describe('users list', () => {
       await expect(list.locator('.list-row', { hasText: name })).toContainText(born);
     }
     // A user without a sacco: the phone, " | " and nothing after it.
-    await expect(list.locator('.list-row', { hasText: 'Carol Njeri' }).locator('.fleet-pill')).toHaveText('0700000003 | ');
+    await expect(list.locator('.list-row', { hasText: 'Carol Njeri' }).locator('.fleet-pill')).toHaveText(
+      '0700000003 | ',
+    );
     await expectNoSeriousA11y(page);
   });
 
-  test('a sacco and a day picked, the sheet closed with its X, reload; refresh keeps only the day; reset clears it', async ({ page }) => {
+  test('a sacco and a day picked, the sheet closed with its X, reload; refresh keeps only the day; reset clears it', async ({
+    page,
+  }) => {
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(new Date());
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/users');

@@ -25,9 +25,16 @@ async function turnWheels(page: Page, wheelValue: string, confirm: boolean) {
 }
 
 test.describe('vehicle expenses and fees', () => {
-  test('the empty form shows its messages and "Invalid Details"; bad amounts; the wheels apply only on OK', async ({ page }) => {
+  test('the empty form shows its messages and "Invalid Details"; bad amounts; the wheels apply only on OK', async ({
+    page,
+  }) => {
     await openForm(page);
-    for (const message of ['Expense and Fee is required!', 'Vehicle is required!', 'Amount is required!', 'Transaction Date is required!']) {
+    for (const message of [
+      'Expense and Fee is required!',
+      'Vehicle is required!',
+      'Amount is required!',
+      'Transaction Date is required!',
+    ]) {
       await expect(page.getByText(message)).toBeVisible();
     }
     await expectNoSeriousA11y(page);
@@ -35,7 +42,12 @@ test.describe('vehicle expenses and fees', () => {
     await expect(page.getByRole('dialog')).toContainText('Invalid Details');
     await page.getByRole('button', { name: 'Close' }).click();
 
-    for (const [amount, message] of [['12a', 'Invalid amount'], ['0', 'Invalid amount'], ['1e3', 'Invalid amount'], [' 1234.4 ', null]] as const) {
+    for (const [amount, message] of [
+      ['12a', 'Invalid amount'],
+      ['0', 'Invalid amount'],
+      ['1e3', 'Invalid amount'],
+      [' 1234.4 ', null],
+    ] as const) {
       await field(page, 'Amount').fill(amount);
       if (message) await expect(page.getByText(message)).toBeVisible();
       else await expect(page.getByText('Invalid amount')).toHaveCount(0);
@@ -56,7 +68,17 @@ test.describe('vehicle expenses and fees', () => {
         vehicle_expense_and_fees: [
           {
             id: 1,
-            vehicle: { id: 1, plate: 'KBC 123X', fleet_no: '', till_number: '', merchant_short_code: '', seat: { id: 1, name: 'S', columns: 4, rows: 4, status: 1, created_at: 'x' }, sacco: { id: 1, name: 'Amani Sacco', slogan: '', phone: '', status: 1 }, status: 1, created_at: 'x' },
+            vehicle: {
+              id: 1,
+              plate: 'KBC 123X',
+              fleet_no: '',
+              till_number: '',
+              merchant_short_code: '',
+              seat: { id: 1, name: 'S', columns: 4, rows: 4, status: 1, created_at: 'x' },
+              sacco: { id: 1, name: 'Amani Sacco', slogan: '', phone: '', status: 1 },
+              status: 1,
+              created_at: 'x',
+            },
             expense_fee: { id: 2, name: 'Parking Fee', sacco: null, type: 'Fees', status: 1, created_at: 'x' },
             amount: '1234.4',
             trans_date: '2020-01-01 10:00:00',
@@ -72,7 +94,9 @@ test.describe('vehicle expenses and fees', () => {
     await expect(row.locator('.expense-subtitle')).toHaveText(/^Parking Fee, .* ago$/);
   });
 
-  test('a save with picks: 9:05 sent as "dd-MM-yyyy HH:mm:ss", "Inactive" as "0", the kind\'s error, then the list refreshes', async ({ page }) => {
+  test('a save with picks: 9:05 sent as "dd-MM-yyyy HH:mm:ss", "Inactive" as "0", the kind\'s error, then the list refreshes', async ({
+    page,
+  }) => {
     await openForm(page);
     await field(page, 'Vehicle').click();
     await visibleScreen(page).getByText('KBC 123X').click();
@@ -85,12 +109,20 @@ test.describe('vehicle expenses and fees', () => {
     await turnWheels(page, '2026-03-10T09:05', true);
     await page.getByLabel('Status').selectOption('Inactive');
 
-    await service.script({ path: 'expense_and_fees/add', status: 422, body: { message: 'Bad kind', errors: { expense_fee: ['The kind is closed.'] } } });
+    await service.script({
+      path: 'expense_and_fees/add',
+      status: 422,
+      body: { message: 'Bad kind', errors: { expense_fee: ['The kind is closed.'] } },
+    });
     await page.getByRole('button', { name: 'Save Expense/Fee' }).click();
     await expect(page.getByText('The kind is closed.')).toBeVisible();
     const [refused] = await service.requests('expense_and_fees/add');
     expect(refused!.form.map(([k]) => k)).toEqual(['id', 'vehicle', 'expense_fee', 'amount', 'trans_date', 'status']);
-    expect(refused!.form.slice(3)).toEqual([['amount', ' 250 '], ['trans_date', '10-03-2026 09:05:00'], ['status', '0']]);
+    expect(refused!.form.slice(3)).toEqual([
+      ['amount', ' 250 '],
+      ['trans_date', '10-03-2026 09:05:00'],
+      ['status', '0'],
+    ]);
 
     const reads = (await service.requests('expense_and_fees')).length;
     await page.getByRole('button', { name: 'Save Expense/Fee' }).click();

@@ -3,7 +3,9 @@ import { openPicker } from './fleet';
 import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
 
 test.describe('vehicle form', () => {
-  test('add: a missing seat type sends nothing; the plate as typed, sacco and seat by name; then listed', async ({ page }) => {
+  test('add: a missing seat type sends nothing; the plate as typed, sacco and seat by name; then listed', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/vehicles');
     await expect(visibleScreen(page).getByText('KBC 123X')).toBeVisible();
@@ -26,13 +28,21 @@ test.describe('vehicle form', () => {
     await expect(page.getByText('Vehicle added successfully')).toBeVisible();
     const [save] = await service.requests('vehicles/add');
     expect(save!.form).toEqual([
-      ['id', '0'], ['plate', ' KBC 9 '], ['till_number', '5000'], ['merchant_short_code', ''], ['fleet_no', ''],
-      ['sacco', 'Baraka Sacco'], ['seat', '33 Seater'], ['status', '1'],
+      ['id', '0'],
+      ['plate', ' KBC 9 '],
+      ['till_number', '5000'],
+      ['merchant_short_code', ''],
+      ['fleet_no', ''],
+      ['sacco', 'Baraka Sacco'],
+      ['seat', '33 Seater'],
+      ['status', '1'],
     ]);
     await expect(visibleScreen(page).locator('.list-row').first()).toContainText('KBC 9');
   });
 
-  test('edit: a vehicle without a sacco sends "" and its own id; refused fields show under plate, sacco and status', async ({ page }) => {
+  test('edit: a vehicle without a sacco sends "" and its own id; refused fields show under plate, sacco and status', async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.superadmin.email);
     await openRoute(page, '/vehicles');
     await visibleScreen(page).getByText('KDA 456Y').click();
@@ -44,10 +54,20 @@ test.describe('vehicle form', () => {
     await service.script({
       path: 'vehicles/add',
       status: 422,
-      body: { errors: { plate: ['The plate has already been taken.'], sacco: ['The selected sacco is invalid.'], status: ['The selected status is invalid.'] } },
+      body: {
+        errors: {
+          plate: ['The plate has already been taken.'],
+          sacco: ['The selected sacco is invalid.'],
+          status: ['The selected status is invalid.'],
+        },
+      },
     });
     await form.getByRole('button', { name: 'Save Vehicle' }).click();
-    for (const message of ['The plate has already been taken.', 'The selected sacco is invalid.', 'The selected status is invalid.']) {
+    for (const message of [
+      'The plate has already been taken.',
+      'The selected sacco is invalid.',
+      'The selected status is invalid.',
+    ]) {
       await expect(form.getByText(message)).toBeVisible();
     }
     await form.getByLabel('Status').selectOption('Pending');
@@ -55,8 +75,26 @@ test.describe('vehicle form', () => {
     await expect(page.getByText('Vehicle updated successfully')).toBeVisible();
     const saves = await service.requests('vehicles/add');
     expect(saves.map((s) => s.form)).toEqual([
-      [['id', '2'], ['plate', 'KDA 456Y'], ['till_number', ''], ['merchant_short_code', ''], ['fleet_no', ''], ['sacco', ''], ['seat', '14 Seater'], ['status', '1']],
-      [['id', '2'], ['plate', 'KDA 456Y'], ['till_number', ''], ['merchant_short_code', ''], ['fleet_no', ''], ['sacco', ''], ['seat', '14 Seater'], ['status', '0']],
+      [
+        ['id', '2'],
+        ['plate', 'KDA 456Y'],
+        ['till_number', ''],
+        ['merchant_short_code', ''],
+        ['fleet_no', ''],
+        ['sacco', ''],
+        ['seat', '14 Seater'],
+        ['status', '1'],
+      ],
+      [
+        ['id', '2'],
+        ['plate', 'KDA 456Y'],
+        ['till_number', ''],
+        ['merchant_short_code', ''],
+        ['fleet_no', ''],
+        ['sacco', ''],
+        ['seat', '14 Seater'],
+        ['status', '0'],
+      ],
     ]);
   });
 });

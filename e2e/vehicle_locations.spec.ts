@@ -1,11 +1,35 @@
 import { expectNoSeriousA11y } from './axe';
 import { OFFICIAL } from './fleet';
-import { ACCOUNTS, expect, mapMarkers, mapMarkerUpdates, openRoute, openSignIn, platformEvents, service, signIn, signInAs, test, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  mapMarkers,
+  mapMarkerUpdates,
+  openRoute,
+  openSignIn,
+  platformEvents,
+  service,
+  signIn,
+  signInAs,
+  test,
+  visibleScreen,
+} from './service';
 
-const fix = (latitude: unknown, longitude: unknown) => ({ latitude, longitude, altitude: 0, speed: 0, heading: 0, accuracy: 5, timestamp: 't', sacco_id: '1' });
+const fix = (latitude: unknown, longitude: unknown) => ({
+  latitude,
+  longitude,
+  altitude: 0,
+  speed: 0,
+  heading: 0,
+  accuracy: 5,
+  timestamp: 't',
+  sacco_id: '1',
+});
 
 test.describe('live map of vehicles', () => {
-  test('location refused: settings opened, no "Me", default camera; the sacco\'s vehicles move with their writes', async ({ page }) => {
+  test('location refused: settings opened, no "Me", default camera; the sacco\'s vehicles move with their writes', async ({
+    page,
+  }) => {
     // Every title the app bar shows, in order, however briefly.
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -65,7 +89,9 @@ test.describe('live map of vehicles', () => {
       'KBC%2E77': fix(-1.4, 36.95),
       'KNEW 2': fix(-1.33, 36.86),
     });
-    await expect.poll(shown).toEqual(['4455@-1.2801,36.8301', 'KBC.77@-1.4,36.95', 'KCE 004E@-1.2,36.7', 'KNEW 2@-1.33,36.86']);
+    await expect
+      .poll(shown)
+      .toEqual(['4455@-1.2801,36.8301', 'KBC.77@-1.4,36.95', 'KCE 004E@-1.2,36.7', 'KNEW 2@-1.33,36.86']);
     expect(await mapMarkerUpdates(page)).toBe(before + 1);
     await expectNoSeriousA11y(page, ['target-size']);
   });
@@ -73,7 +99,9 @@ test.describe('live map of vehicles', () => {
   test.describe('with the location granted', () => {
     test.use({ permissions: ['geolocation'], geolocation: { latitude: -1.25, longitude: 36.7 } });
 
-    test('the official without a sacco: a green "Me", the camera moved, only the vehicles without a sacco', async ({ page }) => {
+    test('the official without a sacco: a green "Me", the camera moved, only the vehicles without a sacco', async ({
+      page,
+    }) => {
       await signInAs(page, OFFICIAL);
       await openRoute(page, '/vehicle_locations');
       const screen = visibleScreen(page);
@@ -88,7 +116,11 @@ test.describe('live map of vehicles', () => {
     });
   });
 
-  test('two browsers: the crew\'s broadcast moves one marker per plate on the admin\'s map', async ({ browser, page, context }) => {
+  test("two browsers: the crew's broadcast moves one marker per plate on the admin's map", async ({
+    browser,
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -1.35, longitude: 36.7, accuracy: 10 });
     await openSignIn(page);

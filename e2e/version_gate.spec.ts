@@ -15,7 +15,9 @@ test.describe('version gate', () => {
 
       await page.getByRole('button', { name: 'UPDATE APP' }).click();
       await page.getByRole('button', { name: 'UPDATE APP' }).click();
-      const links = await page.evaluate(() => (window.__platformEvents ?? []).filter((e) => e.kind === 'open_link').length);
+      const links = await page.evaluate(
+        () => (window.__platformEvents ?? []).filter((e) => e.kind === 'open_link').length,
+      );
       expect(links).toBe(2);
       await expect(page.getByText('UPDATE APP')).toBeVisible();
     });

@@ -26,7 +26,9 @@ let left = children.length;
 for (const child of children) {
   child.on('exit', (code, signal) => {
     if (!stopping) {
-      console.error(`${child.spawnargs.slice(1).join(' ')} ended (${signal ?? `code ${code}`}); stopping the other server`);
+      console.error(
+        `${child.spawnargs.slice(1).join(' ')} ended (${signal ?? `code ${code}`}); stopping the other server`,
+      );
       process.exitCode = code || 1;
     }
     stop();

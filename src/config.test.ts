@@ -19,10 +19,18 @@ describe('settings', () => {
   });
 
   it.each([
-    ['no maps key: the stand-in beside the service', { VITE_SERVICE_URL: 'http://127.0.0.1:9000/' }, 'http://127.0.0.1:9000'],
+    [
+      'no maps key: the stand-in beside the service',
+      { VITE_SERVICE_URL: 'http://127.0.0.1:9000/' },
+      'http://127.0.0.1:9000',
+    ],
     ['a places key: the real web services', { VITE_PLACES_KEY: 'p' }, 'https://maps.googleapis.com'],
     ['a directions key: the real web services', { VITE_DIRECTIONS_KEY: 'd' }, 'https://maps.googleapis.com'],
-    ['a host of its own', { VITE_PLACES_KEY: 'p', VITE_MAPS_SERVICE_URL: 'https://maps.example/' }, 'https://maps.example'],
+    [
+      'a host of its own',
+      { VITE_PLACES_KEY: 'p', VITE_MAPS_SERVICE_URL: 'https://maps.example/' },
+      'https://maps.example',
+    ],
   ])('send the maps web services, with %s', (_name, env, host) => {
     expect(readConfig(env).mapsServiceUrl).toBe(host);
   });

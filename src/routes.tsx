@@ -24,7 +24,9 @@ const TransactionsScreen = lazy(() => import('./screens/dashboard/transactions/t
 const MpesaScreen = lazy(() => import('./screens/dashboard/transactions/mpesa_screen'));
 const CashesScreen = lazy(() => import('./screens/dashboard/transactions/cashes_screen'));
 const SummariesScreen = lazy(() => import('./screens/dashboard/summaries/summaries_screen'));
-const VehicleExpenseAndFeesScreen = lazy(() => import('./screens/dashboard/expense_and_fees/vehicle_expense_and_fees_screen'));
+const VehicleExpenseAndFeesScreen = lazy(
+  () => import('./screens/dashboard/expense_and_fees/vehicle_expense_and_fees_screen'),
+);
 const SaccosScreen = lazy(() => import('./screens/dashboard/saccos/saccos_screen'));
 const PlacesScreen = lazy(() => import('./screens/dashboard/routes/places_screen'));
 const RoutesScreen = lazy(() => import('./screens/dashboard/routes/routes_screen'));
@@ -47,7 +49,6 @@ const UsersScreen = lazy(() => import('./screens/dashboard/users/users_screen'))
 const ExpenseAndFeesSettingsScreen = lazy(
   () => import('./screens/dashboard/settings/expense_and_fees/expense_and_fees_settings_screen'),
 );
-
 
 interface Route {
   name: string;
@@ -87,7 +88,11 @@ export const ROUTES = [
   { name: '/routes', build: () => <RoutesScreen selectMode={false} />, pick: () => <RoutesScreen selectMode /> },
   { name: '/termini', build: () => <TerminiScreen selectMode={false} />, pick: () => <TerminiScreen selectMode /> },
   { name: '/queues', build: () => <QueuesScreen selectMode={false} /> },
-  { name: '/queue_statuses', build: () => <QueueStatusesScreen selectMode={false} />, pick: () => <QueueStatusesScreen selectMode /> },
+  {
+    name: '/queue_statuses',
+    build: () => <QueueStatusesScreen selectMode={false} />,
+    pick: () => <QueueStatusesScreen selectMode />,
+  },
   { name: '/saccos', build: () => <SaccosScreen selectMode={false} />, pick: () => <SaccosScreen selectMode /> },
   { name: '/members', build: () => <MembersScreen selectMode={false} /> },
   { name: '/sacco_vehicles', build: () => <SaccoVehiclesScreen selectMode={false} /> },
@@ -95,7 +100,11 @@ export const ROUTES = [
   { name: '/vehicles', build: () => <VehiclesScreen selectMode={false} />, pick: () => <VehiclesScreen selectMode /> },
   { name: '/vehicle_locations', build: () => <VehicleLocationsScreen /> },
   { name: '/vehicle_users', build: () => <VehicleUsersScreen selectMode={false} /> },
-  { name: '/seat_settings', build: () => <SeatSettingsScreen selectMode={false} />, pick: () => <SeatSettingsScreen selectMode /> },
+  {
+    name: '/seat_settings',
+    build: () => <SeatSettingsScreen selectMode={false} />,
+    pick: () => <SeatSettingsScreen selectMode />,
+  },
   { name: '/bookings', build: () => <BookingsScreen /> },
   { name: '/parcels', build: () => <ParcelsScreen /> },
   { name: '/expense_and_fees', build: () => <VehicleExpenseAndFeesScreen selectMode={false} /> },

@@ -34,28 +34,32 @@ describe('a start that fails', () => {
 });
 
 describe('a start', () => {
-  it('draws the loading screen and reads the version while the notifications are still being set up', WHOLE_APP_IMPORT, async () => {
-    vi.resetModules();
-    let reads = 0;
-    vi.doMock('./platform/load_local', async () => {
-      const { fakePlatform } = await import('./test/fake_platform');
-      const { platform } = fakePlatform();
-      platform.notifications.initialize = () => new Promise<void>(() => undefined);
-      platform.realtimeDb.readOnce = () => {
-        reads++;
-        return new Promise<unknown>(() => undefined);
-      };
-      return { loadLocalPlatform: () => platform };
-    });
-    const root = document.createElement('div');
-    root.id = 'root';
-    document.body.append(root);
-    const { start } = await import('./start');
-    void start();
-    await vi.waitFor(() => expect(root.querySelector('[data-route="/"]')).not.toBeNull(), WHOLE_APP_IMPORT);
-    expect(reads).toBe(1);
-    root.remove();
-    vi.doUnmock('./platform/load_local');
-    vi.resetModules();
-  });
+  it(
+    'draws the loading screen and reads the version while the notifications are still being set up',
+    WHOLE_APP_IMPORT,
+    async () => {
+      vi.resetModules();
+      let reads = 0;
+      vi.doMock('./platform/load_local', async () => {
+        const { fakePlatform } = await import('./test/fake_platform');
+        const { platform } = fakePlatform();
+        platform.notifications.initialize = () => new Promise<void>(() => undefined);
+        platform.realtimeDb.readOnce = () => {
+          reads++;
+          return new Promise<unknown>(() => undefined);
+        };
+        return { loadLocalPlatform: () => platform };
+      });
+      const root = document.createElement('div');
+      root.id = 'root';
+      document.body.append(root);
+      const { start } = await import('./start');
+      void start();
+      await vi.waitFor(() => expect(root.querySelector('[data-route="/"]')).not.toBeNull(), WHOLE_APP_IMPORT);
+      expect(reads).toBe(1);
+      root.remove();
+      vi.doUnmock('./platform/load_local');
+      vi.resetModules();
+    },
+  );
 });

@@ -45,7 +45,9 @@ export async function start(): Promise<void> {
   const fcm = new FCM();
   // The app is drawn while the notifications are set up; push handling waits for them.
   const notificationsReady = new NotificationService().initNotification();
-  void platform().systemBars.apply(DEFAULT_BARS).catch(() => undefined);
+  void platform()
+    .systemBars.apply(DEFAULT_BARS)
+    .catch(() => undefined);
 
   const navigator = NavigationService.navigatorKey;
   platform().backButton.onBack(() => {
@@ -53,7 +55,8 @@ export async function start(): Promise<void> {
   });
   if (config.local) {
     window.__app = {
-      openScreen: async (name, args = {}) => (await import('./screens/dashboard/routes/journey_openers')).openScreen(name, args),
+      openScreen: async (name, args = {}) =>
+        (await import('./screens/dashboard/routes/journey_openers')).openScreen(name, args),
       pushNamed: (name) => {
         if (isRouteName(name)) void pushNamed(name);
       },

@@ -29,7 +29,11 @@ export function addAccountRoutes(app: Hono, state: ServiceState): void {
       return c.json({ error: 'Invalid credentials', message: 'Invalid credentials' }, 401);
     }
     if (!user.active) return suspended(c);
-    return c.json({ access_token: state.sessions.issue(user.id), token_type: 'Bearer', ...sessionJson(state.data, user) });
+    return c.json({
+      access_token: state.sessions.issue(user.id),
+      token_type: 'Bearer',
+      ...sessionJson(state.data, user),
+    });
   });
 
   // The session check carries "crew_id" in its query; the reply depends on the token alone.
@@ -61,7 +65,8 @@ export function addAccountRoutes(app: Hono, state: ServiceState): void {
     if (field('date_of_birth') === '') refuse('dob', requiredField('dob'));
     const email = field('email');
     if (email !== '' && !EMAIL_SYNTAX.test(email)) refuse('email', 'The email must be a valid email address.');
-    if (users.some((user) => user.email.toLowerCase() === email.toLowerCase())) refuse('email', 'The email has already been taken.');
+    if (users.some((user) => user.email.toLowerCase() === email.toLowerCase()))
+      refuse('email', 'The email has already been taken.');
     if (users.some((user) => user.phone === field('phone'))) refuse('phone', 'The phone has already been taken.');
     const gender = state.data.genders.find((item) => item.name.toLowerCase() === field('gender').toLowerCase());
     if (field('gender') !== '' && !gender) refuse('gender', 'The selected gender is invalid.');
@@ -92,7 +97,11 @@ export function addAccountRoutes(app: Hono, state: ServiceState): void {
       crew: null,
     };
     users.push(user);
-    return c.json({ access_token: state.sessions.issue(user.id), token_type: 'Bearer', ...sessionJson(state.data, user) });
+    return c.json({
+      access_token: state.sessions.issue(user.id),
+      token_type: 'Bearer',
+      ...sessionJson(state.data, user),
+    });
   });
 
   app.post('/api/auth/reset_password', async (c) => {

@@ -13,7 +13,12 @@ afterEach(() => {
 });
 
 async function signIn(login: readonly [string, string]): Promise<Response> {
-  return postForm(service.app, 'login', [login, ['password', SEED_PASSWORD], ['firebase_token', 'null'], ['device_id', 'dev-1']]);
+  return postForm(service.app, 'login', [
+    login,
+    ['password', SEED_PASSWORD],
+    ['firebase_token', 'null'],
+    ['device_id', 'dev-1'],
+  ]);
 }
 
 async function tokenOf(login: readonly [string, string]): Promise<string> {
@@ -30,7 +35,11 @@ describe('sign-in', () => {
     const response = await signIn(login);
     expect(response.status).toBe(200);
     const reply = (await response.json()) as Record<string, unknown>;
-    expect(reply).toMatchObject({ token_type: 'Bearer', user: { id: 1, email: 'admin@ridova.test' }, sacco: { id: 1 } });
+    expect(reply).toMatchObject({
+      token_type: 'Bearer',
+      user: { id: 1, email: 'admin@ridova.test' },
+      sacco: { id: 1 },
+    });
     expect(reply.access_token).toMatch(/^[0-9a-f-]{36}$/);
     expect(reply.permissions).toEqual(expect.arrayContaining(['View Dashboard', 'View Transactions', 'View Roles']));
   });
@@ -42,11 +51,43 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a wrong password', [['email', 'admin@ridova.test'], ['password', 'wrong']], 401, { error: 'Invalid credentials', message: 'Invalid credentials' }],
-    ['an unknown phone', [['phone', '0799999999'], ['password', SEED_PASSWORD]], 401, { error: 'Invalid credentials' }],
+    [
+      'a wrong password',
+      [
+        ['email', 'admin@ridova.test'],
+        ['password', 'wrong'],
+      ],
+      401,
+      { error: 'Invalid credentials', message: 'Invalid credentials' },
+    ],
+    [
+      'an unknown phone',
+      [
+        ['phone', '0799999999'],
+        ['password', SEED_PASSWORD],
+      ],
+      401,
+      { error: 'Invalid credentials' },
+    ],
     ['no e-mail or phone', [['password', SEED_PASSWORD]], 422, { errors: { email: ['The email field is required.'] } }],
-    ['no password', [['phone', '0700000001'], ['password', '']], 422, { errors: { password: ['The password field is required.'] } }],
-    ['a suspended account', [['email', 'suspended@ridova.test'], ['password', SEED_PASSWORD]], 403, { inactive: 'Your account has been suspended. Contact your sacco.' }],
+    [
+      'no password',
+      [
+        ['phone', '0700000001'],
+        ['password', ''],
+      ],
+      422,
+      { errors: { password: ['The password field is required.'] } },
+    ],
+    [
+      'a suspended account',
+      [
+        ['email', 'suspended@ridova.test'],
+        ['password', SEED_PASSWORD],
+      ],
+      403,
+      { inactive: 'Your account has been suspended. Contact your sacco.' },
+    ],
   ] as const)('refuses %s', async (_case, form, status, body) => {
     const response = await postForm(service.app, 'login', form);
     expect(response.status).toBe(status);
@@ -54,7 +95,10 @@ describe('sign-in', () => {
   });
 
   it('does not let a suspended account in with a wrong password either', async () => {
-    const response = await postForm(service.app, 'login', [['email', 'suspended@ridova.test'], ['password', 'nope']]);
+    const response = await postForm(service.app, 'login', [
+      ['email', 'suspended@ridova.test'],
+      ['password', 'nope'],
+    ]);
     expect(response.status).toBe(401);
   });
 });
@@ -62,12 +106,18 @@ describe('sign-in', () => {
 describe('session check and sign-out', () => {
   it('answers the session of the token, without a token in the reply', async () => {
     const token = await tokenOf(['phone', '0700000002']);
-    const response = await service.app.request('/api/auth/user?crew_id=null', { method: 'POST', headers: withBearer(token) });
+    const response = await service.app.request('/api/auth/user?crew_id=null', {
+      method: 'POST',
+      headers: withBearer(token),
+    });
     expect(response.status).toBe(200);
     const reply = (await response.json()) as Record<string, unknown>;
     expect(reply.access_token).toBeUndefined();
     expect(reply).toMatchObject({ user: { id: 2 }, crew: { id: 1 }, permissions: ['View Queues', 'View Passengers'] });
-    expect(reply.vehicle_users).toMatchObject([{ vehicle: { plate: 'KBC 123X' } }, { vehicle: { plate: 'KDA 456Y', sacco: null } }]);
+    expect(reply.vehicle_users).toMatchObject([
+      { vehicle: { plate: 'KBC 123X' } },
+      { vehicle: { plate: 'KDA 456Y', sacco: null } },
+    ]);
   });
 
   it.each([
@@ -86,14 +136,20 @@ describe('session check and sign-out', () => {
     expect([first.status, await first.json()]).toEqual([200, { message: 'Successfully logged out' }]);
     const again = await logout();
     expect([again.status, await again.json()]).toEqual([401, { message: 'Unauthenticated.' }]);
-    const check = await service.app.request('/api/auth/user?crew_id=null', { method: 'POST', headers: withBearer(token) });
+    const check = await service.app.request('/api/auth/user?crew_id=null', {
+      method: 'POST',
+      headers: withBearer(token),
+    });
     expect(check.status).toBe(401);
   });
 
   it('forgets tokens and new accounts at reset', async () => {
     const token = await tokenOf(['email', 'admin@ridova.test']);
     service.reset();
-    const check = await service.app.request('/api/auth/user?crew_id=null', { method: 'POST', headers: withBearer(token) });
+    const check = await service.app.request('/api/auth/user?crew_id=null', {
+      method: 'POST',
+      headers: withBearer(token),
+    });
     expect(check.status).toBe(401);
   });
 });
@@ -115,8 +171,15 @@ describe('registration and password reset', () => {
   it('registers a passenger who can then sign in', async () => {
     const response = await postForm(service.app, 'register', newAccount);
     expect(response.status).toBe(200);
-    expect(await response.json()).toMatchObject({ token_type: 'Bearer', user: { email: 'faith@ridova.test' }, permissions: [] });
-    const login = await postForm(service.app, 'login', [['phone', '0700000099'], ['password', 'secret123']]);
+    expect(await response.json()).toMatchObject({
+      token_type: 'Bearer',
+      user: { email: 'faith@ridova.test' },
+      permissions: [],
+    });
+    const login = await postForm(service.app, 'login', [
+      ['phone', '0700000099'],
+      ['password', 'secret123'],
+    ]);
     expect(login.status).toBe(200);
   });
 
@@ -143,7 +206,10 @@ describe('registration and password reset', () => {
     ['an unknown phone', '0711111111', 404, { error: expect.any(String) }],
     ['no phone', '', 422, { errors: { phone: ['The phone field is required.'] } }],
   ])('answers a reset for %s', async (_case, phone, status, body) => {
-    const response = await postForm(service.app, 'reset_password', [['phone', phone], ['password', '']]);
+    const response = await postForm(service.app, 'reset_password', [
+      ['phone', phone],
+      ['password', ''],
+    ]);
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject(body);
   });
@@ -153,9 +219,11 @@ describe('lists, geofence and passenger notice', () => {
   it('pages the saccos by 20 and searches them', async () => {
     const token = await tokenOf(['email', 'admin@ridova.test']);
     const read = async (query: string) =>
-      ((await (await service.app.request(`/api/auth/saccos?${query}`, { headers: withBearer(token) })).json()) as {
-        saccos: { name: string }[];
-      }).saccos.map((sacco) => sacco.name);
+      (
+        (await (await service.app.request(`/api/auth/saccos?${query}`, { headers: withBearer(token) })).json()) as {
+          saccos: { name: string }[];
+        }
+      ).saccos.map((sacco) => sacco.name);
     expect(await read('page=1&search=&sacco=0')).toHaveLength(20);
     expect(await read('page=2&search=&sacco=0')).toEqual(['Uzima Sacco', 'Zawadi Sacco']);
     expect(await read('page=1&search=twiga&sacco=0')).toEqual(['Twiga Sacco']);
@@ -179,12 +247,16 @@ describe('lists, geofence and passenger notice', () => {
 
   it('answers the geofence of the crew and of a passenger', async () => {
     const crew = await tokenOf(['email', 'crew@ridova.test']);
-    const crewReply = (await (await service.app.request('/api/auth/queues/geofence', { headers: withBearer(crew) })).json()) as {
+    const crewReply = (await (
+      await service.app.request('/api/auth/queues/geofence', { headers: withBearer(crew) })
+    ).json()) as {
       termini: unknown[];
       queue: { queue_places: unknown[] };
       vehicles: unknown[];
     };
-    expect([crewReply.termini.length, crewReply.queue.queue_places.length, crewReply.vehicles.length]).toEqual([2, 3, 2]);
+    expect([crewReply.termini.length, crewReply.queue.queue_places.length, crewReply.vehicles.length]).toEqual([
+      2, 3, 2,
+    ]);
 
     const passenger = await tokenOf(['email', 'passenger@ridova.test']);
     const passengerReply = await service.app.request('/api/auth/queues/geofence', { headers: withBearer(passenger) });
@@ -193,10 +265,13 @@ describe('lists, geofence and passenger notice', () => {
 
   it('notifies passengers at a pickup', async () => {
     const token = await tokenOf(['email', 'crew@ridova.test']);
-    const response = await service.app.request('/api/auth/bookings/passengers/pick?queueId=1&plate=KBC%20123X&pickupId=2', {
-      method: 'POST',
-      headers: withBearer(token),
-    });
+    const response = await service.app.request(
+      '/api/auth/bookings/passengers/pick?queueId=1&plate=KBC%20123X&pickupId=2',
+      {
+        method: 'POST',
+        headers: withBearer(token),
+      },
+    );
     expect([response.status, await response.json()]).toEqual([200, { success: 'Passengers notified' }]);
   });
 });

@@ -24,7 +24,14 @@ const list = (value: Json | undefined): JsonObject[] => {
 
 async function signedIn(email = 'passenger@ridova.test') {
   const service = createService();
-  const login = decodeObject(await (await postForm(service.app, 'login', [['email', email], ['password', SEED_PASSWORD]])).text());
+  const login = decodeObject(
+    await (
+      await postForm(service.app, 'login', [
+        ['email', email],
+        ['password', SEED_PASSWORD],
+      ])
+    ).text(),
+  );
   const headers = withBearer(String(login.access_token));
   const read = async (path: string) => {
     const response = await service.app.request(`/api/auth/${path}`, { headers });
@@ -33,7 +40,11 @@ async function signedIn(email = 'passenger@ridova.test') {
   const post = async (path: string, pairs: [string, string][], bearer = true) => {
     const response = await service.app.request(`/api/auth/${path}`, {
       method: 'POST',
-      headers: { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json', ...(bearer ? { Authorization: headers.Authorization } : {}) },
+      headers: {
+        'Content-type': 'application/x-www-form-urlencoded',
+        Accept: 'application/json',
+        ...(bearer ? { Authorization: headers.Authorization } : {}),
+      },
       body: formBody(pairs),
     });
     return { status: response.status, body: decodeObject(await response.text()) };
@@ -43,42 +54,87 @@ async function signedIn(email = 'passenger@ridova.test') {
 }
 
 const book = (queue: number, seats: string, bookingId = '') =>
-  [['id', String(queue)], ['seats', seats], ['booking_id', bookingId], ['name', 'Carol Njeri'], ['phone', '0700000003'], ['fromId', '0'], ['toId', '0'], ['amount', '1.0']] as [string, string][];
+  [
+    ['id', String(queue)],
+    ['seats', seats],
+    ['booking_id', bookingId],
+    ['name', 'Carol Njeri'],
+    ['phone', '0700000003'],
+    ['fromId', '0'],
+    ['toId', '0'],
+    ['amount', '1.0'],
+  ] as [string, string][];
 
 afterEach(() => vi.useRealTimers());
 
 describe('booking road replies read with the app records', () => {
   it('routes, saccos, queues, seats, trip, bookings and parcels', async () => {
     const { read } = await signedIn();
-    const routes = list((await read('book_a_ride/routes?page=1&from=Nairobi%20CBD&to=')).body.routes).map(BookingRoute.fromJson);
-    expect(routes.map((r) => r.route.name)).toEqual(['Nairobi CBD - Thika Town', 'Nairobi CBD - Rongai', 'Nairobi CBD - Embakasi']);
+    const routes = list((await read('book_a_ride/routes?page=1&from=Nairobi%20CBD&to=')).body.routes).map(
+      BookingRoute.fromJson,
+    );
+    expect(routes.map((r) => r.route.name)).toEqual([
+      'Nairobi CBD - Thika Town',
+      'Nairobi CBD - Rongai',
+      'Nairobi CBD - Embakasi',
+    ]);
     expect(routes[0]!.routeStages.map((s) => s.place.name)).toEqual(['Kasarani', 'Githurai', 'Ruiru']);
 
-    const saccos = list((await read('book_a_ride/route_saccos?search=&page=1&from=Ruiru&to=Thika%20Town')).body.sacco_routes).map(SaccoRoute.fromJson);
+    const saccos = list(
+      (await read('book_a_ride/route_saccos?search=&page=1&from=Ruiru&to=Thika%20Town')).body.sacco_routes,
+    ).map(SaccoRoute.fromJson);
     expect(saccos.map((s) => s.sacco.name)).toEqual(['Amani Sacco', 'Metro & Sons Sacco']);
 
-    const queues = list((await read('book_a_ride/queues?search=&page=1&from=Nairobi%20CBD&to=Thika%20Town&sacco=Metro%20%26%20Sons%20Sacco')).body.queues).map(MyQueue.fromJson);
-    expect(queues.map((q) => [q.vehicle.plate, q.vehicle.seat.name, q.amount])).toEqual([['KDE 202D', '33 Seater Bus', 200]]);
+    const queues = list(
+      (
+        await read(
+          'book_a_ride/queues?search=&page=1&from=Nairobi%20CBD&to=Thika%20Town&sacco=Metro%20%26%20Sons%20Sacco',
+        )
+      ).body.queues,
+    ).map(MyQueue.fromJson);
+    expect(queues.map((q) => [q.vehicle.plate, q.vehicle.seat.name, q.amount])).toEqual([
+      ['KDE 202D', '33 Seater Bus', 200],
+    ]);
 
     const seats = (await read('book_a_ride/seats?bus_id=101&id=101')).body;
     const layout = seats.seats as JsonObject;
     const seat = Seat.fromJson(layout.seat as JsonObject);
     const arrangements = list((layout.seat as JsonObject).seat_arrangements).map(SeatArrangement.fromJson);
     expect([seat.rows, seat.columns, arrangements.length]).toEqual([4, 4, 14]);
-    expect(list(seats.booked).map(Booked.fromJson).map((b) => b.seatId)).toEqual([1403, 1404]);
+    expect(
+      list(seats.booked)
+        .map(Booked.fromJson)
+        .map((b) => b.seatId),
+    ).toEqual([1403, 1404]);
 
     const trip = (await read('queues/view/101?from=Kasarani&to=Nowhere')).body;
     MyQueue.fromJson(trip.queue as JsonObject);
     expect(Place.fromJson(trip.from as JsonObject).name).toBe('Kasarani');
     expect(trip.to).toBeNull();
 
-    const mine = list((await read('bookings/passengers?page=1&search=&sacco=0&from=0&to=0&date=&vehicles=%5B%5D')).body.bookings).map(Booking.fromJson);
-    expect(mine.map((b) => [b.id, b.paid])).toEqual([[1002, false], [1003, false], [1004, true]]);
+    const mine = list(
+      (await read('bookings/passengers?page=1&search=&sacco=0&from=0&to=0&date=&vehicles=%5B%5D')).body.bookings,
+    ).map(Booking.fromJson);
+    expect(mine.map((b) => [b.id, b.paid])).toEqual([
+      [1002, false],
+      [1003, false],
+      [1004, true],
+    ]);
     const view = (await read('bookings/passengers/view/1003')).body.booking as JsonObject;
-    expect(list(view.mpesa_booking_callbacks).map(STKMpesa.fromJson).map((p) => p.amount)).toEqual([150]);
+    expect(
+      list(view.mpesa_booking_callbacks)
+        .map(STKMpesa.fromJson)
+        .map((p) => p.amount),
+    ).toEqual([150]);
 
-    const parcels = list((await read('bookings/parcels?page=1&search=&sacco=0&from=0&to=0&date=&vehicle=0')).body.parcels).map(Parcel.fromJson);
-    expect(parcels.map((p) => [p.status, p.plate])).toEqual([['Pending', 'KDD 101A'], ['Delivered', 'KDE 202D'], ['Pending', 'N/A']]);
+    const parcels = list(
+      (await read('bookings/parcels?page=1&search=&sacco=0&from=0&to=0&date=&vehicle=0')).body.parcels,
+    ).map(Parcel.fromJson);
+    expect(parcels.map((p) => [p.status, p.plate])).toEqual([
+      ['Pending', 'KDD 101A'],
+      ['Delivered', 'KDE 202D'],
+      ['Pending', 'N/A'],
+    ]);
   });
 
   it("a passenger never reads another's booking", async () => {
@@ -95,7 +151,9 @@ describe('the booking post', () => {
     const changed = await post('book_a_ride/booking/add', book(101, '[1401, 1402, 1405]', '2001'));
     expect(changed.body.booking_id).toBe(2001);
     const bookings = list((await control()).bookings).filter((b) => b.id === 2001);
-    expect(bookings).toEqual([{ id: 2001, userId: 3, queueId: 101, seatIds: [1401, 1402, 1405], amount: 450, paid: 0 }]);
+    expect(bookings).toEqual([
+      { id: 2001, userId: 3, queueId: 101, seatIds: [1401, 1402, 1405], amount: 450, paid: 0 },
+    ]);
   });
 
   it.each([
@@ -121,8 +179,19 @@ describe('the M-Pesa prompt', () => {
   async function prompt(outcome: string) {
     vi.useFakeTimers();
     const road = await signedIn();
-    await road.service.app.request('/__control/mpesa', { method: 'POST', body: JSON.stringify({ outcome, delayMs: 1000 }) });
-    const reply = await road.post('mpesa/stk', [['booking_id', '1002'], ['phone', '0700000003'], ['amount', '100']], false);
+    await road.service.app.request('/__control/mpesa', {
+      method: 'POST',
+      body: JSON.stringify({ outcome, delayMs: 1000 }),
+    });
+    const reply = await road.post(
+      'mpesa/stk',
+      [
+        ['booking_id', '1002'],
+        ['phone', '0700000003'],
+        ['amount', '100'],
+      ],
+      false,
+    );
     return { ...road, reply };
   }
 
@@ -148,7 +217,15 @@ describe('the M-Pesa prompt', () => {
     ['a bad phone', '100', '12345'],
   ])('refuses %s with another "ResponseCode"', async (_case, amount, phone) => {
     const { post } = await signedIn();
-    const reply = await post('mpesa/stk', [['booking_id', '1002'], ['phone', phone], ['amount', amount]], false);
+    const reply = await post(
+      'mpesa/stk',
+      [
+        ['booking_id', '1002'],
+        ['phone', phone],
+        ['amount', amount],
+      ],
+      false,
+    );
     expect(reply.status).toBe(200);
     expect(reply.body.ResponseCode).toBe('1');
     expect(typeof reply.body.errorMessage).toBe('string');

@@ -28,7 +28,14 @@ export function bookingRouteJson(data: SeedData, route: BookingSeedRoute): Recor
     status: 1,
     route_stages: route.stagePlaceIds.map((placeId, index) => {
       const place = placeJson(data, placeId);
-      return { id: route.id * 10 + index + 1, place, latitude: place.latitude, longitude: place.longitude, distance: (index + 1) * 7.5, status: 1 };
+      return {
+        id: route.id * 10 + index + 1,
+        place,
+        latitude: place.latitude,
+        longitude: place.longitude,
+        distance: (index + 1) * 7.5,
+        status: 1,
+      };
     }),
   };
 }
@@ -41,12 +48,25 @@ export function bookingQueueJson(data: SeedData, seed: BookingSeed, queue: Booki
     queue_number: `BQ${queue.id}`,
     vehicle: vehicleByIdJson(data, queue.vehicleId),
     route: bookingRouteJson(data, route),
-    terminus: { id: 100 + route.id, name: `${String(from.name)} Terminus`, place: from, latitude: from.latitude, longitude: from.longitude, status: 1 },
+    terminus: {
+      id: 100 + route.id,
+      name: `${String(from.name)} Terminus`,
+      place: from,
+      latitude: from.latitude,
+      longitude: from.longitude,
+      status: 1,
+    },
     amount: queue.amount,
     start_time: queue.startTime,
     schedule_time: queue.startTime,
     end_time: null,
-    queue_status: { id: STATUS_IDS[queue.status] ?? 1, name: queue.status, status: queue.status, active: queue.status === 'Active' ? 1 : 0, created_at: CREATED },
+    queue_status: {
+      id: STATUS_IDS[queue.status] ?? 1,
+      name: queue.status,
+      status: queue.status,
+      active: queue.status === 'Active' ? 1 : 0,
+      created_at: CREATED,
+    },
     created_at: queue.startTime,
   };
 }

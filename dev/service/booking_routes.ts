@@ -30,7 +30,9 @@ function routePasses(data: SeedData, route: BookingSeedRoute, name: string | und
 }
 
 function routesBetween(c: Context, data: SeedData, seed: BookingSeed): BookingSeedRoute[] {
-  return seed.routes.filter((route) => routePasses(data, route, c.req.query('from')) && routePasses(data, route, c.req.query('to')));
+  return seed.routes.filter(
+    (route) => routePasses(data, route, c.req.query('from')) && routePasses(data, route, c.req.query('to')),
+  );
 }
 
 function saccoOfVehicle(data: SeedData, vehicleId: number): number | null {
@@ -104,9 +106,13 @@ export function addBookingRoutes(app: Hono, state: ServiceState): void {
     const s = seed();
     const routeIds = new Set(routesBetween(c, data, s).map((r) => r.id));
     const found = s.saccoRoutes.filter(
-      (sr) => routeIds.has(sr.routeId) && matchesSearch(c.req.query('search'), [String(data.saccos.find((x) => x.id === sr.saccoId)?.name)]),
+      (sr) =>
+        routeIds.has(sr.routeId) &&
+        matchesSearch(c.req.query('search'), [String(data.saccos.find((x) => x.id === sr.saccoId)?.name)]),
     );
-    return c.json({ sacco_routes: pageOf(found, pageNumber(c.req.query('page'))).map((sr) => saccoRouteJson(data, s, sr.id)) });
+    return c.json({
+      sacco_routes: pageOf(found, pageNumber(c.req.query('page'))).map((sr) => saccoRouteJson(data, s, sr.id)),
+    });
   });
 
   app.get('/api/auth/book_a_ride/queues', (c) => {
@@ -135,7 +141,10 @@ export function addBookingRoutes(app: Hono, state: ServiceState): void {
     if (!vehicle) return c.json({ message: 'Vehicle not found' }, 404);
     const queueId = filterId(c.req.query('id')) ?? 0;
     const held = heldSeats(s, queueId, filterId(c.req.query('booking_id')));
-    return c.json({ seats: { seat: seatLayoutJson(data, s, vehicle.seatId) }, booked: [...held].map((seatId) => ({ seatId })) });
+    return c.json({
+      seats: { seat: seatLayoutJson(data, s, vehicle.seatId) },
+      booked: [...held].map((seatId) => ({ seatId })),
+    });
   });
 
   app.get('/api/auth/queues/view/:id', (c) => {
@@ -149,7 +158,11 @@ export function addBookingRoutes(app: Hono, state: ServiceState): void {
       return place ? placeJson(data, place.id) : null;
     };
     seedPosition(state, queue.vehicleId);
-    return c.json({ queue: bookingQueueJson(data, s, queue), from: byName(c.req.query('from')), to: byName(c.req.query('to')) });
+    return c.json({
+      queue: bookingQueueJson(data, s, queue),
+      from: byName(c.req.query('from')),
+      to: byName(c.req.query('to')),
+    });
   });
 
   app.get('/api/auth/bookings/passengers/view/:id', (c) => {
@@ -278,7 +291,8 @@ export function addBookingRoutes(app: Hono, state: ServiceState): void {
 function seedPosition(state: ServiceState, vehicleId: number): void {
   const vehicle = state.data.vehicles.find((v) => v.id === vehicleId);
   if (!vehicle) return;
-  const segments = vehicle.saccoId === null ? ['Locations', vehicle.plate] : ['Locations', String(vehicle.saccoId), vehicle.plate];
+  const segments =
+    vehicle.saccoId === null ? ['Locations', vehicle.plate] : ['Locations', String(vehicle.saccoId), vehicle.plate];
   if (state.rtdb.get(segments) !== null) return;
   state.rtdb.set(segments, {
     latitude: -1.2834,
@@ -291,4 +305,3 @@ function seedPosition(state: ServiceState, vehicleId: number): void {
     sacco_id: String(vehicle.saccoId ?? ''),
   });
 }
-

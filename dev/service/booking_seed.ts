@@ -3,7 +3,14 @@
 // Built on first use of each fresh seed, so that the shared seed stays as it is.
 import type { PlaceJson, SaccoJson, SeatJson, SeedData, SeedVehicle } from './record_types';
 
-export type ArrangementJson = { id: number; name: string; column: number; row: number; status: number; created_at: string };
+export type ArrangementJson = {
+  id: number;
+  name: string;
+  column: number;
+  row: number;
+  status: number;
+  created_at: string;
+};
 
 export type BookingSeedRoute = { id: number; fromPlaceId: number; toPlaceId: number; stagePlaceIds: number[] };
 export type BookingSeedSaccoRoute = { id: number; saccoId: number; routeId: number; amount: number; minAmount: number };
@@ -33,7 +40,14 @@ export type BookingSeedBooking = {
   startTime: string | null;
   stopTime: string | null;
 };
-export type BookingSeedPayment = { id: number; bookingId: number; amount: number; transId: string; transDate: string; phone: string };
+export type BookingSeedPayment = {
+  id: number;
+  bookingId: number;
+  amount: number;
+  transId: string;
+  transDate: string;
+  phone: string;
+};
 export type BookingSeedParcel = {
   id: number;
   name: string;
@@ -46,7 +60,14 @@ export type BookingSeedParcel = {
 };
 
 export type MpesaOutcomeName = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push';
-export type BookingSeedPrompt = { id: number; bookingId: number; phone: string; amount: number; outcome: MpesaOutcomeName; settled: boolean };
+export type BookingSeedPrompt = {
+  id: number;
+  bookingId: number;
+  phone: string;
+  amount: number;
+  outcome: MpesaOutcomeName;
+  settled: boolean;
+};
 
 export type BookingSeed = {
   routes: BookingSeedRoute[];
@@ -102,7 +123,14 @@ function ensureSacco(data: SeedData, name: string): number {
   const found = data.saccos.find((s) => s.name === name);
   if (found) return found.id;
   const id = Math.max(100, ...data.saccos.map((s) => s.id)) + 1;
-  const sacco: SaccoJson = { id, name, slogan: 'Together we move', phone: '0722000101', status: 1, created_at: CREATED };
+  const sacco: SaccoJson = {
+    id,
+    name,
+    slogan: 'Together we move',
+    phone: '0722000101',
+    status: 1,
+    created_at: CREATED,
+  };
   data.saccos.push(sacco);
   return id;
 }
@@ -116,12 +144,24 @@ function ensureVehicle(data: SeedData, vehicle: SeedVehicle): void {
 }
 
 /** Seats named 1.. in reading order over the cells that `taken(row, column)` says hold a seat. */
-function layout(firstId: number, rows: number, columns: number, holds: (row: number, column: number) => boolean): ArrangementJson[] {
+function layout(
+  firstId: number,
+  rows: number,
+  columns: number,
+  holds: (row: number, column: number) => boolean,
+): ArrangementJson[] {
   const list: ArrangementJson[] = [];
   for (let row = 1; row <= rows; row += 1)
     for (let column = 1; column <= columns; column += 1)
       if (holds(row, column))
-        list.push({ id: firstId + list.length, name: String(list.length + 1), column, row, status: 1, created_at: CREATED });
+        list.push({
+          id: firstId + list.length,
+          name: String(list.length + 1),
+          column,
+          row,
+          status: 1,
+          created_at: CREATED,
+        });
   return list;
 }
 
@@ -142,7 +182,13 @@ export function createBookingSeed(data: SeedData, now: Date): BookingSeed {
   const baraka = 2;
   const chui = 3;
   const metro = ensureSacco(data, 'Metro & Sons Sacco');
-  const vehicle = (id: number, plate: string, fleetNo: string, seatId: number, saccoId: number | null): SeedVehicle => ({
+  const vehicle = (
+    id: number,
+    plate: string,
+    fleetNo: string,
+    seatId: number,
+    saccoId: number | null,
+  ): SeedVehicle => ({
     id,
     plate,
     fleetNo,
@@ -164,7 +210,12 @@ export function createBookingSeed(data: SeedData, now: Date): BookingSeed {
     ensureVehicle(data, v);
 
   const routes: BookingSeedRoute[] = [
-    { id: 101, fromPlaceId: at('Nairobi CBD'), toPlaceId: at('Thika Town'), stagePlaceIds: [at('Kasarani'), at('Githurai'), at('Ruiru')] },
+    {
+      id: 101,
+      fromPlaceId: at('Nairobi CBD'),
+      toPlaceId: at('Thika Town'),
+      stagePlaceIds: [at('Kasarani'), at('Githurai'), at('Ruiru')],
+    },
     { id: 102, fromPlaceId: at('Nairobi CBD'), toPlaceId: at('Rongai'), stagePlaceIds: [at('Langata')] },
     { id: 103, fromPlaceId: at('Westlands'), toPlaceId: at('Kikuyu'), stagePlaceIds: [at('Kangemi')] },
     { id: 104, fromPlaceId: at('Nairobi CBD'), toPlaceId: at('Embakasi'), stagePlaceIds: [at('Donholm')] },
@@ -195,7 +246,9 @@ export function createBookingSeed(data: SeedData, now: Date): BookingSeed {
   const passenger = 3;
   // Made a minute ago, so the bookings list of today shows them at any hour.
   const created = inMinutes(-1);
-  const booking = (b: Partial<BookingSeedBooking> & Pick<BookingSeedBooking, 'id' | 'queueId' | 'seatIds' | 'amount'>): BookingSeedBooking => ({
+  const booking = (
+    b: Partial<BookingSeedBooking> & Pick<BookingSeedBooking, 'id' | 'queueId' | 'seatIds' | 'amount'>,
+  ): BookingSeedBooking => ({
     userId: passenger,
     name: 'Carol Njeri',
     phone: '0700000003',
@@ -209,10 +262,32 @@ export function createBookingSeed(data: SeedData, now: Date): BookingSeed {
   });
   const bookings: BookingSeedBooking[] = [
     // Another passenger holds seats 3 and 4 of the first queue.
-    booking({ id: 1001, userId: 1, name: 'Amina Wanjiru', phone: '0700000001', queueId: 101, seatIds: [seat14(3), seat14(4)], amount: 300 }),
+    booking({
+      id: 1001,
+      userId: 1,
+      name: 'Amina Wanjiru',
+      phone: '0700000001',
+      queueId: 101,
+      seatIds: [seat14(3), seat14(4)],
+      amount: 300,
+    }),
     // The passenger's own: unpaid, part paid, paid.
-    booking({ id: 1002, queueId: 104, seatIds: [seat14(5)], amount: 100, fromPlaceId: at('Nairobi CBD'), toPlaceId: at('Rongai') }),
-    booking({ id: 1003, queueId: 102, seatIds: [seat33(1), seat33(2), seat33(3)], amount: 450, fromPlaceId: at('Kasarani'), toPlaceId: at('Ruiru') }),
+    booking({
+      id: 1002,
+      queueId: 104,
+      seatIds: [seat14(5)],
+      amount: 100,
+      fromPlaceId: at('Nairobi CBD'),
+      toPlaceId: at('Rongai'),
+    }),
+    booking({
+      id: 1003,
+      queueId: 102,
+      seatIds: [seat33(1), seat33(2), seat33(3)],
+      amount: 450,
+      fromPlaceId: at('Kasarani'),
+      toPlaceId: at('Ruiru'),
+    }),
     booking({
       id: 1004,
       queueId: 106,
@@ -231,9 +306,36 @@ export function createBookingSeed(data: SeedData, now: Date): BookingSeed {
     { id: 3, bookingId: 1004, amount: 80, transId: 'SBC3X4Y5Z6', transDate: created, phone: '254700000003' },
   ];
   const parcels: BookingSeedParcel[] = [
-    { id: 501, name: 'Box of books', vehicleId: 101, fromPlaceId: at('Nairobi CBD'), toPlaceId: at('Thika Town'), amount: 350, status: 'Pending', createdAt: inMinutes(-30) },
-    { id: 502, name: 'Laptop bag', vehicleId: 104, fromPlaceId: at('Nairobi CBD'), toPlaceId: at('Ruiru'), amount: 1250.5, status: 'Delivered', createdAt: `${inMinutes(-60).replace(' ', 'T')}Z` },
-    { id: 503, name: 'Envelope', vehicleId: null, fromPlaceId: at('Westlands'), toPlaceId: at('Kikuyu'), amount: null, status: 'Pending', createdAt: inMinutes(-10) },
+    {
+      id: 501,
+      name: 'Box of books',
+      vehicleId: 101,
+      fromPlaceId: at('Nairobi CBD'),
+      toPlaceId: at('Thika Town'),
+      amount: 350,
+      status: 'Pending',
+      createdAt: inMinutes(-30),
+    },
+    {
+      id: 502,
+      name: 'Laptop bag',
+      vehicleId: 104,
+      fromPlaceId: at('Nairobi CBD'),
+      toPlaceId: at('Ruiru'),
+      amount: 1250.5,
+      status: 'Delivered',
+      createdAt: `${inMinutes(-60).replace(' ', 'T')}Z`,
+    },
+    {
+      id: 503,
+      name: 'Envelope',
+      vehicleId: null,
+      fromPlaceId: at('Westlands'),
+      toPlaceId: at('Kikuyu'),
+      amount: null,
+      status: 'Pending',
+      createdAt: inMinutes(-10),
+    },
   ];
   return {
     routes,

@@ -28,7 +28,9 @@ export function addControlRoutes(app: Hono, state: ServiceState): void {
   app.get('/__control/rtdb_writes', (c) => c.json(state.rtdb.writes()));
 
   // Open listeners of one node ("?path=Locations/1/KBC 123X"), so a test sees a screen stop listening.
-  app.get('/__control/rtdb_listeners', (c) => c.json({ count: state.rtdb.listenerCount(pathSegments(c.req.query('path') ?? '')) }));
+  app.get('/__control/rtdb_listeners', (c) =>
+    c.json({ count: state.rtdb.listenerCount(pathSegments(c.req.query('path') ?? '')) }),
+  );
 
   // The stand-in's own memory, for the benchmark of the live map under load. With "?gc=1", and the stand-in
   // started with --expose-gc, also the heap in use after a forced collection: what is retained, not garbage.

@@ -33,7 +33,9 @@ export function dashboardFigures(period: number, saccoId: number, vehicleCount: 
         : MONTHS.slice(12 - months);
   const total = (i: number) => Math.round((800 + ((i * 7919) % 13) * 350) * scale * (period >= 2 ? 20 : 1));
   const rows: DashboardRow[] = labels.map((label, i) =>
-    period === 2 || period === 3 ? { month: String(MONTHS.indexOf(label) + 1), totals: String(total(i)) } : { day: String(i + 1), totals: String(total(i)) },
+    period === 2 || period === 3
+      ? { month: String(MONTHS.indexOf(label) + 1), totals: String(total(i)) }
+      : { day: String(i + 1), totals: String(total(i)) },
   );
   const sum = rows.reduce((s, r) => s + Number(r.totals), 0);
   return { mpesa: (sum * 0.7).toFixed(2), cash: Math.round(sum * 0.3), labels, rows };
@@ -45,8 +47,13 @@ export function addDashboardRoutes(app: Hono, state: ServiceState): void {
     if (!user) return unauthenticated(c);
     if (!user.active) return suspended(c);
     const period = Number(c.req.query('year') ?? '0');
-    if (!Number.isInteger(period) || period < 0 || period > 4) return c.json({ message: 'The selected year is invalid.' }, 422);
-    const figures = dashboardFigures(period, filterId(c.req.query('sacco')) ?? 0, filterIds(c.req.query('vehicles'))?.length ?? 0);
+    if (!Number.isInteger(period) || period < 0 || period > 4)
+      return c.json({ message: 'The selected year is invalid.' }, 422);
+    const figures = dashboardFigures(
+      period,
+      filterId(c.req.query('sacco')) ?? 0,
+      filterIds(c.req.query('vehicles'))?.length ?? 0,
+    );
     return c.json({
       mpesa: figures.mpesa,
       cash: figures.cash,

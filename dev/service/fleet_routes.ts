@@ -40,7 +40,9 @@ function addRead<T>(app: Hono, state: ServiceState, read: Read<T>): void {
     const user = userWithRight(c, state, read.right);
     if (user instanceof Response) return user;
     const rows = read.rows((key) => c.req.query(key), state.data);
-    return c.json({ [read.key]: pageOf(rows, pageNumber(c.req.query('page'))).map((row) => read.json(state.data, row)) });
+    return c.json({
+      [read.key]: pageOf(rows, pageNumber(c.req.query('page'))).map((row) => read.json(state.data, row)),
+    });
   });
 }
 
@@ -93,7 +95,13 @@ export function addFleetRoutes(app: Hono, state: ServiceState): void {
       const saccoId = filterId(query('sacco'));
       return data.members.filter((member) => {
         const person = userOf(data, member.userId);
-        const texts = [person?.firstname, person?.lastname, person?.email, person?.phone, saccoName(data, member.saccoId)];
+        const texts = [
+          person?.firstname,
+          person?.lastname,
+          person?.email,
+          person?.phone,
+          saccoName(data, member.saccoId),
+        ];
         return (saccoId === null || member.saccoId === saccoId) && matchesSearch(query('search'), texts.map(String));
       });
     },
@@ -109,7 +117,9 @@ export function addFleetRoutes(app: Hono, state: ServiceState): void {
       return data.saccoVehicles.filter((registration) => {
         const vehicle = vehicleOf(data, registration.vehicleId);
         const texts = [vehicle?.plate, vehicle?.tillNumber, saccoName(data, registration.saccoId)];
-        return (saccoId === null || registration.saccoId === saccoId) && matchesSearch(query('search'), texts.map(String));
+        return (
+          (saccoId === null || registration.saccoId === saccoId) && matchesSearch(query('search'), texts.map(String))
+        );
       });
     },
     json: saccoVehicleJson,
@@ -154,7 +164,11 @@ export function addFleetRoutes(app: Hono, state: ServiceState): void {
     right: 'View Users',
     key: 'users',
     rows: (query, data) => {
-      const [saccoId, roleId, genderId] = [filterId(query('sacco')), filterId(query('role')), filterId(query('gender'))];
+      const [saccoId, roleId, genderId] = [
+        filterId(query('sacco')),
+        filterId(query('role')),
+        filterId(query('gender')),
+      ];
       const date = query('date') ?? '';
       return data.users.filter(
         (person) =>

@@ -31,9 +31,31 @@ export const OFFICIAL_PERMISSIONS: readonly string[] = [
 ];
 
 const FIRST_NAMES = [
-  'Faith', 'George', 'Halima', 'Isaac', 'Joy', 'Kevin', 'Lilian', 'Moses', 'Naomi', 'Omar', 'Peris', 'Quincy',
-  'Rose', 'Samuel', 'Tabitha', 'Umar', 'Violet', 'Wycliffe', 'Xavier', 'Yvonne', 'Zablon', 'Agnes', 'Bernard',
-  'Cynthia', 'Dennis',
+  'Faith',
+  'George',
+  'Halima',
+  'Isaac',
+  'Joy',
+  'Kevin',
+  'Lilian',
+  'Moses',
+  'Naomi',
+  'Omar',
+  'Peris',
+  'Quincy',
+  'Rose',
+  'Samuel',
+  'Tabitha',
+  'Umar',
+  'Violet',
+  'Wycliffe',
+  'Xavier',
+  'Yvonne',
+  'Zablon',
+  'Agnes',
+  'Bernard',
+  'Cynthia',
+  'Dennis',
 ];
 const LAST_NAMES = ['Mwangi', 'Odhiambo', 'Kiptoo', 'Wambui', 'Mutua', 'Chebet', 'Ndungu', 'Akinyi'];
 
@@ -42,7 +64,15 @@ const BIRTH_DATES = ['1990-01-03', '1991/02/14', '1992-03-05T00:00:00.000000Z', 
 
 /** Users 6 to 30, then the official (31): saccos 1, 2 and none, every fifth one inactive. */
 export function fleetUsers(): SeedUser[] {
-  const base = { password: '', active: true, image: null, vehicleIds: [], terminusIds: [], crew: null, permissions: [] };
+  const base = {
+    password: '',
+    active: true,
+    image: null,
+    vehicleIds: [],
+    terminusIds: [],
+    crew: null,
+    permissions: [],
+  };
   const users: SeedUser[] = FIRST_NAMES.map((firstname, index) => {
     const id = index + 6;
     const lastname = LAST_NAMES[index % LAST_NAMES.length] ?? 'Mwangi';

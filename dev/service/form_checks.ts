@@ -65,7 +65,10 @@ export class FormChecks {
 
   /** Refuses a name that another record already has. */
   unique(field: string, name: string, items: readonly { id: number; name: string }[], ownId: number): void {
-    if (name.trim() !== '' && items.some((item) => item.id !== ownId && item.name.toLowerCase() === name.trim().toLowerCase())) {
+    if (
+      name.trim() !== '' &&
+      items.some((item) => item.id !== ownId && item.name.toLowerCase() === name.trim().toLowerCase())
+    ) {
       this.add(field, `The ${field} has already been taken.`);
     }
   }
@@ -76,7 +79,12 @@ export function nextId(items: readonly { id: number }[]): number {
 }
 
 /** Saves as the service does: the record of `id` takes the new values, id 0 adds a record under a new id. */
-export function upsert<T extends { id: number }>(items: T[], id: number, values: Omit<T, 'id'>, newId = nextId(items)): void {
+export function upsert<T extends { id: number }>(
+  items: T[],
+  id: number,
+  values: Omit<T, 'id'>,
+  newId = nextId(items),
+): void {
   const existing = items.find((item) => item.id === id);
   if (existing) Object.assign(existing, values);
   else items.push({ ...values, id: newId } as T);

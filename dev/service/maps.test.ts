@@ -50,7 +50,10 @@ describe('the maps web services of the stand-in', () => {
     const points = decodePolyline(route!.overview_polyline.points);
     expect(points[0]).toEqual({ latitude: -1.2849, longitude: 36.8253 });
     expect(points.at(-1)).toEqual({ latitude: -1, longitude: 37 });
-    expect(await get('/maps/api/directions/json?origin=nowhere&destination=-1,37')).toMatchObject({ routes: [], status: 'INVALID_REQUEST' });
+    expect(await get('/maps/api/directions/json?origin=nowhere&destination=-1,37')).toMatchObject({
+      routes: [],
+      status: 'INVALID_REQUEST',
+    });
   });
 
   it('lets a test script a maps reply like a service reply', async () => {

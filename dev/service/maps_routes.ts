@@ -14,7 +14,9 @@ function prediction(place: KnownPlace, input: string) {
     place_id: place.placeId,
     reference: place.placeId,
     structured_formatting: { main_text: main, secondary_text: rest.join(', ') },
-    terms: place.description.split(', ').map((value, i, all) => ({ offset: all.slice(0, i).join(', ').length + (i > 0 ? 2 : 0), value })),
+    terms: place.description
+      .split(', ')
+      .map((value, i, all) => ({ offset: all.slice(0, i).join(', ').length + (i > 0 ? 2 : 0), value })),
     types: ['geocode'],
   };
 }
@@ -32,7 +34,11 @@ function directionsReply(c: Context) {
   const from = point(c.req.query('origin'));
   const to = point(c.req.query('destination'));
   if (!from || !to) {
-    return c.json({ error_message: 'Invalid request. Missing or malformed origin or destination.', routes: [], status: 'INVALID_REQUEST' });
+    return c.json({
+      error_message: 'Invalid request. Missing or malformed origin or destination.',
+      routes: [],
+      status: 'INVALID_REQUEST',
+    });
   }
   // A line through both points, with a bend between them so the line has a shape.
   const bend = { latitude: (from.latitude + to.latitude) / 2 + 0.002, longitude: (from.longitude + to.longitude) / 2 };
@@ -42,7 +48,10 @@ function directionsReply(c: Context) {
     routes: [
       {
         bounds: {
-          northeast: { lat: Math.max(from.latitude, to.latitude, bend.latitude), lng: Math.max(from.longitude, to.longitude) },
+          northeast: {
+            lat: Math.max(from.latitude, to.latitude, bend.latitude),
+            lng: Math.max(from.longitude, to.longitude),
+          },
           southwest: { lat: Math.min(from.latitude, to.latitude), lng: Math.min(from.longitude, to.longitude) },
         },
         legs: [{ start_location: location(from), end_location: location(to), steps: [] }],
@@ -62,7 +71,10 @@ export function addMapsRoutes(app: Hono, _state: ServiceState): void {
     // The real service refuses an empty input without an "error_message".
     if (input.trim() === '') return c.json({ predictions: [], status: 'INVALID_REQUEST' });
     const found = KNOWN_PLACES.filter((p) => p.description.toLowerCase().includes(input.trim().toLowerCase()));
-    return c.json({ predictions: found.slice(0, 5).map((p) => prediction(p, input.trim())), status: found.length > 0 ? 'OK' : 'ZERO_RESULTS' });
+    return c.json({
+      predictions: found.slice(0, 5).map((p) => prediction(p, input.trim())),
+      status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
+    });
   });
 
   app.get('/maps/api/place/details/json', (c) => {

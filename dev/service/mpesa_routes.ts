@@ -15,7 +15,14 @@ function payAndPush(state: ServiceState, seed: BookingSeed, prompt: BookingSeedP
   prompt.settled = true;
   const push = (bookingId: number) =>
     state.push.send(
-      { data: { booking_id: String(bookingId), payload: 'payments', title: 'Payment received', body: `KES ${prompt.amount} received for booking ${bookingId}` } },
+      {
+        data: {
+          booking_id: String(bookingId),
+          payload: 'payments',
+          title: 'Payment received',
+          body: `KES ${prompt.amount} received for booking ${bookingId}`,
+        },
+      },
       null,
     );
   switch (prompt.outcome) {
@@ -78,8 +85,16 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
     const body = parseJson(await c.req.text());
     const outcome = isJsonObject(body) ? body.outcome : undefined;
     const delayMs = isJsonObject(body) ? (body.delayMs ?? 3000) : undefined;
-    if (typeof outcome !== 'string' || !OUTCOMES.includes(outcome as MpesaOutcomeName) || typeof delayMs !== 'number' || delayMs < 0)
-      return c.json({ message: `Send {"outcome": ${OUTCOMES.map((o) => `"${o}"`).join(' | ')}, "delayMs"?: number}` }, 400);
+    if (
+      typeof outcome !== 'string' ||
+      !OUTCOMES.includes(outcome as MpesaOutcomeName) ||
+      typeof delayMs !== 'number' ||
+      delayMs < 0
+    )
+      return c.json(
+        { message: `Send {"outcome": ${OUTCOMES.map((o) => `"${o}"`).join(' | ')}, "delayMs"?: number}` },
+        400,
+      );
     bookingData(state.data).mpesa = { outcome: outcome as MpesaOutcomeName, delayMs };
     return c.json(bookingData(state.data).mpesa);
   });
@@ -87,7 +102,14 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
   app.get('/__control/bookings', (c) => {
     const seed = bookingData(state.data);
     return c.json({
-      bookings: seed.bookings.map((b) => ({ id: b.id, userId: b.userId, queueId: b.queueId, seatIds: b.seatIds, amount: b.amount, paid: paidOf(seed, b.id) })),
+      bookings: seed.bookings.map((b) => ({
+        id: b.id,
+        userId: b.userId,
+        queueId: b.queueId,
+        seatIds: b.seatIds,
+        amount: b.amount,
+        paid: paidOf(seed, b.id),
+      })),
       prompts: seed.prompts,
       payments: seed.payments,
     });

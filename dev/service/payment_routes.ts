@@ -67,7 +67,14 @@ function pointsJson(data: SeedData, points: SeedPoints): JsonObject {
 function kindJson(data: SeedData, id: number): JsonObject {
   // One list of kinds serves the kinds list and the vehicle expenses.
   const kind = data.expenseKinds.find((k) => k.id === id)!;
-  return { id: kind.id, name: kind.name, sacco: saccoJson(data, kind.saccoId), type: kind.type, status: kind.status, created_at: CREATED_AT };
+  return {
+    id: kind.id,
+    name: kind.name,
+    sacco: saccoJson(data, kind.saccoId),
+    type: kind.type,
+    status: kind.status,
+    created_at: CREATED_AT,
+  };
 }
 
 function vehicleOrNull(data: SeedData, id: number | null): JsonObject | null {
@@ -167,10 +174,14 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     }
     const seatId = Number.parseInt(form.get('seat_id') ?? '', 10);
     const seat = payments().seatPlaces.find((s) => s.id === seatId && s.layoutId === vehicle.seatId);
-    const points = payments().points.find((p) => p.userId === user.id && p.saccoId !== null && p.saccoId === vehicle.saccoId);
+    const points = payments().points.find(
+      (p) => p.userId === user.id && p.saccoId !== null && p.saccoId === vehicle.saccoId,
+    );
     return c.json({
       vehicle: vehicleByIdJson(state.data, vehicle.id),
-      seat: seat ? { id: seat.id, name: seat.name, column: seat.column, row: seat.row, status: 1, created_at: CREATED_AT } : null,
+      seat: seat
+        ? { id: seat.id, name: seat.name, column: seat.column, row: seat.row, status: 1, created_at: CREATED_AT }
+        : null,
       points: points ? pointsJson(state.data, points) : null,
     });
   });
@@ -182,9 +193,11 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     const vehicle = vehicleOf(state.data, Number.parseInt(form.get('vehicle_id') ?? '', 10) || null);
     if (!vehicle) errors.vehicle_id = ['The selected vehicle id is invalid.'];
     const phone = (form.get('phone') ?? '').trim();
-    if (!/^(?:0|254)\d{9}$/.test(phone)) errors.phone = [phone === '' ? requiredField('phone') : 'The phone format is invalid.'];
+    if (!/^(?:0|254)\d{9}$/.test(phone))
+      errors.phone = [phone === '' ? requiredField('phone') : 'The phone format is invalid.'];
     const amount = (form.get('amount') ?? '').trim();
-    if (!/^\d+$/.test(amount) || Number(amount) < 1) errors.amount = ['The amount must be a whole number of at least 1.'];
+    if (!/^\d+$/.test(amount) || Number(amount) < 1)
+      errors.amount = ['The amount must be a whole number of at least 1.'];
     if (Object.keys(errors).length > 0 || !vehicle) return validationFailed(c, errors);
     const list = payments().qrPayments;
     const id = Math.max(0, ...list.map((p) => p.id)) + 1;
@@ -205,8 +218,11 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     const form = await readForm(c);
     const vehicle = vehicleOf(state.data, Number.parseInt(form.get('vehicle_id') ?? '', 10) || null);
     if (!vehicle) return c.json({ message: 'The selected vehicle id is invalid.' }, 422);
-    const points = payments().points.find((p) => p.userId === user.id && p.saccoId !== null && p.saccoId === vehicle.saccoId);
-    if (!points || points.cents < REDEEM_COST_CENTS) return c.json({ message: 'You do not have enough points to redeem.' }, 422);
+    const points = payments().points.find(
+      (p) => p.userId === user.id && p.saccoId !== null && p.saccoId === vehicle.saccoId,
+    );
+    if (!points || points.cents < REDEEM_COST_CENTS)
+      return c.json({ message: 'You do not have enough points to redeem.' }, 422);
     points.cents -= REDEEM_COST_CENTS;
     const list = payments().redemptions;
     list.push({
@@ -372,7 +388,8 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     const vehicle = vehicleOf(state.data, Number.parseInt(form.get('vehicle') ?? '', 10) || null);
     if (!vehicle) errors.vehicle = ['The selected vehicle is invalid.'];
     const kindId = Number.parseInt(form.get('expense_fee') ?? '', 10);
-    if (!state.data.expenseKinds.some((k) => k.id === kindId)) errors.expense_and_fee = ['The selected expense and fee is invalid.'];
+    if (!state.data.expenseKinds.some((k) => k.id === kindId))
+      errors.expense_and_fee = ['The selected expense and fee is invalid.'];
     const cents = centsOf(form.get('amount') ?? '');
     if (cents === null || cents <= 0) errors.amount = ['The amount must be a number greater than 0.'];
     const when = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(form.get('trans_date') ?? '');

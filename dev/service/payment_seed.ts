@@ -91,7 +91,11 @@ function seatPlaces(): SeedSeatPlace[] {
   const places: SeedSeatPlace[] = [];
   // Layout 1 (14 seats, 4 × 4), layout 2 (33 seats, 5 × 8) and layout 3 (12 seats, 4 × 3, the trip's vehicle)
   // each get their seats numbered from 1.
-  for (const [layoutId, columns, count] of [[1, 4, 14], [2, 5, 33], [3, 4, 12]] as const) {
+  for (const [layoutId, columns, count] of [
+    [1, 4, 14],
+    [2, 5, 33],
+    [3, 4, 12],
+  ] as const) {
     for (let n = 1; n <= count; n += 1) {
       places.push({
         id: layoutId * 100 + n,
@@ -108,8 +112,26 @@ function seatPlaces(): SeedSeatPlace[] {
 export function createPaymentSeed(now = new Date()): PaymentData {
   const endDate = localDay(new Date(now.getFullYear(), now.getMonth() + 3, now.getDate()));
   const points: SeedPoints[] = [
-    { id: 1, userId: SCANNING_PASSENGER_ID, name: 'Carol Njeri', phone: '0700000003', saccoId: 1, cents: 7500, createdAt: todayAt(now, 6 * 60), endDate: `${endDate} 00:00:00` },
-    { id: 2, userId: SCANNING_PASSENGER_ID, name: 'Carol Njeri', phone: '0700000003', saccoId: 2, cents: 3000, createdAt: todayAt(now, 6 * 60 + 5), endDate: `${endDate} 00:00:00` },
+    {
+      id: 1,
+      userId: SCANNING_PASSENGER_ID,
+      name: 'Carol Njeri',
+      phone: '0700000003',
+      saccoId: 1,
+      cents: 7500,
+      createdAt: todayAt(now, 6 * 60),
+      endDate: `${endDate} 00:00:00`,
+    },
+    {
+      id: 2,
+      userId: SCANNING_PASSENGER_ID,
+      name: 'Carol Njeri',
+      phone: '0700000003',
+      saccoId: 2,
+      cents: 3000,
+      createdAt: todayAt(now, 6 * 60 + 5),
+      endDate: `${endDate} 00:00:00`,
+    },
   ];
   for (let i = 3; i <= 24; i += 1) {
     const who = payer(i);
@@ -136,11 +158,24 @@ export function createPaymentSeed(now = new Date()): PaymentData {
       createdAt: todayAt(now, 5 * 60 + i * 13),
     });
   }
-  qrPayments.push({ id: 25, vehicleId: 1, userId: SCANNING_PASSENGER_ID, cents: 9900, paid: true, createdAt: yesterdayAt(now, 600) });
+  qrPayments.push({
+    id: 25,
+    vehicleId: 1,
+    userId: SCANNING_PASSENGER_ID,
+    cents: 9900,
+    paid: true,
+    createdAt: yesterdayAt(now, 600),
+  });
 
   const redemptions: SeedRedemption[] = [];
   for (let i = 1; i <= 22; i += 1) {
-    redemptions.push({ id: i, vehicleId: ((i + 4) % 23) + 1, pointsId: (i % 22) + 3, cents: 5000, createdAt: todayAt(now, 7 * 60 + i * 9) });
+    redemptions.push({
+      id: i,
+      vehicleId: ((i + 4) % 23) + 1,
+      pointsId: (i % 22) + 3,
+      cents: 5000,
+      createdAt: todayAt(now, 7 * 60 + i * 9),
+    });
   }
 
   const transactions: SeedTransaction[] = [];
@@ -157,7 +192,15 @@ export function createPaymentSeed(now = new Date()): PaymentData {
       transDate: todayAt(now, 5 * 60 + i * 17),
     });
   }
-  transactions.push({ id: 47, kind: 'mpesa', reference: 'SKL0000047', cents: 777700, vehicleId: 1, payer: payer(47), transDate: yesterdayAt(now, 700) });
+  transactions.push({
+    id: 47,
+    kind: 'mpesa',
+    reference: 'SKL0000047',
+    cents: 777700,
+    vehicleId: 1,
+    payer: payer(47),
+    transDate: yesterdayAt(now, 700),
+  });
 
   const vehicleExpenses: SeedVehicleExpense[] = [];
   for (let i = 1; i <= 23; i += 1) {

@@ -9,7 +9,9 @@ export function addQueueRoutes(app: Hono, state: ServiceState): void {
     const user = state.userOfAuthorization(c.req.header('Authorization'));
     if (!user) return unauthenticated(c);
     const data = state.data;
-    const activeStatusIds = new Set(data.queueStatuses.filter((status) => status.active === 1).map((status) => status.id));
+    const activeStatusIds = new Set(
+      data.queueStatuses.filter((status) => status.active === 1).map((status) => status.id),
+    );
     const queue = data.queues.find(
       (item) => user.vehicleIds.includes(item.vehicleId) && activeStatusIds.has(item.statusId),
     );

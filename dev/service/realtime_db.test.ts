@@ -51,7 +51,10 @@ describe('realtime database', () => {
   it('logs every write until reset, which also empties the tree', async () => {
     await put('Locations/1/KBC%20123X', fix);
     await put('Locations/1/KBC%20123X', fix);
-    const writes = (await (await service.app.request('/__control/rtdb_writes')).json()) as { path: string; value: Json }[];
+    const writes = (await (await service.app.request('/__control/rtdb_writes')).json()) as {
+      path: string;
+      value: Json;
+    }[];
     expect(writes.map(({ path, value }) => [path, value])).toEqual([
       ['Locations/1/KBC 123X', fix],
       ['Locations/1/KBC 123X', fix],
@@ -80,7 +83,10 @@ describe('realtime database', () => {
     const stream = eventReader(await service.app.request('/__rtdb/Locations/1?stream=children'));
     const moved = { ...fix, latitude: -1.3 };
     const child = (event: string, key: string, value: Json) => ({ event, data: JSON.stringify({ key, value }) });
-    expect([await stream.next(), await stream.next()]).toEqual([child('child_added', 'A', fix), child('child_added', 'KBC 123X', fix)]);
+    expect([await stream.next(), await stream.next()]).toEqual([
+      child('child_added', 'A', fix),
+      child('child_added', 'KBC 123X', fix),
+    ]);
 
     await put('Locations/1/KBC%20123X/latitude', -1.3);
     expect(await stream.next()).toEqual(child('child_changed', 'KBC 123X', moved));
@@ -92,7 +98,10 @@ describe('realtime database', () => {
     await put('Locations/1', { 'KBC 123X': moved, C: fix });
     expect(await stream.next()).toEqual(child('child_added', 'C', fix));
     await put('Locations', null);
-    expect([await stream.next(), await stream.next()]).toEqual([child('child_removed', 'KBC 123X', moved), child('child_removed', 'C', fix)]);
+    expect([await stream.next(), await stream.next()]).toEqual([
+      child('child_removed', 'KBC 123X', moved),
+      child('child_removed', 'C', fix),
+    ]);
     await stream.close();
   });
 
@@ -116,7 +125,9 @@ describe('realtime database', () => {
       // A child event names its child; a value holds both.
       const parsed = JSON.parse(data) as { key: string; value: { speed: number } } | Record<string, { speed: number }>;
       const seen: [string, number][] =
-        typeof parsed['key'] === 'string' ? [[parsed['key'], (parsed['value'] as { speed: number }).speed]] : Object.entries(parsed as Record<string, { speed: number }>).map(([k, v]) => [k, v.speed]);
+        typeof parsed['key'] === 'string'
+          ? [[parsed['key'], (parsed['value'] as { speed: number }).speed]]
+          : Object.entries(parsed as Record<string, { speed: number }>).map(([k, v]) => [k, v.speed]);
       for (const [key, speed] of seen) {
         speeds.push(`${key}${speed}`);
         newest[key as 'A' | 'B'] = speed;

@@ -75,7 +75,14 @@ export type SeedTerminus = {
   status?: number;
 };
 
-export type SeedRouteStage = { id: number; placeId: number; latitude: number; longitude: number; distance: number; status?: number };
+export type SeedRouteStage = {
+  id: number;
+  placeId: number;
+  latitude: number;
+  longitude: number;
+  distance: number;
+  status?: number;
+};
 
 export type SeedRoute = {
   id: number;

@@ -11,7 +11,9 @@ export function addReferenceListRoutes(app: Hono, state: ServiceState): void {
 
   app.get('/api/auth/queues/statuses', (c) => {
     if (!signedIn(c)) return unauthenticated(c);
-    const statuses = state.data.queueStatuses.filter((status) => matchesSearch(c.req.query('search'), [status.name, status.status]));
+    const statuses = state.data.queueStatuses.filter((status) =>
+      matchesSearch(c.req.query('search'), [status.name, status.status]),
+    );
     return c.json({ queue_statuses: pageOf(statuses, page(c)).map((status) => ({ ...status })) });
   });
 
@@ -25,7 +27,8 @@ export function addReferenceListRoutes(app: Hono, state: ServiceState): void {
     const status = form.required('status');
     const active = form.flag('active');
     if (form.failed) return validationFailed(c, form.errors);
-    const createdAt = statuses.find((item) => item.id === id)?.created_at ?? new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const createdAt =
+      statuses.find((item) => item.id === id)?.created_at ?? new Date().toISOString().slice(0, 19).replace('T', ' ');
     upsert(statuses, id, { name, status, active, created_at: createdAt });
     return c.json({ success: 'Queue status saved successfully.' });
   });

@@ -18,7 +18,9 @@ export function validationFailed(c: Context, errors: FieldErrors): Response {
   const messages = Object.values(errors).flat();
   const others = messages.length - 1;
   const message =
-    others > 0 ? `${messages[0]} (and ${others} more error${others === 1 ? '' : 's'})` : (messages[0] ?? 'Invalid data.');
+    others > 0
+      ? `${messages[0]} (and ${others} more error${others === 1 ? '' : 's'})`
+      : (messages[0] ?? 'Invalid data.');
   return c.json({ message, errors }, 422);
 }
 

@@ -20,7 +20,11 @@ async function script(body: Record<string, unknown>): Promise<Response> {
   });
 }
 
-const signIn = () => postForm(service.app, 'login', [['email', 'admin@ridova.test'], ['password', SEED_PASSWORD]]);
+const signIn = () =>
+  postForm(service.app, 'login', [
+    ['email', 'admin@ridova.test'],
+    ['password', SEED_PASSWORD],
+  ]);
 
 describe('scripted replies', () => {
   it('answers with the scripted status and body, and the request is still logged', async () => {
@@ -92,11 +96,16 @@ describe('a dropped reply', () => {
       const post = () =>
         fetch(`${base}/api/auth/book_a_ride/booking/add`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${login.access_token}` },
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded',
+            Authorization: `Bearer ${login.access_token}`,
+          },
           body: 'id=101&seats=%5B1401%5D&booking_id=&name=A&phone=0700000001&fromId=0&toId=0&amount=150.0',
         });
       await expect(post()).rejects.toThrow();
-      const control = (await (await service.app.request('/__control/bookings')).json()) as { bookings: { seatIds: number[] }[] };
+      const control = (await (await service.app.request('/__control/bookings')).json()) as {
+        bookings: { seatIds: number[] }[];
+      };
       expect(control.bookings.filter((b) => b.seatIds.includes(1401))).toHaveLength(1);
       // Used up: the next post is answered, and refused since its seat is held by the first.
       expect((await post()).status).toBe(422);

@@ -19,7 +19,10 @@ let headers: Record<string, string>;
 
 beforeEach(async () => {
   service = createService();
-  const login = await postForm(service.app, 'login', [['email', 'admin@ridova.test'], ['password', SEED_PASSWORD]]);
+  const login = await postForm(service.app, 'login', [
+    ['email', 'admin@ridova.test'],
+    ['password', SEED_PASSWORD],
+  ]);
   headers = withBearer(String(((await login.json()) as { access_token: string }).access_token));
 });
 
@@ -62,7 +65,12 @@ describe('lists', () => {
   });
 
   it.each<[string, string, (json: JsonObject) => unknown, unknown[]]>([
-    ['routes/places?page=1&search=kiambu', 'places', Place.fromJson, ['Ruiru', 'Thika Town', 'Kikuyu', 'Limuru', 'Juja', 'Kiambu Town']],
+    [
+      'routes/places?page=1&search=kiambu',
+      'places',
+      Place.fromJson,
+      ['Ruiru', 'Thika Town', 'Kikuyu', 'Limuru', 'Juja', 'Kiambu Town'],
+    ],
     ['routes/termini?page=1&search=thika', 'termini', Terminus.fromJson, ['Thika Main Stage']],
     ['routes/places/view/1?page=1&search=git', 'route_stages', RouteStage.fromJson, ['Githurai']],
     ['queues/statuses?page=1&search=pending', 'queue_statuses', QueueStatus.fromJson, ['Pending']],
@@ -86,8 +94,10 @@ describe('lists', () => {
     expect(list).toHaveLength(count);
   });
 
-  it('lists a route\'s stages in order with their places', async () => {
-    const list = rows((await read('routes/places/view/1?page=1&search=')).route_stages).map((row) => RouteStage.fromJson(row));
+  it("lists a route's stages in order with their places", async () => {
+    const list = rows((await read('routes/places/view/1?page=1&search=')).route_stages).map((row) =>
+      RouteStage.fromJson(row),
+    );
     expect(list.map((stage) => stage.place.name)).toEqual(['Kasarani', 'Githurai', 'Ruiru']);
   });
 
@@ -99,18 +109,82 @@ describe('lists', () => {
 
 describe('saves', () => {
   const place = (overrides: Record<string, string> = {}): [string, string][] =>
-    Object.entries({ id: '0', name: 'Kenol', county_name: "Murang'a", longitude: '37.1', latitude: '-0.9', status: '1', ...overrides });
+    Object.entries({
+      id: '0',
+      name: 'Kenol',
+      county_name: "Murang'a",
+      longitude: '37.1',
+      latitude: '-0.9',
+      status: '1',
+      ...overrides,
+    });
 
   it.each<[string, string, [string, string][], Record<string, string[]>]>([
     ['a place without a name', 'routes/place/add', place({ name: ' ' }), { name: ['The name field is required.'] }],
-    ['a place without a county', 'routes/place/add', place({ county_name: '' }), { county_name: ['The county name field is required.'] }],
-    ['a place of a taken name', 'routes/place/add', place({ name: 'ruiru' }), { name: ['The name has already been taken.'] }],
+    [
+      'a place without a county',
+      'routes/place/add',
+      place({ county_name: '' }),
+      { county_name: ['The county name field is required.'] },
+    ],
+    [
+      'a place of a taken name',
+      'routes/place/add',
+      place({ name: 'ruiru' }),
+      { name: ['The name has already been taken.'] },
+    ],
     ['a place of an unknown id', 'routes/place/add', place({ id: '999' }), { id: ['The selected id is invalid.'] }],
-    ['a place of a bad status', 'routes/place/add', place({ status: 'Active' }), { status: ['The selected status is invalid.'] }],
-    ['a terminus at no known place', 'routes/terminus/add', [['id', '0'], ['name', 'X'], ['place', 'Atlantis'], ['status', '1']], { place: ['The selected place is invalid.'] }],
-    ['a route without ends', 'routes/add', [['id', '0'], ['name', ''], ['from', ''], ['to', ''], ['status', '1']], { from: ['The from field is required.'], to: ['The to field is required.'] }],
-    ['a stage of no route', 'routes/stages/add', [['id', '0'], ['route_id', '9'], ['place', 'Juja'], ['status', '1']], { route_id: ['The selected route id is invalid.'] }],
-    ['a queue status without a name', 'queues/statuses/add', [['id', '0'], ['name', ''], ['status', 'Pending'], ['active', '1']], { name: ['The name field is required.'] }],
+    [
+      'a place of a bad status',
+      'routes/place/add',
+      place({ status: 'Active' }),
+      { status: ['The selected status is invalid.'] },
+    ],
+    [
+      'a terminus at no known place',
+      'routes/terminus/add',
+      [
+        ['id', '0'],
+        ['name', 'X'],
+        ['place', 'Atlantis'],
+        ['status', '1'],
+      ],
+      { place: ['The selected place is invalid.'] },
+    ],
+    [
+      'a route without ends',
+      'routes/add',
+      [
+        ['id', '0'],
+        ['name', ''],
+        ['from', ''],
+        ['to', ''],
+        ['status', '1'],
+      ],
+      { from: ['The from field is required.'], to: ['The to field is required.'] },
+    ],
+    [
+      'a stage of no route',
+      'routes/stages/add',
+      [
+        ['id', '0'],
+        ['route_id', '9'],
+        ['place', 'Juja'],
+        ['status', '1'],
+      ],
+      { route_id: ['The selected route id is invalid.'] },
+    ],
+    [
+      'a queue status without a name',
+      'queues/statuses/add',
+      [
+        ['id', '0'],
+        ['name', ''],
+        ['status', 'Pending'],
+        ['active', '1'],
+      ],
+      { name: ['The name field is required.'] },
+    ],
   ])('refuses %s with 422 and its errors', async (_what, path, pairs, errors) => {
     const reply = await save(path, pairs);
     expect(reply.status).toBe(422);
@@ -121,25 +195,55 @@ describe('saves', () => {
   it('keeps a new place and an edited one', async () => {
     expect((await save('routes/place/add', place())).body.success).toBe('Place saved successfully.');
     const added = rows((await read('routes/places?page=1&search=Kenol')).places).map((row) => Place.fromJson(row));
-    expect(added).toMatchObject([{ name: 'Kenol', countyName: "Murang'a", longitude: 37.1, latitude: -0.9, status: true }]);
+    expect(added).toMatchObject([
+      { name: 'Kenol', countyName: "Murang'a", longitude: 37.1, latitude: -0.9, status: true },
+    ]);
     await save('routes/place/add', place({ id: String(added[0]!.id), name: 'Kenol Junction', status: '0' }));
     const edited = rows((await read('routes/places?page=1&search=Kenol')).places).map((row) => Place.fromJson(row));
     expect(edited).toMatchObject([{ id: added[0]!.id, name: 'Kenol Junction', status: false }]);
   });
 
   it('keeps a terminus, a route with its stage, and a queue status', async () => {
-    await save('routes/terminus/add', [['id', '1'], ['name', 'Kencom'], ['place', 'Westlands'], ['status', '0']]);
-    expect(Terminus.fromJson(rows((await read('routes/termini?page=1&search=Kencom')).termini)[0]!)).toMatchObject({ placeName: 'Westlands', status: false });
+    await save('routes/terminus/add', [
+      ['id', '1'],
+      ['name', 'Kencom'],
+      ['place', 'Westlands'],
+      ['status', '0'],
+    ]);
+    expect(Terminus.fromJson(rows((await read('routes/termini?page=1&search=Kencom')).termini)[0]!)).toMatchObject({
+      placeName: 'Westlands',
+      status: false,
+    });
 
-    await save('routes/add', [['id', '0'], ['name', ''], ['from', 'Juja'], ['to', 'Nyeri'], ['status', '1']]);
+    await save('routes/add', [
+      ['id', '0'],
+      ['name', ''],
+      ['from', 'Juja'],
+      ['to', 'Nyeri'],
+      ['status', '1'],
+    ]);
     const route = MyRoute.fromJson(rows((await read('routes?page=1&from=Juja&to=')).routes)[0]!);
     expect([route.name, route.from.name, route.to.name]).toEqual(['', 'Juja', 'Nyeri']);
-    await save('routes/stages/add', [['id', '0'], ['route_id', String(route.id)], ['place', 'Muranga'], ['status', '1']]);
-    const stages = rows((await read(`routes/places/view/${route.id}?page=1&search=`)).route_stages).map((row) => RouteStage.fromJson(row));
+    await save('routes/stages/add', [
+      ['id', '0'],
+      ['route_id', String(route.id)],
+      ['place', 'Muranga'],
+      ['status', '1'],
+    ]);
+    const stages = rows((await read(`routes/places/view/${route.id}?page=1&search=`)).route_stages).map((row) =>
+      RouteStage.fromJson(row),
+    );
     expect(stages.map((stage) => stage.place.name)).toEqual(['Muranga']);
 
-    await save('queues/statuses/add', [['id', '0'], ['name', 'On Hold'], ['status', 'Waiting'], ['active', '0']]);
-    const statuses = rows((await read('queues/statuses?page=1&search=hold')).queue_statuses).map((row) => QueueStatus.fromJson(row));
+    await save('queues/statuses/add', [
+      ['id', '0'],
+      ['name', 'On Hold'],
+      ['status', 'Waiting'],
+      ['active', '0'],
+    ]);
+    const statuses = rows((await read('queues/statuses?page=1&search=hold')).queue_statuses).map((row) =>
+      QueueStatus.fromJson(row),
+    );
     expect(statuses).toMatchObject([{ name: 'On Hold', status: 'Waiting', active: false }]);
   });
 });

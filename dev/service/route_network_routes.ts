@@ -17,7 +17,9 @@ export function addRouteNetworkRoutes(app: Hono, state: ServiceState): void {
 
   app.get('/api/auth/routes/places', (c) => {
     if (!signedIn(c)) return unauthenticated(c);
-    const places = state.data.places.filter((place) => matchesSearch(c.req.query('search'), [place.name, place.county_name]));
+    const places = state.data.places.filter((place) =>
+      matchesSearch(c.req.query('search'), [place.name, place.county_name]),
+    );
     return c.json({ places: pageOf(places, page(c)).map((place) => placeJson(state.data, place.id)) });
   });
 
@@ -32,7 +34,9 @@ export function addRouteNetworkRoutes(app: Hono, state: ServiceState): void {
   app.get('/api/auth/routes', (c) => {
     if (!signedIn(c)) return unauthenticated(c);
     const routes = state.data.routes.filter(
-      (route) => sameName(c.req.query('from'), placeName(route.fromPlaceId)) && sameName(c.req.query('to'), placeName(route.toPlaceId)),
+      (route) =>
+        sameName(c.req.query('from'), placeName(route.fromPlaceId)) &&
+        sameName(c.req.query('to'), placeName(route.toPlaceId)),
     );
     return c.json({ routes: pageOf(routes, page(c)).map((route) => routeJson(state.data, route.id)) });
   });
@@ -45,7 +49,9 @@ export function addRouteNetworkRoutes(app: Hono, state: ServiceState): void {
       const place = state.data.places.find((item) => item.id === stage.placeId);
       return matchesSearch(c.req.query('search'), [place?.name ?? '', place?.county_name ?? '']);
     });
-    return c.json({ route_stages: pageOf(stages, page(c)).map((stage) => routeStageJson(state.data, route.id, stage.id)) });
+    return c.json({
+      route_stages: pageOf(stages, page(c)).map((stage) => routeStageJson(state.data, route.id, stage.id)),
+    });
   });
 
   app.post('/api/auth/routes/place/add', async (c) => {
@@ -107,7 +113,12 @@ export function addRouteNetworkRoutes(app: Hono, state: ServiceState): void {
     const distance = route.stages.find((item) => item.id === id)?.distance ?? 0;
     // Stage ids are unique over all routes, as the service's table is one.
     const newId = nextId(state.data.routes.flatMap((item) => item.stages));
-    upsert(route.stages, id, { placeId: place.id, latitude: place.latitude, longitude: place.longitude, status, distance }, newId);
+    upsert(
+      route.stages,
+      id,
+      { placeId: place.id, latitude: place.latitude, longitude: place.longitude, status, distance },
+      newId,
+    );
     return c.json({ success: 'Route stage saved successfully.' });
   });
 }

@@ -18,7 +18,8 @@ export function addSaccoRoutes(app: Hono, state: ServiceState): void {
     if (name.trim() === '') errors.name = [requiredField('name')];
     if (slogan.trim() === '') errors.slogan = [requiredField('slogan')];
     if (phone.trim() === '') errors.phone = [requiredField('phone')];
-    else if (!/^\+?\d{9,13}$/.test(phone.trim())) errors.phone = ['The phone format is invalid.', 'The phone must be 10 digits.'];
+    else if (!/^\+?\d{9,13}$/.test(phone.trim()))
+      errors.phone = ['The phone format is invalid.', 'The phone must be 10 digits.'];
     const saccos = state.data.saccos;
     if (saccos.some((s) => s.name.toLowerCase() === name.trim().toLowerCase() && s.id !== id)) {
       errors.name = ['The name has already been taken.'];
@@ -29,7 +30,14 @@ export function addSaccoRoutes(app: Hono, state: ServiceState): void {
     if (existing) Object.assign(existing, { name, slogan, phone, status });
     else {
       const next = Math.max(0, ...saccos.map((s) => s.id)) + 1;
-      saccos.push({ id: next, name, slogan, phone, status, created_at: new Date().toISOString().slice(0, 19).replace('T', ' ') });
+      saccos.push({
+        id: next,
+        name,
+        slogan,
+        phone,
+        status,
+        created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      });
     }
     return c.json({ success: existing ? 'Sacco updated successfully' : 'Sacco added successfully' });
   });

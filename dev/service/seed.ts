@@ -60,8 +60,28 @@ export const ADMIN_PERMISSIONS: readonly string[] = [
 ];
 
 const SACCO_WORDS = [
-  'Amani', 'Baraka', 'Chui', 'Duma', 'Faraja', 'Furaha', 'Jua', 'Kifaru', 'Kilima', 'Maji', 'Mwanga',
-  'Nyota', 'Pamoja', 'Rafiki', 'Simba', 'Tai', 'Tumaini', 'Twiga', 'Umoja', 'Upendo', 'Uzima', 'Zawadi',
+  'Amani',
+  'Baraka',
+  'Chui',
+  'Duma',
+  'Faraja',
+  'Furaha',
+  'Jua',
+  'Kifaru',
+  'Kilima',
+  'Maji',
+  'Mwanga',
+  'Nyota',
+  'Pamoja',
+  'Rafiki',
+  'Simba',
+  'Tai',
+  'Tumaini',
+  'Twiga',
+  'Umoja',
+  'Upendo',
+  'Uzima',
+  'Zawadi',
 ];
 
 // More saccos and vehicles than one page of 20, so the lists' paging can be exercised.
@@ -127,8 +147,26 @@ function routes(): SeedRoute[] {
 
 function vehicles(): SeedVehicle[] {
   const list: SeedVehicle[] = [
-    { id: 1, plate: 'KBC 123X', fleetNo: 'AM-01', tillNumber: '512301', merchantShortCode: '600100', seatId: TRIP_SEAT_ID, saccoId: 1, createdAt: CREATED_AT },
-    { id: 2, plate: 'KDA 456Y', fleetNo: '', tillNumber: '', merchantShortCode: '', seatId: 1, saccoId: null, createdAt: CREATED_AT },
+    {
+      id: 1,
+      plate: 'KBC 123X',
+      fleetNo: 'AM-01',
+      tillNumber: '512301',
+      merchantShortCode: '600100',
+      seatId: TRIP_SEAT_ID,
+      saccoId: 1,
+      createdAt: CREATED_AT,
+    },
+    {
+      id: 2,
+      plate: 'KDA 456Y',
+      fleetNo: '',
+      tillNumber: '',
+      merchantShortCode: '',
+      seatId: 1,
+      saccoId: null,
+      createdAt: CREATED_AT,
+    },
   ];
   for (let id = 3; id <= 23; id += 1) {
     const serial = String(id).padStart(3, '0');

@@ -45,14 +45,24 @@ const ACCOUNTS = ['admin@ridova.test', 'crew@ridova.test', 'passenger@ridova.tes
 describe('seeded replies read with the app records', () => {
   it.each(ACCOUNTS)('the sign-in of %s', async (email) => {
     const { app } = createService();
-    const response = await postForm(app, 'login', [['email', email], ['password', SEED_PASSWORD]]);
+    const response = await postForm(app, 'login', [
+      ['email', email],
+      ['password', SEED_PASSWORD],
+    ]);
     const session = readSession(decodeObject(await response.text()));
     expect(session.user.email).toBe(email);
   });
 
   it('the crew session, geofence and lists', async () => {
     const { app } = createService();
-    const login = decodeObject(await (await postForm(app, 'login', [['email', 'crew@ridova.test'], ['password', SEED_PASSWORD]])).text());
+    const login = decodeObject(
+      await (
+        await postForm(app, 'login', [
+          ['email', 'crew@ridova.test'],
+          ['password', SEED_PASSWORD],
+        ])
+      ).text(),
+    );
     const session = readSession(login);
     expect(session.vehicles.map((vehicle) => [vehicle.plate, vehicle.sacco?.id])).toEqual([
       ['KBC 123X', 1],
@@ -61,7 +71,8 @@ describe('seeded replies read with the app records', () => {
     expect(session.crew?.badgeNumber).toBe('B-1024');
 
     const headers = withBearer(String(login.access_token));
-    const read = async (path: string) => decodeObject(await (await app.request(`/api/auth/${path}`, { headers })).text());
+    const read = async (path: string) =>
+      decodeObject(await (await app.request(`/api/auth/${path}`, { headers })).text());
 
     const geofence = await read('queues/geofence');
     const queue = object(geofence.queue);

@@ -94,7 +94,8 @@ function newQueueErrors(data: SeedData, form: URLSearchParams): FieldErrors {
   if (!DECIMAL.test(amount.trim())) errors.amount = ['The amount must be a number.'];
   if (!['0', '1'].includes(form.get('choice') ?? '')) errors.choice = [requiredField('choice')];
   const status = Number(form.get('status') ?? '0');
-  if (!data.queueStatuses.some((item) => item.id === status)) errors.queue_status = ['The selected queue status is invalid.'];
+  if (!data.queueStatuses.some((item) => item.id === status))
+    errors.queue_status = ['The selected queue status is invalid.'];
   if (form.get('choice') === '1' && !SCHEDULE.test(form.get('schedule_time') ?? '')) {
     errors.schedule_time = ['The schedule time does not match the format d-m-Y H:i:s.'];
   }
@@ -105,7 +106,9 @@ export function addTripRoutes(app: Hono, state: ServiceState): void {
   app.get('/api/auth/queues', (c) => {
     if (!state.userOfAuthorization(c.req.header('Authorization'))) return unauthenticated(c);
     const queues = queuesOfDay(state.data, (key) => c.req.query(key));
-    return c.json({ queues: pageOf(queues, pageNumber(c.req.query('page'))).map((queue) => queueJson(state.data, queue)) });
+    return c.json({
+      queues: pageOf(queues, pageNumber(c.req.query('page'))).map((queue) => queueJson(state.data, queue)),
+    });
   });
 
   app.post('/api/auth/queues/add', async (c) => {

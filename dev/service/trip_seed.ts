@@ -74,10 +74,28 @@ function seatArrangements(): SeatArrangementJson[] {
 }
 
 function bookings(now: Date): SeedBooking[] {
-  const base = { queueId: 1, toPlaceId: 5, passengers: 1, amount: 150, status: 1, createdAt: dayAt(now, 0, '06:00:00') };
+  const base = {
+    queueId: 1,
+    toPlaceId: 5,
+    passengers: 1,
+    amount: 150,
+    status: 1,
+    createdAt: dayAt(now, 0, '06:00:00'),
+  };
   return [
     { ...base, id: 1, name: 'Grace Wambui', phone: '0711000001', from: 2, seatIds: [2], paid: 1, boarded: 0 },
-    { ...base, id: 2, name: 'Peter Mwangi', phone: '0711000002', from: 3, seatIds: [4, 5], passengers: 2, amount: 300, paid: 1, boarded: 1 },
+    {
+      ...base,
+      id: 2,
+      name: 'Peter Mwangi',
+      phone: '0711000002',
+      from: 3,
+      seatIds: [4, 5],
+      passengers: 2,
+      amount: 300,
+      paid: 1,
+      boarded: 1,
+    },
     { ...base, id: 3, name: 'Grace Wambui', phone: '0711000003', from: 4, seatIds: [7], paid: 0, boarded: 0 },
     // A pickup without a latitude: the map places it at the route's start.
     {

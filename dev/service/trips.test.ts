@@ -13,7 +13,14 @@ import { dayAt } from './trip_seed';
 
 async function signedIn(email = 'crew@ridova.test') {
   const { app } = createService();
-  const login = decodeObject(await (await postForm(app, 'login', [['email', email], ['password', SEED_PASSWORD]])).text());
+  const login = decodeObject(
+    await (
+      await postForm(app, 'login', [
+        ['email', email],
+        ['password', SEED_PASSWORD],
+      ])
+    ).text(),
+  );
   const headers = withBearer(String(login.access_token));
   const read = async (path: string) => {
     const response = await app.request(`/api/auth/${path}`, { headers });
@@ -72,7 +79,11 @@ describe('the trip of "KBC 123X"', () => {
     const trip = reader('Reply', (await read('queues/bookings/view/1')).body).list('bookings', Booking.fromJson);
     expect(trip[0]!.boarded).toBe(true);
 
-    const refused = await postForm(app, 'queues/add', [['id', '0'], ['amount', 'abc'], ['choice', '1']]);
+    const refused = await postForm(app, 'queues/add', [
+      ['id', '0'],
+      ['amount', 'abc'],
+      ['choice', '1'],
+    ]);
     expect(refused.status).toBe(401);
   });
 });

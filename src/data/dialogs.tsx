@@ -63,9 +63,9 @@ function Disclosure() {
         <span className="disclosure-app">Ridova App </span>
         <span>
           {' '}
-          collects location data to broadcast vehicle location for passengers to book, track and board the vehicle even when
-          the app is closed. Based on your account with us, you have been listed as a vehicle manager and thus required to
-          broadcast realtime location while using this application.
+          collects location data to broadcast vehicle location for passengers to book, track and board the vehicle even
+          when the app is closed. Based on your account with us, you have been listed as a vehicle manager and thus
+          required to broadcast realtime location while using this application.
         </span>
       </div>
       <div className="dialog-actions">
@@ -93,7 +93,10 @@ export async function showAlert(options: {
   /** False: a tap outside does not close it. */
   dismissible: boolean;
 }): Promise<void> {
-  const { closed } = open(<Alert title={options.title} content={options.content} closeClassName={options.closeClassName} />, !options.dismissible);
+  const { closed } = open(
+    <Alert title={options.title} content={options.content} closeClassName={options.closeClassName} />,
+    !options.dismissible,
+  );
   await closed;
 }
 

@@ -15,7 +15,11 @@ export function edited(fixture: PlainJsonObject, edits: Edits = {}): JsonObject 
     const last = keys.pop()!;
     let parent: Json = json;
     for (const key of keys) {
-      const next: Json | undefined = Array.isArray(parent) ? parent[Number(key)] : isJsonObject(parent) ? parent[key] : undefined;
+      const next: Json | undefined = Array.isArray(parent)
+        ? parent[Number(key)]
+        : isJsonObject(parent)
+          ? parent[key]
+          : undefined;
       if (next === undefined) throw new Error(`no ${key} on the way to ${dotted}`);
       parent = next;
     }

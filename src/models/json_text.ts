@@ -37,12 +37,17 @@ export function parseJsonText(text: string): Json {
       at++;
       const object: JsonObject = {};
       skipSpace();
-      if (text[at] === '}') return at++, object;
+      if (text[at] === '}') return (at++, object);
       do {
         skipSpace();
         const key = match(STRING) ?? fail();
         expect(':');
-        Object.defineProperty(object, JSON.parse(key) as string, { value: value(), enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(object, JSON.parse(key) as string, {
+          value: value(),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
         skipSpace();
       } while (text[at] === ',' && ++at);
       expect('}');
@@ -52,15 +57,19 @@ export function parseJsonText(text: string): Json {
       at++;
       const list: Json[] = [];
       skipSpace();
-      if (text[at] === ']') return at++, list;
+      if (text[at] === ']') return (at++, list);
       do list.push(value());
       while ((skipSpace(), text[at] === ',') && ++at);
       expect(']');
       return list;
     }
     if (char === '"') return JSON.parse(match(STRING) ?? fail()) as string;
-    for (const [word, result] of [['true', true], ['false', false], ['null', null]] as const) {
-      if (text.startsWith(word, at)) return (at += word.length), result;
+    for (const [word, result] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
+      if (text.startsWith(word, at)) return ((at += word.length), result);
     }
     const source = match(NUMBER) ?? fail();
     const number = Number(source);

@@ -30,4 +30,3 @@ export type Json = null | boolean | number | string | JsonNumber | Json[] | Json
 export interface JsonObject {
   [key: string]: Json;
 }
-

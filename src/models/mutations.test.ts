@@ -78,7 +78,26 @@ const records: [string, (json: JsonObject) => unknown, f.PlainJsonObject][] = [
 ];
 
 /** A value of every JSON type, and the edge values of the kinds. */
-const replacements = ['null', '""', '"x"', '"12"', '"1.5"', '0', '1', '-3', '2.5', '3.0', '1e400', '12345678901234567890', 'true', 'false', '{}', '[]', '[{}]', '[1]'];
+const replacements = [
+  'null',
+  '""',
+  '"x"',
+  '"12"',
+  '"1.5"',
+  '0',
+  '1',
+  '-3',
+  '2.5',
+  '3.0',
+  '1e400',
+  '12345678901234567890',
+  'true',
+  'false',
+  '{}',
+  '[]',
+  '[{}]',
+  '[1]',
+];
 
 /** Every key path and list index inside the object, outermost first. */
 function paths(value: Json, prefix: string[] = []): string[][] {

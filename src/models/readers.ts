@@ -101,14 +101,16 @@ function integerOf(value: Json | undefined): number | undefined {
 function describe(value: Json | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   if (typeof value === 'number') return `the number ${value}`;
   if (value instanceof JsonNumber) return `the number ${value.source}`;
   if (typeof value === 'boolean') return String(value);
   return Array.isArray(value) ? 'a list' : 'an object';
 }
 
-const own = (object: JsonObject, key: string): Json | undefined => (Object.hasOwn(object, key) ? object[key] : undefined);
+const own = (object: JsonObject, key: string): Json | undefined =>
+  Object.hasOwn(object, key) ? object[key] : undefined;
 const segments = (path: Path): readonly string[] => (typeof path === 'string' ? [path] : path);
 
 // ---- the kinds ----
@@ -224,7 +226,9 @@ export class RecordReader {
   each<R>(path: Path, read: (element: RecordReader) => R): R[] {
     const elements = this.arrayAt(path);
     const base = [...this.at, ...segments(path)];
-    return elements.map((element, i) => read(new RecordReader(this.record, this.elementAt(path, i, element), [...base, i])));
+    return elements.map((element, i) =>
+      read(new RecordReader(this.record, this.elementAt(path, i, element), [...base, i])),
+    );
   }
 
   /** Nested key: the object under `path`, which must be there. */

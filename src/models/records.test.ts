@@ -39,24 +39,31 @@ interface Factory<R> {
 
 /** Rows of [edits, field, the field's value]: the record reads and the field holds the value. */
 function reads<R>(factory: Factory<R>, fixture: f.PlainJsonObject, rows: [Edits, keyof R & string, unknown][]): void {
-  it.each(rows.map(([edits, field, expected]) => ({ edits, field, expected, label: JSON.stringify(edits, (_k, v: unknown) => (v === REMOVE ? 'REMOVE' : v)) })))(
-    '$label reads $field',
-    ({ edits, field, expected }) => {
-      expect(factory.fromJson(edited(fixture, edits))[field]).toEqual(expected);
-    },
-  );
+  it.each(
+    rows.map(([edits, field, expected]) => ({
+      edits,
+      field,
+      expected,
+      label: JSON.stringify(edits, (_k, v: unknown) => (v === REMOVE ? 'REMOVE' : v)),
+    })),
+  )('$label reads $field', ({ edits, field, expected }) => {
+    expect(factory.fromJson(edited(fixture, edits))[field]).toEqual(expected);
+  });
 }
 
 /** Rows of [edits, the refused key as the message names it]: the record fails with a RecordError. */
 function fails<R>(factory: Factory<R>, fixture: f.PlainJsonObject, rows: [Edits, string][]): void {
-  it.each(rows.map(([edits, key]) => ({ edits, key, label: JSON.stringify(edits, (_k, v: unknown) => (v === REMOVE ? 'REMOVE' : v)) })))(
-    '$label fails at $key',
-    ({ edits, key }) => {
-      const json = edited(fixture, edits);
-      expect(() => factory.fromJson(json)).toThrow(RecordError);
-      expect(() => factory.fromJson(json)).toThrow(key);
-    },
-  );
+  it.each(
+    rows.map(([edits, key]) => ({
+      edits,
+      key,
+      label: JSON.stringify(edits, (_k, v: unknown) => (v === REMOVE ? 'REMOVE' : v)),
+    })),
+  )('$label fails at $key', ({ edits, key }) => {
+    const json = edited(fixture, edits);
+    expect(() => factory.fromJson(json)).toThrow(RecordError);
+    expect(() => factory.fromJson(json)).toThrow(key);
+  });
 }
 
 describe('User', () => {
@@ -67,7 +74,10 @@ describe('User', () => {
       lastname: 'Otieno',
       email: 'amina@example.com',
       dob: '1990-04-12',
-      roles: [{ id: 3, name: 'Driver' }, { id: 4, name: 'Conductor' }],
+      roles: [
+        { id: 3, name: 'Driver' },
+        { id: 4, name: 'Conductor' },
+      ],
       phone: '0722000111',
       gender: 'Female',
       sacco: { id: 7, name: 'Metro Trans', slogan: 'Safe and on time', phone: '0712345678', status: true },
@@ -209,7 +219,13 @@ describe('Booking, Booked, BookingRoute', () => {
     expect(booking.queue.vehicle.seat.rows).toBe(4);
     expect(booking.queue.routeStages.map((s) => s.id)).toEqual([41]);
     expect(booking.seats).toEqual([{ id: 31, name: 'A1', column: 1, row: 2 }]);
-    expect([booking.from.name, booking.to.name, booking.passengers, booking.amount, booking.stopTime]).toEqual(['Town', 'Rongai', 1, 120.5, '']);
+    expect([booking.from.name, booking.to.name, booking.passengers, booking.amount, booking.stopTime]).toEqual([
+      'Town',
+      'Rongai',
+      1,
+      120.5,
+      '',
+    ]);
   });
   reads(Booking, f.bookingJson, [
     [{ user_id: REMOVE }, 'userId', 0],
@@ -294,7 +310,9 @@ describe('administration records', () => {
     [{ total_txn: REMOVE }, 'Summary: "total_txn"'],
     [{ cash_amount: '"n/a"' }, 'Summary: "cash_amount"'],
   ]);
-  fails(VehicleExpenseAndFee, f.vehicleExpenseAndFeeJson, [[{ 'expense_fee.type': REMOVE }, 'VehicleExpenseAndFee: "expense_fee"."type"']]);
+  fails(VehicleExpenseAndFee, f.vehicleExpenseAndFeeJson, [
+    [{ 'expense_fee.type': REMOVE }, 'VehicleExpenseAndFee: "expense_fee"."type"'],
+  ]);
   reads(TransChart, f.transChartJson, [
     [{ day: REMOVE, month: '"March"' }, 'label', 'March'],
     [{ day: 'null' }, 'label', 'null'],
@@ -326,10 +344,18 @@ describe('Cash, Mpesa, Transactions', () => {
   ]);
 
   it('takes the cash reference and payer when "mpesa_id" is null', () => {
-    expect(Transactions.fromJson(edited(f.cashTransactionsJson))).toMatchObject({ transId: 'CSH-0001', name: 'John Mwangi', amount: 1500.75 });
+    expect(Transactions.fromJson(edited(f.cashTransactionsJson))).toMatchObject({
+      transId: 'CSH-0001',
+      name: 'John Mwangi',
+      amount: 1500.75,
+    });
   });
   it('takes the M-Pesa receipt and payer when "mpesa_id" is set', () => {
-    expect(Transactions.fromJson(edited(f.transactionsJson))).toMatchObject({ transId: 'SAB1C2D3E4', name: 'John K Mwangi', plate: 'KDA 123A' });
+    expect(Transactions.fromJson(edited(f.transactionsJson))).toMatchObject({
+      transId: 'SAB1C2D3E4',
+      name: 'John K Mwangi',
+      plate: 'KDA 123A',
+    });
   });
   fails(Transactions, f.transactionsJson, [
     [{ mpesa: 'null' }, 'Transactions: "mpesa"'], // "mpesa_id" still set

@@ -48,7 +48,10 @@ const WEBVIEW: readonly { facility: string; call: RegExp; needs: Needs }[] = [
     facility: 'the camera (QR codes)',
     call: /\bgetUserMedia\s*\(/,
     // The CAMERA permission alone would make both features required.
-    needs: { permissions: ['android.permission.CAMERA'], features: ['android.hardware.camera', 'android.hardware.camera.autofocus'] },
+    needs: {
+      permissions: ['android.permission.CAMERA'],
+      features: ['android.hardware.camera', 'android.hardware.camera.autofocus'],
+    },
   },
   { facility: "the webview's own position", call: /\bnavigator\.geolocation\b/, needs: LOCATION },
   {
@@ -126,7 +129,9 @@ describe('the Android manifest against the facilities the code uses', () => {
       if (required === undefined) return [`${who} uses ${feature}: declare it, not required`];
       return required ? [`${who} uses ${feature}: phones without it could not install the app`] : [];
     });
-    const unused = [...appManifest.features.keys()].filter((f) => !wanted.has(f)).map((f) => `${f} is used by no facility`);
+    const unused = [...appManifest.features.keys()]
+      .filter((f) => !wanted.has(f))
+      .map((f) => `${f} is used by no facility`);
     expect([...wrong, ...unused]).toEqual([]);
   });
 });
@@ -137,7 +142,11 @@ describe('reading a manifest', () => {
   it.each([
     ['a permission', '<uses-permission android:name="android.permission.VIBRATE" />', ['android.permission.VIBRATE']],
     ['a commented-out permission', '<!-- <uses-permission android:name="android.permission.CAMERA" /> -->', []],
-    ['a permission for Android 6 and later', '<uses-permission-sdk-23 android:name="android.permission.CAMERA"/>', ['android.permission.CAMERA']],
+    [
+      'a permission for Android 6 and later',
+      '<uses-permission-sdk-23 android:name="android.permission.CAMERA"/>',
+      ['android.permission.CAMERA'],
+    ],
   ])('reads %s', (_, body, permissions) => {
     expect(read(body).permissions).toEqual(permissions);
   });
@@ -155,7 +164,11 @@ describe('reading what a module imports', () => {
   it.each([
     ['a named import', "import { Geolocation } from '@capacitor/geolocation';", ['@capacitor/geolocation']],
     ['a subpath, as its package', "import { ref } from 'firebase/database';", ['firebase']],
-    ['an import over several lines', "import {\n  A,\n  B,\n} from 'capacitor-native-settings';", ['capacitor-native-settings']],
+    [
+      'an import over several lines',
+      "import {\n  A,\n  B,\n} from 'capacitor-native-settings';",
+      ['capacitor-native-settings'],
+    ],
     ['a lazy import', "const m = lazy(() => import('@vis.gl/react-google-maps'));", ['@vis.gl/react-google-maps']],
     ['a re-export', "export { Haptics } from '@capacitor/haptics';", ['@capacitor/haptics']],
     ['a type-only import, as nothing', "import type { Position } from '@capacitor/geolocation';", []],

@@ -25,7 +25,7 @@ export default function LoadingScreen() {
     <IonContent>
       <div className="centred-column">
         <CircularProgress stroke={1} />
-        <p style={{ margin: "10px 0 0" }}>Loading...</p>
+        <p style={{ margin: '10px 0 0' }}>Loading...</p>
       </div>
     </IonContent>
   );

@@ -81,14 +81,70 @@ export default function RegisterScreen() {
       <AppBar title="New Account" />
       <IonContent className="register-screen" onClick={dismissKeyboard}>
         <form className="account-form" noValidate onSubmit={(e) => e.preventDefault()}>
-          <FormField control={control} name="firstname" icon={person} look={{ kind: 'outlined', label: 'First Name' }} rule={rule('First Name is required!', 'firstname')} />
-          <FormField control={control} name="lastname" icon={person} look={{ kind: 'outlined', label: 'Last Name' }} rule={rule('Last Name is required!', 'lastname')} />
-          <FormField control={control} name="email" icon={mail} inputmode="email" look={{ kind: 'outlined', label: 'Email Address' }} rule={orServer(email, server('email'))} />
-          <FormField control={control} name="phone" icon={call} inputmode="tel" look={{ kind: 'outlined', label: 'Phone Number' }} rule={rule('Phone Number is required!', 'phone')} />
-          <FormField control={control} name="dob" icon={calendar} look={{ kind: 'outlined', label: 'Date of Birth' }} onTap={() => void chooseBirthDate()} rule={rule('Date of Birth is required!', 'dob')} />
-          <FormField control={control} name="gender" icon={maleFemale} look={{ kind: 'outlined', label: 'Gender' }} onTap={() => void pickGender()} rule={rule('Gender is required!', 'gender')} />
-          <FormField control={control} name="password" icon={key} secret autocomplete="new-password" look={{ kind: 'outlined', label: 'Password' }} rule={rule('Password is required', 'password')} />
-          <FormField control={control} name="confirmPassword" icon={key} secret autocomplete="new-password" look={{ kind: 'outlined', label: 'Confirm Password' }} rule={rule('Confirm Password is required', 'password_confirmation')} />
+          <FormField
+            control={control}
+            name="firstname"
+            icon={person}
+            look={{ kind: 'outlined', label: 'First Name' }}
+            rule={rule('First Name is required!', 'firstname')}
+          />
+          <FormField
+            control={control}
+            name="lastname"
+            icon={person}
+            look={{ kind: 'outlined', label: 'Last Name' }}
+            rule={rule('Last Name is required!', 'lastname')}
+          />
+          <FormField
+            control={control}
+            name="email"
+            icon={mail}
+            inputmode="email"
+            look={{ kind: 'outlined', label: 'Email Address' }}
+            rule={orServer(email, server('email'))}
+          />
+          <FormField
+            control={control}
+            name="phone"
+            icon={call}
+            inputmode="tel"
+            look={{ kind: 'outlined', label: 'Phone Number' }}
+            rule={rule('Phone Number is required!', 'phone')}
+          />
+          <FormField
+            control={control}
+            name="dob"
+            icon={calendar}
+            look={{ kind: 'outlined', label: 'Date of Birth' }}
+            onTap={() => void chooseBirthDate()}
+            rule={rule('Date of Birth is required!', 'dob')}
+          />
+          <FormField
+            control={control}
+            name="gender"
+            icon={maleFemale}
+            look={{ kind: 'outlined', label: 'Gender' }}
+            onTap={() => void pickGender()}
+            rule={rule('Gender is required!', 'gender')}
+          />
+          <FormField
+            control={control}
+            name="password"
+            icon={key}
+            secret
+            autocomplete="new-password"
+            look={{ kind: 'outlined', label: 'Password' }}
+            rule={rule('Password is required', 'password')}
+          />
+          <FormField
+            control={control}
+            name="confirmPassword"
+            icon={key}
+            secret
+            autocomplete="new-password"
+            look={{ kind: 'outlined', label: 'Confirm Password' }}
+            rule={rule('Confirm Password is required', 'password_confirmation')}
+          />
         </form>
       </IonContent>
       <FooterButton

@@ -9,7 +9,10 @@ import './version_screen.css';
 /** An outdated app goes no further than its store page. */
 export default function VersionScreen() {
   useSystemBars(INDIGO_BARS);
-  const openStore = () => void platform().links.open(config.storePage).catch(() => undefined);
+  const openStore = () =>
+    void platform()
+      .links.open(config.storePage)
+      .catch(() => undefined);
   return (
     <IonContent>
       <div className="version-screen">

@@ -38,7 +38,12 @@ export function importedPackages(source: string): string[] {
   ].map((m) => m[1] ?? '');
   const packages = specifiers
     .filter((s) => s !== '' && !s.startsWith('.') && !s.startsWith('/') && !s.startsWith('node:'))
-    .map((s) => s.split('/').slice(0, s.startsWith('@') ? 2 : 1).join('/'));
+    .map((s) =>
+      s
+        .split('/')
+        .slice(0, s.startsWith('@') ? 2 : 1)
+        .join('/'),
+    );
   return [...new Set(packages)];
 }
 
@@ -78,7 +83,8 @@ export function pluginManifestPath(root: string, pkg: string): string | null {
   const capacitor: unknown = parsed.capacitor;
   if (typeof capacitor !== 'object' || capacitor === null || !('android' in capacitor)) return null;
   const android: unknown = capacitor.android;
-  if (typeof android !== 'object' || android === null || !('src' in android) || typeof android.src !== 'string') return null;
+  if (typeof android !== 'object' || android === null || !('src' in android) || typeof android.src !== 'string')
+    return null;
   return join(root, 'node_modules', pkg, android.src, 'src', 'main', 'AndroidManifest.xml');
 }
 

@@ -9,8 +9,18 @@ export function fakePlatform(initialStore: Record<string, string> = {}) {
   const platform: Platform = {
     store,
     connectivity: { isOnline: async () => state.online },
-    realtimeDb: { readOnce: async () => null, set: noop, listen: () => () => undefined, listenChildren: () => () => undefined },
-    push: { requestPermission: noop, getToken: async () => null, onForegroundMessage: () => undefined, onBackgroundMessage: () => undefined },
+    realtimeDb: {
+      readOnce: async () => null,
+      set: noop,
+      listen: () => () => undefined,
+      listenChildren: () => () => undefined,
+    },
+    push: {
+      requestPermission: noop,
+      getToken: async () => null,
+      onForegroundMessage: () => undefined,
+      onBackgroundMessage: () => undefined,
+    },
     notifications: { initialize: noop, show: noop },
     geolocation: {
       isLocationServiceEnabled: async () => true,

@@ -20,7 +20,12 @@ describe('time readings', () => {
   it.each([
     ['zoneless 10:00 as UTC: moments ago', '2024-05-01 10:00:00', 'utc' as const, 'a moment ago'],
     ['zoneless 10:00 as local time: three hours ago', '2024-05-01 10:00:00', 'local' as const, '3 hours ago'],
-    ['a zoned text keeps its instant, however zoneless ones are read', '2024-05-01T10:00:00+03:00', 'utc' as const, '3 hours ago'],
+    [
+      'a zoned text keeps its instant, however zoneless ones are read',
+      '2024-05-01T10:00:00+03:00',
+      'utc' as const,
+      '3 hours ago',
+    ],
     ['"Z" is UTC', '2024-05-01T09:59:50.000000Z', 'local' as const, 'a moment ago'],
     ['a text that names no time shows as it came', 'yesterday', 'utc' as const, 'yesterday'],
   ])('%s', (_case, text, zoneless, told) => {
@@ -37,7 +42,7 @@ describe('time readings', () => {
     expect(readTime(text, zoneless)).toBeNull();
   });
 
-  it('reads a zoneless time west of UTC as that zone\'s clock', () => {
+  it("reads a zoneless time west of UTC as that zone's clock", () => {
     inZone('America/New_York');
     expect(readTime('2024-01-15 08:00:00', 'local')?.toISOString()).toBe('2024-01-15T13:00:00.000Z');
     expect(readTime('2024-01-15 08:00:00', 'utc')?.toISOString()).toBe('2024-01-15T08:00:00.000Z');

@@ -31,9 +31,26 @@ describe('the log', () => {
 
   // A parse error's own text quotes the value it refused; a JSON error quotes the reply.
   it.each([
-    ['a refused record value', () => reader('User', { phone: 712345678 }).text('phone'), 'RecordError in User.phone', '712345678'],
-    ['a reply that is not JSON', () => JSON.parse('<html>Jane Doe 0712345678</html>'), 'SyntaxError (not JSON)', 'Jane'],
-    ['a thrown text', () => { throw 'token abc'; }, 'a thrown text', 'abc'],
+    [
+      'a refused record value',
+      () => reader('User', { phone: 712345678 }).text('phone'),
+      'RecordError in User.phone',
+      '712345678',
+    ],
+    [
+      'a reply that is not JSON',
+      () => JSON.parse('<html>Jane Doe 0712345678</html>'),
+      'SyntaxError (not JSON)',
+      'Jane',
+    ],
+    [
+      'a thrown text',
+      () => {
+        throw 'token abc';
+      },
+      'a thrown text',
+      'abc',
+    ],
   ])('writes %s without the values it carried', (_name, fault, written, hidden) => {
     const lines = capture('debug');
     try {

@@ -10,7 +10,8 @@ export class OnBoardingItems {
     this.items = [
       {
         title: 'Welcome to Ridova',
-        description: 'Ridova is a Public Transport Mobility Application that allows you to book, pay and track your ride.',
+        description:
+          'Ridova is a Public Transport Mobility Application that allows you to book, pay and track your ride.',
         image: PICTURE,
       },
       { title: 'Book A Ride', description: 'Choose your route and preferred vehicle', image: PICTURE },

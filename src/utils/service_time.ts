@@ -4,7 +4,8 @@ import { formatDistanceStrict } from 'date-fns';
 
 export type Zoneless = 'utc' | 'local';
 
-const SERVICE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const SERVICE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -14,10 +15,18 @@ function daysIn(year: number, month: number): number {
 export function readServiceTime(text: string, zoneless: Zoneless): Date | null {
   const m = SERVICE_TIME.exec(text.trim());
   if (!m) return null;
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? '0')) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? '0')) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const millis = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
   // Date would roll 2024-02-30 or 24:00 over into another moment than the one written.
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59)
+    return null;
   const zone = m[8];
   if (zone === undefined) {
     return zoneless === 'utc'
@@ -27,7 +36,8 @@ export function readServiceTime(text: string, zoneless: Zoneless): Date | null {
   const asUtc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
   if (zone.toUpperCase() === 'Z') return new Date(asUtc);
   const digits = zone.replace(':', '');
-  const offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0')) * (zone.startsWith('-') ? -1 : 1);
+  const offset =
+    (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0')) * (zone.startsWith('-') ? -1 : 1);
   return new Date(asUtc - offset * 60_000);
 }
 

@@ -66,7 +66,14 @@ export function Wheels({ value, title }: { value: string; title: string }) {
       <h2 className="visually-hidden" id={useDialogTitleId()}>
         {title}
       </h2>
-      <ion-datetime ref={wheels} presentation="date-time" prefer-wheel="true" locale="en-US" hour-cycle="h23" value={value} />
+      <ion-datetime
+        ref={wheels}
+        presentation="date-time"
+        prefer-wheel="true"
+        locale="en-US"
+        hour-cycle="h23"
+        value={value}
+      />
       <div className="dialog-actions">
         <IonButton fill="clear" onClick={() => screen.close()}>
           Cancel
@@ -78,4 +85,3 @@ export function Wheels({ value, title }: { value: string; title: string }) {
     </div>
   );
 }
-

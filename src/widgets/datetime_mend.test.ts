@@ -27,7 +27,9 @@ describe('mending the date picker', () => {
     const [active, other] = root.querySelectorAll('.calendar-day');
     expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0);
     expect([active.getAttribute('aria-pressed'), other.getAttribute('aria-pressed')]).toEqual(['true', 'false']);
-    expect(root.querySelector('.calendar-month-year-toggle')?.getAttribute('aria-label')).toBe('December 2008, Show year picker');
+    expect(root.querySelector('.calendar-month-year-toggle')?.getAttribute('aria-label')).toBe(
+      'December 2008, Show year picker',
+    );
   });
 
   it('mends again after the picker renders a new day, month or toggle state', async () => {

@@ -36,6 +36,12 @@ export function mendDatetime(element: HTMLElement): () => void {
 
   mend();
   const observer = new MutationObserver(mend);
-  observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-selected', 'aria-label', 'class'] });
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-selected', 'aria-label', 'class'],
+  });
   return () => observer.disconnect();
 }

@@ -101,7 +101,13 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
       { label: 'Parcels', route: '/parcels' },
     ],
   },
-  { kind: 'entry', label: 'Expense And Fees', icon: card, route: '/expense_and_fees', permission: 'View Expense And Fees' },
+  {
+    kind: 'entry',
+    label: 'Expense And Fees',
+    icon: card,
+    route: '/expense_and_fees',
+    permission: 'View Expense And Fees',
+  },
   {
     kind: 'group',
     label: 'Points',

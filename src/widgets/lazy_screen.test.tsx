@@ -21,7 +21,13 @@ const Shown = () => <p>shown</p>;
 const module = { default: Shown };
 
 async function draw(Screen: ReturnType<typeof lazyScreen<object>>) {
-  await act(async () => root.render(<Suspense fallback={<p>loading</p>}><Screen /></Suspense>));
+  await act(async () =>
+    root.render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen />
+      </Suspense>,
+    ),
+  );
 }
 
 describe('lazy screen preload', () => {
@@ -31,7 +37,13 @@ describe('lazy screen preload', () => {
     Screen.preload();
     Screen.preload();
     await act(async () => undefined);
-    act(() => root.render(<Suspense fallback={<p>loading</p>}><Screen /></Suspense>));
+    act(() =>
+      root.render(
+        <Suspense fallback={<p>loading</p>}>
+          <Screen />
+        </Suspense>,
+      ),
+    );
     expect(host.textContent).toBe('shown');
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -42,7 +42,13 @@ function Group({ entry, open }: { entry: Extract<DrawerEntry, { kind: 'group' }>
   const [expanded, setExpanded] = useState(false);
   return (
     <>
-      <IonItem button detail={false} onClick={() => setExpanded((x) => !x)} className="drawer-group" aria-expanded={expanded}>
+      <IonItem
+        button
+        detail={false}
+        onClick={() => setExpanded((x) => !x)}
+        className="drawer-group"
+        aria-expanded={expanded}
+      >
         <IonIcon icon={entry.icon} slot="start" color="primary" aria-hidden="true" />
         <IonLabel>{entry.label}</IonLabel>
         <IonIcon icon={expanded ? chevronUp : chevronDown} slot="end" color="primary" aria-hidden="true" />

@@ -14,6 +14,8 @@ describe('a date field whose picker cannot load', () => {
     const push = vi.spyOn(NavigationService.navigatorKey, 'push');
     await expect(pickDate('2001-03-03', { min: '1900-01-01' })).resolves.toBeUndefined();
     expect(push).not.toHaveBeenCalled();
-    expect(vi.mocked(showToast).mock.calls.map(([text, colour]) => [text, colour])).toEqual([[expect.any(String), 'red']]);
+    expect(vi.mocked(showToast).mock.calls.map(([text, colour]) => [text, colour])).toEqual([
+      [expect.any(String), 'red'],
+    ]);
   });
 });

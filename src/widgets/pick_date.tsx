@@ -34,8 +34,11 @@ export async function pickDate(value: string, range: DateRange, title = 'Pick a 
   if (!dialogs) return undefined;
   const { Calendar } = dialogs;
   const start = /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : today();
-  const result = await NavigationService.navigatorKey.push<string>(<Calendar value={start} min={range.min} max={range.max ?? today()} title={title} />, {
-    kind: 'dialog',
-  });
+  const result = await NavigationService.navigatorKey.push<string>(
+    <Calendar value={start} min={range.min} max={range.max ?? today()} title={title} />,
+    {
+      kind: 'dialog',
+    },
+  );
   return typeof result === 'string' ? result : undefined;
 }

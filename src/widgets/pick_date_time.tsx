@@ -10,9 +10,12 @@ export async function pickDateTime(at: Date, title = 'Pick a date and time'): Pr
   const dialogs = await loadDateDialogs();
   if (!dialogs) return undefined;
   const { Wheels } = dialogs;
-  const result = await NavigationService.navigatorKey.push<string>(<Wheels value={format(at, "yyyy-MM-dd'T'HH:mm")} title={title} />, {
-    kind: 'dialog',
-  });
+  const result = await NavigationService.navigatorKey.push<string>(
+    <Wheels value={format(at, "yyyy-MM-dd'T'HH:mm")} title={title} />,
+    {
+      kind: 'dialog',
+    },
+  );
   if (typeof result !== 'string') return undefined;
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(result);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])) : undefined;

@@ -8,7 +8,12 @@ export function useSystemBars(style: BarStyle): void {
   const { visible } = useScreen();
   useEffect(() => {
     if (!visible) return;
-    void platform().systemBars.apply(style).catch(() => undefined);
-    return () => void platform().systemBars.apply(DEFAULT_BARS).catch(() => undefined);
+    void platform()
+      .systemBars.apply(style)
+      .catch(() => undefined);
+    return () =>
+      void platform()
+        .systemBars.apply(DEFAULT_BARS)
+        .catch(() => undefined);
   }, [visible, style]);
 }

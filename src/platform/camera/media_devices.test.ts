@@ -39,7 +39,10 @@ describe('the camera over getUserMedia', () => {
     const camera = mediaDevicesCamera();
     const opening = await camera.openRear();
     expect(opening).toEqual({ ok: true, stream });
-    expect(getUserMedia.mock.calls[0]![0]).toMatchObject({ audio: false, video: { facingMode: { ideal: 'environment' } } });
+    expect(getUserMedia.mock.calls[0]![0]).toMatchObject({
+      audio: false,
+      video: { facingMode: { ideal: 'environment' } },
+    });
     camera.release(stream);
     expect(tracks.every((t) => t.stop.mock.calls.length === 1)).toBe(true);
   });

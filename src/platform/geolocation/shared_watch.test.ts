@@ -33,7 +33,11 @@ function harness() {
     const stop = watch((fix) => heard.push(Math.round((fix.latitude - START.latitude) / PER_METRE)));
     return { heard, stop };
   };
-  return { listen, send: (...metres: number[]) => metres.forEach((m) => emit(fixNorthBy(m))), counts: () => ({ starts, stops }) };
+  return {
+    listen,
+    send: (...metres: number[]) => metres.forEach((m) => emit(fixNorthBy(m))),
+    counts: () => ({ starts, stops }),
+  };
 }
 
 describe('the shared position watch', () => {

@@ -11,12 +11,22 @@ function controllerOf(map: google.maps.Map): MapController {
   return {
     moveCamera(move: CameraMove) {
       if (move.kind === 'bounds') {
-        const bounds = { south: move.southWest.latitude, west: move.southWest.longitude, north: move.northEast.latitude, east: move.northEast.longitude };
+        const bounds = {
+          south: move.southWest.latitude,
+          west: move.southWest.longitude,
+          north: move.northEast.latitude,
+          east: move.northEast.longitude,
+        };
         // fitBounds glides when the map is near already and jumps otherwise, as the phone's SDK does.
         map.fitBounds(bounds, move.padding);
         return;
       }
-      const camera = { center: toLiteral(move.target), zoom: move.zoom, heading: move.bearing ?? 0, tilt: move.tilt ?? 0 };
+      const camera = {
+        center: toLiteral(move.target),
+        zoom: move.zoom,
+        heading: move.bearing ?? 0,
+        tilt: move.tilt ?? 0,
+      };
       if (!move.animate) {
         map.moveCamera(camera);
         return;
@@ -41,9 +51,16 @@ function Created({ onCreated }: { onCreated: MapViewProps['onCreated'] }) {
   return null;
 }
 
-
 /** Google's map through @vis.gl/react-google-maps; label markers are HTML (advanced markers). */
-export default function GoogleMapView({ initialCamera, markers, lines = [], onCreated, controls, label, className }: MapViewProps) {
+export default function GoogleMapView({
+  initialCamera,
+  markers,
+  lines = [],
+  onCreated,
+  controls,
+  label,
+  className,
+}: MapViewProps) {
   const [openInfo, setOpenInfo] = useState<string | null>(null);
   const shown = useMemo(() => distinctMarkers(markers), [markers]);
   const info = shown.find((m) => m.id === openInfo && m.info);
@@ -79,7 +96,11 @@ export default function GoogleMapView({ initialCamera, markers, lines = [], onCr
             </AdvancedMarker>
           ))}
           {info?.info && (
-            <InfoWindow position={toLiteral(info.position)} headerContent={info.info.title} onCloseClick={() => setOpenInfo(null)}>
+            <InfoWindow
+              position={toLiteral(info.position)}
+              headerContent={info.info.title}
+              onCloseClick={() => setOpenInfo(null)}
+            >
               {info.info.snippet}
             </InfoWindow>
           )}

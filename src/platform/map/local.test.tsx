@@ -20,14 +20,30 @@ afterEach(() => {
 });
 
 const CAMERA = { target: { latitude: -1.286389, longitude: 36.817223 }, zoom: 12 };
-const PLACE: MapMarker = { id: 'Kencom', label: 'Kencom', colour: '#3F51B5', position: { latitude: -1.2849, longitude: 36.8253 }, info: { title: 'Kencom', snippet: 'Nairobi' } };
-const ME: MapMarker = { id: 'MyLocation', label: 'My Location', colour: 'green', position: { latitude: -1.3, longitude: 36.8 } };
+const PLACE: MapMarker = {
+  id: 'Kencom',
+  label: 'Kencom',
+  colour: '#3F51B5',
+  position: { latitude: -1.2849, longitude: 36.8253 },
+  info: { title: 'Kencom', snippet: 'Nairobi' },
+};
+const ME: MapMarker = {
+  id: 'MyLocation',
+  label: 'My Location',
+  colour: 'green',
+  position: { latitude: -1.3, longitude: 36.8 },
+};
 
 function draw(props: Partial<MapViewProps>) {
   act(() => root.render(<LocalMapView initialCamera={CAMERA} markers={[]} label="Map" {...props} />));
 }
 const shown = () =>
-  [...host.querySelectorAll<HTMLElement>('.local-map-marker')].map((e) => [e.dataset['id'], e.textContent, e.dataset['colour'], e.dataset['latitude']]);
+  [...host.querySelectorAll<HTMLElement>('.local-map-marker')].map((e) => [
+    e.dataset['id'],
+    e.textContent,
+    e.dataset['colour'],
+    e.dataset['latitude'],
+  ]);
 
 describe('the local map', () => {
   it('draws one readable element per marker id, the last given winning', () => {
@@ -46,7 +62,13 @@ describe('the local map', () => {
     expect(created).toHaveLength(1);
     act(() => created[0]!.moveCamera({ kind: 'position', animate: true, target: PLACE.position, zoom: 12 }));
     act(() =>
-      created[0]!.moveCamera({ kind: 'bounds', animate: false, southWest: ME.position, northEast: PLACE.position, padding: 20 }),
+      created[0]!.moveCamera({
+        kind: 'bounds',
+        animate: false,
+        southWest: ME.position,
+        northEast: PLACE.position,
+        padding: 20,
+      }),
     );
     const moves = (window.__platformEvents ?? []).filter((e) => e.kind === 'map_camera').map((e) => e.detail);
     expect(moves).toEqual([
@@ -83,7 +105,19 @@ describe('the local map', () => {
   it('draws lines with their points and style', () => {
     draw({
       lines: [
-        { id: 'poly', points: [PLACE.position, ME.position], colour: '#F44336', width: 3, geodesic: false, visible: true, zIndex: 0, caps: 'butt', joints: 'miter', dashes: [], consumeTaps: false },
+        {
+          id: 'poly',
+          points: [PLACE.position, ME.position],
+          colour: '#F44336',
+          width: 3,
+          geodesic: false,
+          visible: true,
+          zIndex: 0,
+          caps: 'butt',
+          joints: 'miter',
+          dashes: [],
+          consumeTaps: false,
+        },
       ],
     });
     const line = host.querySelector<SVGElement>('polyline')!;

@@ -1,6 +1,13 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { recordPlatformEvent } from '../recorder';
-import { distinctMarkers, type CameraMove, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './index';
+import {
+  distinctMarkers,
+  type CameraMove,
+  type CameraPosition,
+  type MapController,
+  type MapMarker,
+  type MapViewProps,
+} from './index';
 import { MarkerFace } from './marker_face';
 import { cameraForBounds, project, type Size } from './projection';
 
@@ -13,7 +20,17 @@ const FALLBACK_SIZE: Size = { width: 412, height: 700 };
 
 /** One marker's element; drawn again only when its marker or its place on the box changes. Placed by a
  * transform, so that a move costs no layout of the box. */
-const LocalMarker = memo(function LocalMarker({ marker: m, left, top, onTap }: { marker: MapMarker; left: number; top: number; onTap: (id: string) => void }) {
+const LocalMarker = memo(function LocalMarker({
+  marker: m,
+  left,
+  top,
+  onTap,
+}: {
+  marker: MapMarker;
+  left: number;
+  top: number;
+  onTap: (id: string) => void;
+}) {
   return (
     <button
       type="button"
@@ -35,7 +52,14 @@ const LocalMarker = memo(function LocalMarker({ marker: m, left, top, onTap }: {
   );
 });
 
-export default function LocalMapView({ initialCamera, markers, lines = [], onCreated, label, className }: MapViewProps) {
+export default function LocalMapView({
+  initialCamera,
+  markers,
+  lines = [],
+  onCreated,
+  label,
+  className,
+}: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size>(FALLBACK_SIZE);
   const [camera, setCamera] = useState<CameraPosition>(initialCamera);
@@ -51,7 +75,8 @@ export default function LocalMapView({ initialCamera, markers, lines = [], onCre
     const element = box.current;
     if (!element) return;
     const measure = () => {
-      if (element.clientWidth > 0 && element.clientHeight > 0) setSize({ width: element.clientWidth, height: element.clientHeight });
+      if (element.clientWidth > 0 && element.clientHeight > 0)
+        setSize({ width: element.clientWidth, height: element.clientHeight });
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

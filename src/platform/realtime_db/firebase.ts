@@ -1,5 +1,15 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { get, getDatabase, onChildAdded, onChildChanged, onChildRemoved, onValue, ref, set, type DataSnapshot } from 'firebase/database';
+import {
+  get,
+  getDatabase,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
+  onValue,
+  ref,
+  set,
+  type DataSnapshot,
+} from 'firebase/database';
 import type { CloudOptions } from '../../config';
 import type { ChildEvent, RealtimeDatabase } from './index';
 

@@ -6,7 +6,8 @@ const CHILD_KINDS: readonly ChildEvent['kind'][] = ['added', 'changed', 'removed
 /** A child event's data as the stand-in sends it, `{"key": ..., "value": ...}`; null when it is not one. */
 function childEventOf(kind: ChildEvent['kind'], data: string): ChildEvent | null {
   const parsed = JSON.parse(data) as unknown;
-  if (typeof parsed !== 'object' || parsed === null || !('key' in parsed) || typeof parsed.key !== 'string') return null;
+  if (typeof parsed !== 'object' || parsed === null || !('key' in parsed) || typeof parsed.key !== 'string')
+    return null;
   return { kind, key: parsed.key, value: 'value' in parsed ? parsed.value : null };
 }
 

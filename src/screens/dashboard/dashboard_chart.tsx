@@ -44,7 +44,10 @@ export interface ChartReport {
 /** What the drawn chart holds, read by end-to-end tests in local mode. */
 function report(chart: ChartJS<'line', Spot[]>): ChartReport {
   const ticks = (id: string) =>
-    (chart.scales[id]?.ticks ?? []).map((t) => ({ value: t.value, label: Array.isArray(t.label) ? t.label.join(' ') : String(t.label ?? '') }));
+    (chart.scales[id]?.ticks ?? []).map((t) => ({
+      value: t.value,
+      label: Array.isArray(t.label) ? t.label.join(' ') : String(t.label ?? ''),
+    }));
   const options = chart.options.scales ?? {};
   return {
     points: [...(chart.data.datasets[0]?.data ?? [])],

@@ -21,7 +21,13 @@ describe('chartSpots', () => {
     ['month periods match rows by month number', 2, ['Oct', 'Nov', 'Dec'], rows(['10', 5], ['12', 7]), [5, 0, 7]],
     ['… and by the month name itself', 3, ['Jan', 'Feb'], rows(['Feb', 9], ['1', 4]), [4, 9]],
     ['a label that is no month matches "0" or itself', 2, ['Q1', 'Jan'], rows(['0', 3], ['1', 8]), [3, 8]],
-    ['other periods match the position counted from 1', 0, ['Monday', 'Tuesday', 'Wednesday'], rows(['2', 30], ['3', 40]), [0, 30, 40]],
+    [
+      'other periods match the position counted from 1',
+      0,
+      ['Monday', 'Tuesday', 'Wednesday'],
+      rows(['2', 30], ['3', 40]),
+      [0, 30, 40],
+    ],
     ['… or the label itself', 4, ['Jan', 'Feb'], rows(['Feb', 11]), [0, 11]],
     ['"This Month" positions ignore month names', 1, ['1', 'Mar'], rows(['2', 6], ['3', 99]), [0, 6]],
     ['the later of two matching rows wins', 0, ['Mon'], rows(['1', 10], ['Mon', 20]), [20]],
@@ -125,7 +131,15 @@ describe('titles', () => {
 
 describe('readDashboard', () => {
   const reply = (fields: Record<string, unknown>) =>
-    decodeObject(JSON.stringify({ mpesa: 100, cash: '20.5', xaxis: '["Mon"]', transactions: '[{"day":"1","totals":"7"}]', ...fields }));
+    decodeObject(
+      JSON.stringify({
+        mpesa: 100,
+        cash: '20.5',
+        xaxis: '["Mon"]',
+        transactions: '[{"day":"1","totals":"7"}]',
+        ...fields,
+      }),
+    );
 
   it('reads the totals and the two JSON texts', () => {
     expect(readDashboard(reply({}))).toEqual({

@@ -120,5 +120,11 @@ export function chartRanges(labelCount: number, maxY: number): ChartRanges {
   const headroom = maxY * 1.1;
   const stepY = tickStep(headroom);
   // An empty label list draws an empty chart over a single position; no totals, one step.
-  return { minX: 0, maxX: Math.max(labelCount - 1, 0), minY: 0, maxY: Math.max(Math.ceil(headroom / stepY), 1) * stepY, stepY };
+  return {
+    minX: 0,
+    maxX: Math.max(labelCount - 1, 0),
+    minY: 0,
+    maxY: Math.max(Math.ceil(headroom / stepY), 1) * stepY,
+    stepY,
+  };
 }

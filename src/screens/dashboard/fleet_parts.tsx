@@ -3,7 +3,13 @@ import { IonIcon } from '@ionic/react';
 import { shieldOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Credentials } from '../../data/credentials';
-import { NO_FILTER, StatusRow, type FilterValue, type PagedListController, type SheetField } from '../../widgets/paged_list';
+import {
+  NO_FILTER,
+  StatusRow,
+  type FilterValue,
+  type PagedListController,
+  type SheetField,
+} from '../../widgets/paged_list';
 import { FormPickerField, type FormValues, type RecordForm } from '../../widgets/record_form';
 import { pickSacco } from './pickers';
 import './fleet_rows.css';
@@ -30,7 +36,17 @@ export function resetUnlessOwnSacco<T, F extends SaccoFilters>(controller: Paged
 }
 
 /** A list row: a round indigo avatar, then the status row. */
-export function FleetRow({ icon, title, active, lines }: { icon: string; title: string; active: boolean; lines: readonly ReactNode[] }) {
+export function FleetRow({
+  icon,
+  title,
+  active,
+  lines,
+}: {
+  icon: string;
+  title: string;
+  active: boolean;
+  lines: readonly ReactNode[];
+}) {
   return (
     <span className="fleet-row">
       <span className="fleet-avatar" aria-hidden="true">
@@ -62,7 +78,7 @@ export function SaccoPickerField<V extends WithSacco>({ form }: { form: RecordFo
       label="Sacco"
       icon={shieldOutline}
       pick={pickSacco}
-      fill={(sacco) => ({ sacco: sacco.text, saccoId: sacco.id } as Partial<V>)}
+      fill={(sacco) => ({ sacco: sacco.text, saccoId: sacco.id }) as Partial<V>}
     />
   );
 }

@@ -47,7 +47,19 @@ interface Shown extends DashboardFigures {
   spots: Spot[];
 }
 
-function Card({ title, colour, icon, amount, loading }: { title: string; colour: string; icon: string; amount: number | undefined; loading: boolean }) {
+function Card({
+  title,
+  colour,
+  icon,
+  amount,
+  loading,
+}: {
+  title: string;
+  colour: string;
+  icon: string;
+  amount: number | undefined;
+  loading: boolean;
+}) {
   return (
     <div className="dashboard-card">
       <span className="dashboard-card-icon" style={{ background: colour }}>
@@ -125,7 +137,12 @@ export default function HomeScreen() {
     if (result.kind === 'stale') return;
     if (result.kind === 'loaded') {
       const figures = result.record;
-      const next = { ...figures, filter: asked, maxY: chartMaxY(figures.rows), spots: chartSpots(figures.labels, figures.rows, asked.period) };
+      const next = {
+        ...figures,
+        filter: asked,
+        maxY: chartMaxY(figures.rows),
+        spots: chartSpots(figures.labels, figures.rows, asked.period),
+      };
       lastShown.current = next;
       setShown(next);
       setIsLoading(false);
@@ -181,7 +198,12 @@ export default function HomeScreen() {
             <IonIcon icon={menu} aria-hidden="true" />
           </button>
           <h1 className="home-title">Dashboard</h1>
-          <button type="button" className="round-dark-button" aria-label="Refresh" onClick={() => void refreshDashboard()}>
+          <button
+            type="button"
+            className="round-dark-button"
+            aria-label="Refresh"
+            onClick={() => void refreshDashboard()}
+          >
             <IonIcon icon={refresh} aria-hidden="true" />
           </button>
         </div>
@@ -196,7 +218,14 @@ export default function HomeScreen() {
           >
             <IonIcon slot="start" icon={calendar} className="orange-icon" aria-hidden="true" />
           </IonInput>
-          <IonInput className="home-filter" readonly aria-label="Sacco" placeholder="Sacco" value={saccoText} onClick={() => void chooseSacco()}>
+          <IonInput
+            className="home-filter"
+            readonly
+            aria-label="Sacco"
+            placeholder="Sacco"
+            value={saccoText}
+            onClick={() => void chooseSacco()}
+          >
             <IonIcon slot="start" icon={shieldCheckmark} className="yellow-icon" aria-hidden="true" />
           </IonInput>
         </div>

@@ -61,11 +61,21 @@ describe('a load', () => {
   const notJson = expect.stringContaining('is not valid JSON');
   it.each([
     ['an accepted reply', { status: 200, text: '{"total": 12.5}' }, { kind: 'loaded', record: { total: 12.5 } }, []],
-    ['a refusal with a message', { status: 500, text: '{"message": "Server Error"}' }, { kind: 'refused' }, ['Server Error']],
+    [
+      'a refusal with a message',
+      { status: 500, text: '{"message": "Server Error"}' },
+      { kind: 'refused' },
+      ['Server Error'],
+    ],
     ['a refusal without a body', { status: 403, text: '{}' }, { kind: 'refused' }, ['null']],
     ['a reply that is not JSON', { status: 200, text: '<html>busy</html>' }, { kind: 'broken' }, [notJson]],
     ['a refusal that is not JSON', { status: 502, text: 'Bad Gateway' }, { kind: 'broken' }, [notJson]],
-    ['a record that does not parse', { status: 200, text: '{"total": "lots"}' }, { kind: 'broken' }, ['Figure: "total" must be a number, found the text "lots"']],
+    [
+      'a record that does not parse',
+      { status: 200, text: '{"total": "lots"}' },
+      { kind: 'broken' },
+      ['Figure: "total" must be a number, found the text "lots"'],
+    ],
   ])('ends in its outcome and toast: %s', async (_name, reply, outcome, texts) => {
     serve(reply);
     const result = await load(figureLoad());
@@ -97,14 +107,25 @@ describe('a load', () => {
 
   it('ends broken when the refusal itself cannot be read, or when the work after the parse fails', async () => {
     serve({ status: 422, text: '{"errors": "x"}' }, { status: 200, text: '{"total": 1}' });
-    const unreadable = await load(figureLoad({ refused: () => { throw new Error('errors is no object'); } }));
+    const unreadable = await load(
+      figureLoad({
+        refused: () => {
+          throw new Error('errors is no object');
+        },
+      }),
+    );
     clearToasts();
-    const storeFails = await load({ ...figureLoad(), parse: async () => { throw new Error('store is full'); } });
+    const storeFails = await load({
+      ...figureLoad(),
+      parse: async () => {
+        throw new Error('store is full');
+      },
+    });
     expect([unreadable.kind, storeFails.kind]).toEqual(['broken', 'broken']);
     expect(toasts.map((t) => t.text)).toEqual(['errors is no object', 'store is full']);
   });
 
-  it('shows no toast where the screen says its failure another way, and logs it under the load\'s name', async () => {
+  it("shows no toast where the screen says its failure another way, and logs it under the load's name", async () => {
     serve({ status: 200, text: 'oops' });
     const result = await load(figureLoad({ name: 'Sign-out', brokenText: () => null }));
     expect(result.kind).toBe('broken');
@@ -137,7 +158,9 @@ describe('a load offline', () => {
   it('opens the offline screen, sends nothing and ends offline at once', async () => {
     env.state.online = false;
     const seen: number[] = [];
-    const result = await load(figureLoad({ beforeOfflineScreen: () => seen.push(NavigationService.navigatorKey.stack.length) }));
+    const result = await load(
+      figureLoad({ beforeOfflineScreen: () => seen.push(NavigationService.navigatorKey.stack.length) }),
+    );
     expect(result).toMatchObject({ kind: 'offline' });
     // The progress dialog of a save closes before the offline screen opens, never over it.
     expect(seen).toEqual([0]);

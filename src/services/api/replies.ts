@@ -17,4 +17,5 @@ export const messageOf = (body: JsonObject): string => textForm(body['message'])
 export const inactiveOf = (body: JsonObject): string | null => textOf(body, 'inactive');
 
 /** The first message of each key of "errors" (field key to a list of messages, or one bare message); empty without it. */
-export const fieldErrorsOf = (body: JsonObject): Record<string, string> => fieldErrors(body['errors'], { malformed: 'bare' });
+export const fieldErrorsOf = (body: JsonObject): Record<string, string> =>
+  fieldErrors(body['errors'], { malformed: 'bare' });

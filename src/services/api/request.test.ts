@@ -57,21 +57,65 @@ describe('request kinds', () => {
   };
 
   it.each([
-    ['read', () => api.read('saccos', [['page', 1], ['search', '']]), 'GET', `${BASE}saccos?page=1&search=`, JSON_BEARER, undefined],
-    ['open read', () => api.openRead('genders', [['page', 2]]), 'GET', `${BASE}genders?page=2`, { 'Content-type': 'application/json', Accept: 'application/json' }, undefined],
+    [
+      'read',
+      () =>
+        api.read('saccos', [
+          ['page', 1],
+          ['search', ''],
+        ]),
+      'GET',
+      `${BASE}saccos?page=1&search=`,
+      JSON_BEARER,
+      undefined,
+    ],
+    [
+      'open read',
+      () => api.openRead('genders', [['page', 2]]),
+      'GET',
+      `${BASE}genders?page=2`,
+      { 'Content-type': 'application/json', Accept: 'application/json' },
+      undefined,
+    ],
     [
       'form read',
       () => api.formRead('bookings/passenger/pick/7'),
       'GET',
       `${BASE}bookings/passenger/pick/7`,
-      { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json', Authorization: 'Bearer tok-1' },
+      {
+        'Content-type': 'application/x-www-form-urlencoded',
+        Accept: 'application/json',
+        Authorization: 'Bearer tok-1',
+      },
       undefined,
     ],
-    ['query action', () => api.queryAction('user', [['crew_id', 'null']]), 'POST', `${BASE}user?crew_id=null`, JSON_BEARER, undefined],
-    ['save', () => api.save('saccos/store', [['name', 'Super Metro'], ['status', 1]]), 'POST', `${BASE}saccos/store`, FORM_BEARER, 'name=Super%20Metro&status=1'],
+    [
+      'query action',
+      () => api.queryAction('user', [['crew_id', 'null']]),
+      'POST',
+      `${BASE}user?crew_id=null`,
+      JSON_BEARER,
+      undefined,
+    ],
+    [
+      'save',
+      () =>
+        api.save('saccos/store', [
+          ['name', 'Super Metro'],
+          ['status', 1],
+        ]),
+      'POST',
+      `${BASE}saccos/store`,
+      FORM_BEARER,
+      'name=Super%20Metro&status=1',
+    ],
     [
       'open save',
-      () => api.openSave('login', [['email', 'a@b.test'], ['password', ' p&w ']]),
+      () =>
+        api.openSave('login', [
+          ['email', 'a@b.test'],
+          ['password', ' p&w '],
+        ]),
       'POST',
       `${BASE}login`,
       { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' },
@@ -79,7 +123,11 @@ describe('request kinds', () => {
     ],
     [
       'payment post',
-      () => api.payment('mpesa/stk', [['booking_id', 5], ['phone', '0700']]),
+      () =>
+        api.payment('mpesa/stk', [
+          ['booking_id', 5],
+          ['phone', '0700'],
+        ]),
       'POST',
       `${BASE}mpesa/stk`,
       { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
@@ -87,10 +135,22 @@ describe('request kinds', () => {
     ],
     [
       'payment post with the bearer',
-      () => api.payment('book_a_ride/booking/add', [['id', 3], ['seats', '[1, 2]']], { bearer: true }),
+      () =>
+        api.payment(
+          'book_a_ride/booking/add',
+          [
+            ['id', 3],
+            ['seats', '[1, 2]'],
+          ],
+          { bearer: true },
+        ),
       'POST',
       `${BASE}book_a_ride/booking/add`,
-      { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json', Authorization: 'Bearer tok-1' },
+      {
+        'Content-type': 'application/x-www-form-urlencoded',
+        Accept: 'application/json',
+        Authorization: 'Bearer tok-1',
+      },
       'id=3&seats=%5B1%2C%202%5D',
     ],
   ])('%s: method, URL, headers and body exactly', async (_kind, run, method, url, headers, body) => {
@@ -100,7 +160,11 @@ describe('request kinds', () => {
   });
 
   it('keeps "&", "=", "#" and blanks of a search inside one query value, keys in the given order', async () => {
-    await api.read('saccos', [['page', 1], ['search', 'a&b=c #d'], ['sacco', 0]]);
+    await api.read('saccos', [
+      ['page', 1],
+      ['search', 'a&b=c #d'],
+      ['sacco', 0],
+    ]);
     const url = new URL(sent[0]!.url);
     expect([...url.searchParams]).toEqual([
       ['page', '1'],

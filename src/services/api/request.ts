@@ -37,7 +37,10 @@ export interface SendOptions {
 type Kind = 'read' | 'openRead' | 'formRead' | 'queryAction' | 'save' | 'openSave' | 'payment';
 
 const JSON_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json' } as const;
-const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' } as const;
+const FORM_HEADERS = {
+  'Content-Type': 'application/x-www-form-urlencoded',
+  'X-Requested-With': 'XMLHttpRequest',
+} as const;
 const PAYMENT_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' } as const;
 
 // Half a surrogate pair (a cut text, a pasted one) would make encodeURIComponent throw "URI malformed".
@@ -105,7 +108,8 @@ export const api = {
   /** A read whose "Content-type" names a form (the booking detail's passenger pick). */
   formRead: (path: string, query: Query = [], options: SendOptions = {}) => send('formRead', path, query, [], options),
   /** A POST without a body whose arguments travel in the query. */
-  queryAction: (path: string, query: Query = [], options: SendOptions = {}) => send('queryAction', path, query, [], options),
+  queryAction: (path: string, query: Query = [], options: SendOptions = {}) =>
+    send('queryAction', path, query, [], options),
   save: (path: string, fields: Fields, options: SendOptions = {}) => send('save', path, [], fields, options),
   /** A record form's save: "id" comes first, "0" for a new record. */
   saveRecord: (path: string, id: number | null, fields: Fields, options: SendOptions = {}) =>

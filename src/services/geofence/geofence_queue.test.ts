@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { otherPlaceJson, queuePlaceJson, routeStageJson, saccoJson, terminusJson, vehicleJson, type PlainJson } from '../../models/fixtures';
+import {
+  otherPlaceJson,
+  queuePlaceJson,
+  routeStageJson,
+  saccoJson,
+  terminusJson,
+  vehicleJson,
+  type PlainJson,
+} from '../../models/fixtures';
 import type { PermissionState, PositionFix } from '../../platform/geolocation';
 import { fakePlatform } from '../../test/fake_platform';
 import { MyHttpOverrides } from '../api/http_client';
@@ -23,7 +31,9 @@ const metresNorth = (latitude: number, metres: number) => latitude + (metres / 6
 
 // ---- the reply ----
 
-const terminusAt = (id: number, at: { latitude: number; longitude: number }) => ({ terminus: { ...terminusJson, id, ...at } });
+const terminusAt = (id: number, at: { latitude: number; longitude: number }) => ({
+  terminus: { ...terminusJson, id, ...at },
+});
 const stopAt = (id: number, at: { latitude: number; longitude: number }) => ({
   ...queuePlaceJson,
   id,
@@ -73,7 +83,15 @@ async function settle() {
 }
 
 function fixAt(at: { latitude: number; longitude: number }, over: Partial<PositionFix> = {}): PositionFix {
-  return { ...at, altitude: 1650, speed: 5, heading: 90, accuracy: 8, timestamp: Date.UTC(2024, 4, 1, 8, 15, 30, 123), ...over };
+  return {
+    ...at,
+    altitude: 1650,
+    speed: 5,
+    heading: 90,
+    accuracy: 8,
+    timestamp: Date.UTC(2024, 4, 1, 8, 15, 30, 123),
+    ...over,
+  };
 }
 
 async function move(at: { latitude: number; longitude: number }, over: Partial<PositionFix> = {}) {
@@ -141,7 +159,9 @@ describe('start', () => {
   it('reads the geofence with the stored token and follows the position once', async () => {
     const geofence = new GeofenceQueue();
     await geofence.initializeGeofence();
-    expect(sentTo('queues/geofence')).toEqual([{ path: 'queues/geofence', query: [], authorization: 'Bearer tok-start' }]);
+    expect(sentTo('queues/geofence')).toEqual([
+      { path: 'queues/geofence', query: [], authorization: 'Bearer tok-start' },
+    ]);
     expect(geofence.vehicles.map((v) => v.plate)).toEqual(['KBC 123X', 'KDA 456Y']);
     expect(geofence.queuePlaces.map((p) => p.id)).toEqual([201]);
     expect(watchers.size).toBe(1);
@@ -290,8 +310,16 @@ describe('pickup stops', () => {
   });
 
   it.each([
-    ['a refusal', () => json({ message: 'Server Error' }, 500), [['Unable to send passenger notifications at the time!', 'red']]],
-    ['an exception', () => Promise.reject(new TypeError('Failed to fetch')), [['PICKUP ERROR : TypeError: Failed to fetch', 'red']]],
+    [
+      'a refusal',
+      () => json({ message: 'Server Error' }, 500),
+      [['Unable to send passenger notifications at the time!', 'red']],
+    ],
+    [
+      'an exception',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      [['PICKUP ERROR : TypeError: Failed to fetch', 'red']],
+    ],
     ['offline', null, []],
   ] as const)('after %s the stop is tried again at a later fix, then never again', async (_label, failure, shown) => {
     await startGeofence();

@@ -64,6 +64,8 @@ describe('position node value', () => {
 
   it('pads the UTC time to fixed widths', () => {
     const early = fix({ timestamp: Date.UTC(2024, 0, 9, 0, 0, 7, 5) });
-    expect(positionNodeValue(early, { plate: 'K', sacco: undefined }, arrivalAt()).timestamp).toBe('2024-01-09 00:00:07.005Z');
+    expect(positionNodeValue(early, { plate: 'K', sacco: undefined }, arrivalAt()).timestamp).toBe(
+      '2024-01-09 00:00:07.005Z',
+    );
   });
 });

@@ -95,10 +95,7 @@ describe('directionsLookup', () => {
 describe('place search', () => {
   it('asks for suggestions with its four keys in order and reads them in the reply order', async () => {
     answer(200, {
-      predictions: [
-        { description: 'Kilimani, Nairobi, Kenya', place_id: 'p-1', terms: [] },
-        { place_id: 'p-2' },
-      ],
+      predictions: [{ description: 'Kilimani, Nairobi, Kenya', place_id: 'p-1', terms: [] }, { place_id: 'p-2' }],
       status: 'OK',
     });
     const found = await placeSuggestions('a & b=#c');
@@ -117,7 +114,12 @@ describe('place search', () => {
   });
 
   it.each([
-    ['an "error_message"', 200, { error_message: 'The provided API key is invalid.', predictions: [], status: 'REQUEST_DENIED' }, 'The provided API key is invalid.'],
+    [
+      'an "error_message"',
+      200,
+      { error_message: 'The provided API key is invalid.', predictions: [], status: 'REQUEST_DENIED' },
+      'The provided API key is invalid.',
+    ],
     ['an HTTP failure', 503, {}, 'Place search failed (HTTP 503)'],
     ['a body that is not an object', 200, '[]', /Place search reply/],
     ['a suggestion without a place id', 200, { predictions: [{ description: 'x' }] }, /place_id/],

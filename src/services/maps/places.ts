@@ -21,7 +21,10 @@ export async function withCoordinates(suggestion: PlaceSuggestion): Promise<Plac
     ['placeid', suggestion.placeId],
     ['key', config.placesKey],
   ]);
-  const location = reader('Place details', placesBody(reply, 'Place details')).optional('result')?.optional('geometry')?.optional('location');
+  const location = reader('Place details', placesBody(reply, 'Place details'))
+    .optional('result')
+    ?.optional('geometry')
+    ?.optional('location');
   if (!location) throw new MapsServiceError('The map service gave no location for this place');
   return { ...suggestion, lat: decimalText(location.real('lat')), lng: decimalText(location.real('lng')) };
 }

@@ -4,7 +4,14 @@ import { decodePolyline, encodePolyline, PolylineError } from './polyline';
 describe('encoded polylines', () => {
   it.each([
     // The format's own worked example.
-    ['_p~iF~ps|U_ulLnnqC_mqNvxq`@', [[38.5, -120.2], [40.7, -120.95], [43.252, -126.453]]],
+    [
+      '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+      [
+        [38.5, -120.2],
+        [40.7, -120.95],
+        [43.252, -126.453],
+      ],
+    ],
     ['', []],
     ['??', [[0, 0]]],
     // One unit of the fifth decimal each way, then a large negative jump (several chunks).

@@ -20,7 +20,8 @@ export function decodePolyline(encoded: string): LatLng[] {
     for (;;) {
       if (index >= encoded.length) throw new PolylineError('The route line ends in the middle of a point');
       const chunk = encoded.charCodeAt(index++) - 63;
-      if (chunk < 0 || chunk > 63) throw new PolylineError(`The route line holds a character it cannot: ${encoded[index - 1]}`);
+      if (chunk < 0 || chunk > 63)
+        throw new PolylineError(`The route line holds a character it cannot: ${encoded[index - 1]}`);
       result += (chunk & 0x1f) * 2 ** shift;
       shift += 5;
       if (chunk < 0x20) break;

@@ -2,7 +2,17 @@ import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from '
 import type { Entry, Navigator } from './navigator';
 import { dialogTitleId, ScreenContext, type ScreenHandle } from './screen_context';
 
-function EntryView({ entry, navigator, visible, children }: { entry: Entry; navigator: Navigator; visible: boolean; children: ReactNode }) {
+function EntryView({
+  entry,
+  navigator,
+  visible,
+  children,
+}: {
+  entry: Entry;
+  navigator: Navigator;
+  visible: boolean;
+  children: ReactNode;
+}) {
   const handle = useMemo<ScreenHandle>(
     () => ({ key: entry.key, navigator, visible, close: (result) => void navigator.remove(entry.key, result) }),
     [entry.key, navigator, visible],
@@ -54,7 +64,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           return (
             <EntryView key={entry.key} entry={entry} navigator={navigator} visible={visible}>
               <div className="dialog-layer" hidden={!visible} data-modal={entry.modal} inert={!interactive}>
-                <div className="dialog-backdrop" onClick={entry.modal ? undefined : () => void navigator.remove(entry.key)} />
+                <div
+                  className="dialog-backdrop"
+                  onClick={entry.modal ? undefined : () => void navigator.remove(entry.key)}
+                />
                 <div className="dialog-box" role="dialog" aria-modal="true" aria-labelledby={dialogTitleId(entry.key)}>
                   <Suspense fallback={<Loading />}>{entry.element}</Suspense>
                 </div>

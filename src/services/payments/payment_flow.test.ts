@@ -12,14 +12,35 @@ import {
   type PromptResult,
 } from './payment_flow';
 
-const ORDER: BookingOrder = { queueId: 101, seatIds: [1401, 1402], balance: 300, pickupId: 0, dropoffId: 0, amount: '300.0' };
+const ORDER: BookingOrder = {
+  queueId: 101,
+  seatIds: [1401, 1402],
+  balance: 300,
+  pickupId: 0,
+  dropoffId: 0,
+  amount: '300.0',
+};
 
 const booked = (bookingId = 2001): PostResult => ({ kind: 'booked', bookingId, message: 'Booking successful' });
 const sent: PromptResult = { kind: 'sent', message: 'Success. Request accepted for processing' };
-const own = (patch: Partial<OwnBooking> = {}): OwnBooking => ({ id: 2001, queueId: 101, seatIds: [1402, 1401], paid: false, createdAt: Date.now(), ...patch });
+const own = (patch: Partial<OwnBooking> = {}): OwnBooking => ({
+  id: 2001,
+  queueId: 101,
+  seatIds: [1402, 1401],
+  paid: false,
+  createdAt: Date.now(),
+  ...patch,
+});
 
 /** A flow over scripted replies, recording what it sent and said. */
-function harness(script: { posts?: readonly (PostResult | Promise<PostResult>)[]; prompts?: readonly (PromptResult | Promise<PromptResult>)[]; bookings?: readonly (readonly OwnBooking[] | null)[]; paid?: readonly (boolean | null)[] } = {}) {
+function harness(
+  script: {
+    posts?: readonly (PostResult | Promise<PostResult>)[];
+    prompts?: readonly (PromptResult | Promise<PromptResult>)[];
+    bookings?: readonly (readonly OwnBooking[] | null)[];
+    paid?: readonly (boolean | null)[];
+  } = {},
+) {
   const posts = [...(script.posts ?? [booked()])];
   const prompts = [...(script.prompts ?? [sent])];
   const bookings = [...(script.bookings ?? [[]])];
@@ -78,18 +99,81 @@ afterEach(() => vi.useRealTimers());
 describe('a press on a new booking', () => {
   const lost: PostResult = { kind: 'lost', message: 'Failed to fetch' };
   it.each([
-    ['booked and prompted: waiting', { posts: [booked()], prompts: [sent] }, 'waiting', 2001, [[2001, 300]], ['Booking successful', sent.message]],
-    ['booked, prompt refused: unpaid', { prompts: [{ kind: 'refused', message: 'Insufficient' } as const] }, 'unpaid', 2001, [[2001, 300]], ['Booking successful', 'Insufficient']],
+    [
+      'booked and prompted: waiting',
+      { posts: [booked()], prompts: [sent] },
+      'waiting',
+      2001,
+      [[2001, 300]],
+      ['Booking successful', sent.message],
+    ],
+    [
+      'booked, prompt refused: unpaid',
+      { prompts: [{ kind: 'refused', message: 'Insufficient' } as const] },
+      'unpaid',
+      2001,
+      [[2001, 300]],
+      ['Booking successful', 'Insufficient'],
+    ],
     // The prompt may be on the phone all the same: no second one for its window.
-    ['booked, prompt reply lost: waiting', { prompts: [{ kind: 'lost', message: 'Failed to fetch' } as const] }, 'waiting', 2001, [[2001, 300]], ['Booking successful', 'Failed to fetch']],
-    ['booking refused', { posts: [{ kind: 'refused', message: 'Trip is full' } as const] }, 'no booking', 0, [], ['Trip is full']],
+    [
+      'booked, prompt reply lost: waiting',
+      { prompts: [{ kind: 'lost', message: 'Failed to fetch' } as const] },
+      'waiting',
+      2001,
+      [[2001, 300]],
+      ['Booking successful', 'Failed to fetch'],
+    ],
+    [
+      'booking refused',
+      { posts: [{ kind: 'refused', message: 'Trip is full' } as const] },
+      'no booking',
+      0,
+      [],
+      ['Trip is full'],
+    ],
     ['booking id 0: no prompt', { posts: [booked(0)] }, 'no booking', 0, [], ['Booking successful']],
-    ['reply lost, the bookings hold it: adopted, no prompt yet', { posts: [lost], bookings: [[own()]] }, 'unpaid', 2001, [], ['Failed to fetch']],
+    [
+      'reply lost, the bookings hold it: adopted, no prompt yet',
+      { posts: [lost], bookings: [[own()]] },
+      'unpaid',
+      2001,
+      [],
+      ['Failed to fetch'],
+    ],
     ['reply lost, the bookings hold none', { posts: [lost], bookings: [[]] }, 'no booking', 0, [], ['Failed to fetch']],
-    ['reply lost, only another queue\'s', { posts: [lost], bookings: [[own({ queueId: 102 })]] }, 'no booking', 0, [], ['Failed to fetch']],
-    ['reply lost, only other seats', { posts: [lost], bookings: [[own({ seatIds: [1401] })]] }, 'no booking', 0, [], ['Failed to fetch']],
-    ['reply lost, only a paid one', { posts: [lost], bookings: [[own({ paid: true })]] }, 'no booking', 0, [], ['Failed to fetch']],
-    ['reply lost, only an old one', { posts: [lost], bookings: [[own({ createdAt: Date.now() - LOST_BOOKING_AGE_MS - 1000 })]] }, 'no booking', 0, [], ['Failed to fetch']],
+    [
+      "reply lost, only another queue's",
+      { posts: [lost], bookings: [[own({ queueId: 102 })]] },
+      'no booking',
+      0,
+      [],
+      ['Failed to fetch'],
+    ],
+    [
+      'reply lost, only other seats',
+      { posts: [lost], bookings: [[own({ seatIds: [1401] })]] },
+      'no booking',
+      0,
+      [],
+      ['Failed to fetch'],
+    ],
+    [
+      'reply lost, only a paid one',
+      { posts: [lost], bookings: [[own({ paid: true })]] },
+      'no booking',
+      0,
+      [],
+      ['Failed to fetch'],
+    ],
+    [
+      'reply lost, only an old one',
+      { posts: [lost], bookings: [[own({ createdAt: Date.now() - LOST_BOOKING_AGE_MS - 1000 })]] },
+      'no booking',
+      0,
+      [],
+      ['Failed to fetch'],
+    ],
   ] as const)('%s', async (_case, script, stage, bookingId, prompts, toasts) => {
     const h = harness(script);
     const session = h.flows.open(101, 0);
@@ -122,9 +206,12 @@ describe('a press on a new booking', () => {
     expect(again.stage).toBe('waiting');
   });
 
-  it('a booking a lost reply made is adopted when checked long after the post, by the post\'s time', async () => {
+  it("a booking a lost reply made is adopted when checked long after the post, by the post's time", async () => {
     const postedAt = Date.now();
-    const h = harness({ posts: [{ kind: 'lost', message: 'x' }, booked()], bookings: [null, [own({ createdAt: postedAt })]] });
+    const h = harness({
+      posts: [{ kind: 'lost', message: 'x' }, booked()],
+      bookings: [null, [own({ createdAt: postedAt })]],
+    });
     await h.flows.open(101, 0).pay(ORDER, () => undefined);
     await vi.advanceTimersByTimeAsync(LOST_BOOKING_AGE_MS + 60_000);
     await h.flows.open(101, 0).pay(ORDER, () => undefined);
@@ -194,7 +281,7 @@ describe('the wait for the payment', () => {
     return { h, session };
   }
 
-  it('ends paid at its own booking\'s message only, and leaves for the bookings list once', async () => {
+  it("ends paid at its own booking's message only, and leaves for the bookings list once", async () => {
     const { h, session } = await waiting();
     h.push(2002);
     expect(session.stage).toBe('waiting');
@@ -239,7 +326,7 @@ describe('the wait for the payment', () => {
     expect([session.stage, h.toasts, h.bookingsOpened]).toEqual([stage, toasts, opened]);
   });
 
-  it('a second screen of the booking, while the first one\'s prompt request is out, cannot send another', async () => {
+  it("a second screen of the booking, while the first one's prompt request is out, cannot send another", async () => {
     let answer!: (result: PromptResult) => void;
     const h = harness({ prompts: [new Promise<PromptResult>((resolve) => (answer = resolve))] });
     const first = h.flows.open(101, 2001);
@@ -259,13 +346,16 @@ describe('the wait for the payment', () => {
     ['paid: no prompt, the bookings list', true, 'paid', 1, 1],
     ['unpaid: prompted again', false, 'waiting', 2, 0],
     ['unanswered again: no prompt, with the reason', null, 'unpaid', 1, 0],
-  ])('a press after a window whose read was unanswered reads the booking first: %s', async (_case, paid, stage, prompts, opened) => {
-    const { h, session } = await waiting({ paid: [null, paid] });
-    await vi.advanceTimersByTimeAsync(PROMPT_WINDOW_MS);
-    await session.pay(ORDER, () => undefined);
-    expect([session.stage, h.sentPrompts.length, h.bookingsOpened]).toEqual([stage, prompts, opened]);
-    if (paid === null) expect(h.toasts.at(-1)).toBe(PAYMENT_UNCHECKED_TEXT);
-  });
+  ])(
+    'a press after a window whose read was unanswered reads the booking first: %s',
+    async (_case, paid, stage, prompts, opened) => {
+      const { h, session } = await waiting({ paid: [null, paid] });
+      await vi.advanceTimersByTimeAsync(PROMPT_WINDOW_MS);
+      await session.pay(ORDER, () => undefined);
+      expect([session.stage, h.sentPrompts.length, h.bookingsOpened]).toEqual([stage, prompts, opened]);
+      if (paid === null) expect(h.toasts.at(-1)).toBe(PAYMENT_UNCHECKED_TEXT);
+    },
+  );
 
   it('a late payment message while the press after the window posts: no second prompt', async () => {
     let answer!: (result: PostResult) => void;

@@ -192,7 +192,12 @@ export class PaymentFlows {
     // Counted from the post, not from the check: a check made again much later still finds it.
     const since = lost.at - LOST_BOOKING_AGE_MS;
     const made = bookings.find(
-      (b) => b.queueId === queueId && !b.paid && b.createdAt !== null && b.createdAt >= since && sameSeats(b.seatIds, lost.seatIds),
+      (b) =>
+        b.queueId === queueId &&
+        !b.paid &&
+        b.createdAt !== null &&
+        b.createdAt >= since &&
+        sameSeats(b.seatIds, lost.seatIds),
     );
     this.lost.delete(key);
     return made?.id ?? 0;

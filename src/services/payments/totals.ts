@@ -9,7 +9,14 @@ export interface Totals {
 
 // The number's own text, so that "0.1" + "0.2" is 0.3 and 9007199254740993 keeps its last digit.
 function decimalOf(value: Json | undefined, key: string): Decimal {
-  const text = typeof value === 'string' ? value : value instanceof JsonNumber ? value.source : typeof value === 'number' ? String(value) : null;
+  const text =
+    typeof value === 'string'
+      ? value
+      : value instanceof JsonNumber
+        ? value.source
+        : typeof value === 'number'
+          ? String(value)
+          : null;
   const decimal = text === null ? null : parseDecimal(text);
   if (!decimal) throw new Error(`The reply's "${key}" total is not a number`);
   return decimal;

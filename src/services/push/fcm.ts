@@ -43,8 +43,12 @@ export class FCM {
   }
 
   async setNotifications(): Promise<void> {
-    this.messaging.onBackgroundMessage((data) => void onBackgroundMessage(data).catch((e: unknown) => log.warn('Background push failed', e)));
-    this.messaging.onForegroundMessage((data) => void this.onForegroundMessage(data).catch((e: unknown) => log.warn('Foreground push failed', e)));
+    this.messaging.onBackgroundMessage(
+      (data) => void onBackgroundMessage(data).catch((e: unknown) => log.warn('Background push failed', e)),
+    );
+    this.messaging.onForegroundMessage(
+      (data) => void this.onForegroundMessage(data).catch((e: unknown) => log.warn('Foreground push failed', e)),
+    );
     const token = await this.messaging.getToken();
     if (token !== null) await localStore.setText('firebase_token', token);
   }

@@ -25,7 +25,12 @@ export class NotificationService {
     await this.localNotifications.initialize(onNotificationTap);
   }
 
-  async showNotification(id: number, title?: string | null, body?: string | null, payload?: string | null): Promise<void> {
+  async showNotification(
+    id: number,
+    title?: string | null,
+    body?: string | null,
+    payload?: string | null,
+  ): Promise<void> {
     await this.localNotifications.show({ id, title: title ?? null, body: body ?? null, payload: payload ?? null });
   }
 }

@@ -37,11 +37,14 @@ describe('geofence starts', () => {
     expect(env.store.data.get('updateTime')).toBe(starts > 0 ? formatUpdateTime(NOW) : stored);
   });
 
-  it.each([undefined, ago(60_000)])('the session check and the new-queue form start whatever "updateTime" holds (%s)', async (stored) => {
-    if (stored !== undefined) env.store.data.set('updateTime', stored);
-    await initializeQueue('check', () => NOW);
-    await initializeQueue('queue', () => NOW);
-    expect(startGeofence).toHaveBeenCalledTimes(2);
-    expect(env.store.data.get('updateTime')).toBe(formatUpdateTime(NOW));
-  });
+  it.each([undefined, ago(60_000)])(
+    'the session check and the new-queue form start whatever "updateTime" holds (%s)',
+    async (stored) => {
+      if (stored !== undefined) env.store.data.set('updateTime', stored);
+      await initializeQueue('check', () => NOW);
+      await initializeQueue('queue', () => NOW);
+      expect(startGeofence).toHaveBeenCalledTimes(2);
+      expect(env.store.data.get('updateTime')).toBe(formatUpdateTime(NOW));
+    },
+  );
 });

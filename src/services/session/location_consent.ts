@@ -44,7 +44,10 @@ export async function initializeQueue(variant: StartVariant, now: () => Date = (
 export async function enableLocation(variant: StartVariant): Promise<void> {
   const geo = platform().geolocation;
   let on = await geo.isLocationServiceEnabled().catch(() => false);
-  if (!on) on = await platform().locationSwitch.requestService().catch(() => false);
+  if (!on)
+    on = await platform()
+      .locationSwitch.requestService()
+      .catch(() => false);
   if (on) void initializeQueue(variant);
   else showToast('GPS service not enabled', 'red', 'bottom');
 }

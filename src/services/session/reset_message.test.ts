@@ -4,8 +4,16 @@ import { resetFailureMessage } from './reset_message';
 
 describe('resetFailureMessage', () => {
   it.each([
-    ['"error" and a "phone" list: the first phone message', '{"error":"No account","errors":{"phone":["Unknown.","Short."]}}', 'Unknown.'],
-    ['other fields only: the text form of "errors"', '{"errors":{"password":["Required."]}}', '{password: [Required.]}'],
+    [
+      '"error" and a "phone" list: the first phone message',
+      '{"error":"No account","errors":{"phone":["Unknown.","Short."]}}',
+      'Unknown.',
+    ],
+    [
+      'other fields only: the text form of "errors"',
+      '{"errors":{"password":["Required."]}}',
+      '{password: [Required.]}',
+    ],
     ['other fields and "error": the error', '{"errors":{"password":["Required."]},"error":"Refused"}', 'Refused'],
     ['"error" alone', '{"error":"We could not find an account."}', 'We could not find an account.'],
     ['"message" alone: nothing', '{"message":"Server Error"}', ''],

@@ -21,7 +21,11 @@ export async function login(entry: string, password: string, screenKey: number):
   let message: string | null = null;
   const result = await load({
     send: async (options) =>
-      api.openSave('login', [isEmail(entry) ? ['email', entry] : ['phone', entry], ['password', password], ...(await deviceFields())], options),
+      api.openSave(
+        'login',
+        [isEmail(entry) ? ['email', entry] : ['phone', entry], ['password', password], ...(await deviceFields())],
+        options,
+      ),
     beforeSend: () => (message = ''),
     // An empty object is no session; the session is stored whole before the attempt counts.
     parse: async (body) => {
@@ -45,6 +49,9 @@ export async function login(entry: string, password: string, screenKey: number):
       return `Something went wrong ${errorText(error)}`;
     },
   });
-  if (result.kind === 'loaded') return result.record ? { loggedIn: true, message: '' } : { loggedIn: false, message: 'Logging in failed! Please try again' };
+  if (result.kind === 'loaded')
+    return result.record
+      ? { loggedIn: true, message: '' }
+      : { loggedIn: false, message: 'Logging in failed! Please try again' };
   return { loggedIn: false, message };
 }

@@ -30,7 +30,10 @@ afterEach(() => {
 
 describe('the sign-out snack bar', () => {
   it('"Whoops! Something went wrong!" shows at once over an earlier refusal and goes after 4 s', async () => {
-    const replies = [() => new Response('{"message":"Try later"}', { status: 500 }), () => Promise.reject(new TypeError('Failed to fetch'))];
+    const replies = [
+      () => new Response('{"message":"Try later"}', { status: 500 }),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ];
     MyHttpOverrides.install(async () => replies.shift()!());
     vi.useFakeTimers();
     expect(await logout()).toBe('refused');

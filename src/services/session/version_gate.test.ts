@@ -18,7 +18,7 @@ describe('the published version', () => {
     expect(parseVersion(value)).toBe(version);
   });
 
-  it('is outdated only above the app\'s own number', () => {
+  it("is outdated only above the app's own number", () => {
     expect([27, 28, 29].map(isOutdated)).toEqual([false, false, true]);
   });
 });
@@ -38,7 +38,8 @@ describe('reading it at start-up', () => {
 
   it('opens the offline screen when the read does not answer in time, and reads again when it closes', async () => {
     let reads = 0;
-    env.platform.realtimeDb.readOnce = () => (++reads === 1 ? new Promise<unknown>(() => undefined) : Promise.resolve(29));
+    env.platform.realtimeDb.readOnce = () =>
+      ++reads === 1 ? new Promise<unknown>(() => undefined) : Promise.resolve(29);
     const version = readLatestVersion();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(NavigationService.navigatorKey.stack).toHaveLength(1);

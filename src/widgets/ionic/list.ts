@@ -6,4 +6,8 @@ import { part } from './part';
 
 export const IonList = part<InstanceType<typeof ListElement>, Components.IonList>('ion-list', ListElement, defineList);
 export const IonItem = part<InstanceType<typeof ItemElement>, Components.IonItem>('ion-item', ItemElement, defineItem);
-export const IonLabel = part<InstanceType<typeof LabelElement>, Components.IonLabel>('ion-label', LabelElement, defineLabel);
+export const IonLabel = part<InstanceType<typeof LabelElement>, Components.IonLabel>(
+  'ion-label',
+  LabelElement,
+  defineLabel,
+);

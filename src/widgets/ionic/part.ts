@@ -9,6 +9,16 @@ import React from 'react';
 
 export type Part<E extends HTMLElement, C> = StencilReactComponent<E, NonNullable<unknown>, C>;
 
-export function part<E extends HTMLElement, C>(tagName: string, elementClass: { new (): E; prototype: E }, define: () => void): Part<E, C> {
-  return createComponent<E, NonNullable<unknown>, C>({ tagName, elementClass, react: React, events: {}, defineCustomElement: define });
+export function part<E extends HTMLElement, C>(
+  tagName: string,
+  elementClass: { new (): E; prototype: E },
+  define: () => void,
+): Part<E, C> {
+  return createComponent<E, NonNullable<unknown>, C>({
+    tagName,
+    elementClass,
+    react: React,
+    events: {},
+    defineCustomElement: define,
+  });
 }

@@ -28,7 +28,15 @@ export interface SheetOptions<T, F extends Filters> {
   onReset?: (controller: PagedListController<T, F>) => void;
 }
 
-function Sheet<T, F extends Filters>({ list, fields, options }: { list: PagedList<T, F>; fields: readonly SheetField<F>[]; options: SheetOptions<T, F> }) {
+function Sheet<T, F extends Filters>({
+  list,
+  fields,
+  options,
+}: {
+  list: PagedList<T, F>;
+  fields: readonly SheetField<F>[];
+  options: SheetOptions<T, F>;
+}) {
   const screen = useScreen();
   const controller = list.controller;
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
@@ -76,7 +84,9 @@ function Sheet<T, F extends Filters>({ list, fields, options }: { list: PagedLis
                   aria-labelledby={`sheet-caption-${field.key}`}
                   placeholder={field.hint}
                   value={state.filters[field.key]?.text ?? ''}
-                  onChange={(e) => controller.setFilters({ [field.key]: { id: 0, text: e.target.value } } as unknown as Partial<F>)}
+                  onChange={(e) =>
+                    controller.setFilters({ [field.key]: { id: 0, text: e.target.value } } as unknown as Partial<F>)
+                  }
                 />
               </label>
             ) : (
@@ -88,7 +98,10 @@ function Sheet<T, F extends Filters>({ list, fields, options }: { list: PagedLis
                 onClick={() => tap(() => choose(field))}
               >
                 <IonIcon icon={field.icon} aria-hidden="true" />
-                <span id={`sheet-value-${field.key}`} className={state.filters[field.key]?.text ? 'search-sheet-value' : 'search-sheet-hint'}>
+                <span
+                  id={`sheet-value-${field.key}`}
+                  className={state.filters[field.key]?.text ? 'search-sheet-value' : 'search-sheet-hint'}
+                >
                   {state.filters[field.key]?.text || field.hint}
                 </span>
               </button>

@@ -50,7 +50,10 @@ afterEach(() => {
   }
 });
 
-const json = (body: unknown, status = 200) => () => new Response(JSON.stringify(body), { status });
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    new Response(JSON.stringify(body), { status });
 
 describe('paging', () => {
   it.each([
@@ -66,7 +69,11 @@ describe('paging', () => {
   });
 
   it('a page with a bad row appends nothing and stays to be asked again', async () => {
-    replies = [json({ things: rows(1, 20) }), json({ things: [...rows(21, 19), { id: 'x' }] }), json({ things: rows(21, 5) })];
+    replies = [
+      json({ things: rows(1, 20) }),
+      json({ things: [...rows(21, 19), { id: 'x' }] }),
+      json({ things: rows(21, 5) }),
+    ];
     const list = new PagedListController(spec, {});
     await list.load();
     await list.loadMore();

@@ -68,7 +68,6 @@ export interface ListState<T, F extends Filters = Filters> {
   readonly changed: boolean;
 }
 
-
 /**
  * The paging, search and filter state of one list screen and its loader. A reset (search, refresh, filter, a form
  * answering true) starts a new generation: replies of an older one are dropped, so rows of an old search never join
@@ -87,7 +86,16 @@ export class PagedListController<T, F extends Filters = Filters> {
     private spec: ListSpec<T, F>,
     filters: F,
   ) {
-    this.current = { rows: [], loading: true, answered: false, hasMore: true, page: 1, search: '', filters, changed: false };
+    this.current = {
+      rows: [],
+      loading: true,
+      answered: false,
+      hasMore: true,
+      page: 1,
+      search: '',
+      filters,
+      changed: false,
+    };
   }
 
   get state(): ListState<T, F> {
@@ -173,7 +181,15 @@ export class PagedListController<T, F extends Filters = Filters> {
     this.loadingMore = false;
     this.debouncer.cancel();
     const filters = clear.filters ? { ...this.current.filters, ...clear.filters } : this.current.filters;
-    this.update({ page: 1, hasMore: true, rows: [], answered: false, changed: false, search: clear.search ?? this.current.search, filters });
+    this.update({
+      page: 1,
+      hasMore: true,
+      rows: [],
+      answered: false,
+      changed: false,
+      search: clear.search ?? this.current.search,
+      filters,
+    });
     return this.load();
   }
 

@@ -54,7 +54,17 @@ interface Props<T, F extends Filters> {
   className?: string;
 }
 
-function SearchInput({ hint, value, onChange, end }: { hint: string; value: string; onChange: (text: string) => void; end?: ReactNode }) {
+function SearchInput({
+  hint,
+  value,
+  onChange,
+  end,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  end?: ReactNode;
+}) {
   return (
     <div className="list-search">
       <IonIcon icon={searchIcon} className="list-search-icon" aria-hidden="true" />
@@ -162,7 +172,9 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
     <IonContent className={`paged-list ${props.className ?? ''}`} scrollY={false}>
       <div className="list-column">
         {typeof props.header === 'function' ? props.header(props.search?.below ? searchInput : null) : props.header}
-        {props.search?.below && typeof props.header !== 'function' ? <div className="list-search-below">{searchInput}</div> : null}
+        {props.search?.below && typeof props.header !== 'function' ? (
+          <div className="list-search-below">{searchInput}</div>
+        ) : null}
         {props.chips && props.chips.some((c) => c !== '') ? <FilterChips texts={props.chips} /> : null}
         {/* Focusable, so that a keyboard can scroll rows that are not buttons themselves. */}
         <div className="list-panel" tabIndex={0} aria-label="List">

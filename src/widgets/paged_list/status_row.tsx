@@ -21,15 +21,34 @@ interface Props {
   endIcon?: string | null;
 }
 
-const TONES = { indigo: 'status-active', grey: 'status-inactive', amber: 'tone-amber', red: 'tone-red', green: 'tone-green' } as const;
+const TONES = {
+  indigo: 'status-active',
+  grey: 'status-inactive',
+  amber: 'tone-amber',
+  red: 'tone-red',
+  green: 'tone-green',
+} as const;
 
 /** The row of a record with a status: a dot and the bold title in indigo (active) or grey, details, an end badge. */
-export function StatusRow({ title, lines = [], active, activeIcon = checkmarkCircleOutline, twoLineDetails, avatar, tone, endIcon, plainTitle }: Props) {
+export function StatusRow({
+  title,
+  lines = [],
+  active,
+  activeIcon = checkmarkCircleOutline,
+  twoLineDetails,
+  avatar,
+  tone,
+  endIcon,
+  plainTitle,
+}: Props) {
   const colour = tone === undefined ? (active ? 'status-active' : 'status-inactive') : TONES[tone];
   return (
     <span className="status-row">
       {avatar ? (
-        <span className={`round-icon status-row-avatar ${tone === undefined ? 'status-active' : colour}`} aria-hidden="true">
+        <span
+          className={`round-icon status-row-avatar ${tone === undefined ? 'status-active' : colour}`}
+          aria-hidden="true"
+        >
           <IonIcon icon={avatar} />
         </span>
       ) : null}

@@ -51,7 +51,11 @@ export function FormTextField<V extends FormValues>({
   inputMode = 'text',
   type = 'text',
   readOnly,
-}: FieldProps<V> & { inputMode?: 'text' | 'tel' | 'numeric' | 'decimal' | 'email'; type?: 'text' | 'tel'; readOnly?: boolean }) {
+}: FieldProps<V> & {
+  inputMode?: 'text' | 'tel' | 'numeric' | 'decimal' | 'email';
+  type?: 'text' | 'tel';
+  readOnly?: boolean;
+}) {
   const error = form.errorOf(name);
   return (
     <Labelled label={label} hint={hint}>

@@ -8,7 +8,11 @@ describe('the toast of a refused save', () => {
     ['"error" first', { error: 'Denied', message: 'Nope', errors: { name: ['Taken'] } }, 'Denied'],
     ['"message" when "error" is null', { error: null, message: 'Nope' }, 'Nope'],
     ['none when every message is under a shown field', { errors: { name: ['Taken'], id: ['Bad id'] } }, null],
-    ['the first message when no shown field names it', { errors: { id: ['The selected id is invalid.'], x: ['Other'] } }, 'The selected id is invalid.'],
+    [
+      'the first message when no shown field names it',
+      { errors: { id: ['The selected id is invalid.'], x: ['Other'] } },
+      'The selected id is invalid.',
+    ],
     ['none for a bare refusal', {}, null],
   ])('%s', (_case, body, toast) => {
     const result = readSaveReply({ status: 422, body });

@@ -22,7 +22,10 @@ export function readSaveReply(reply: Reply): SaveResult {
  * The red toast of a refusal: "error", else "message"; a refusal with neither whose messages fall under no field
  * of the form shows its first message, so that it is never refused in silence.
  */
-export function refusalToast(result: Extract<SaveResult, { accepted: false }>, shownKeys: readonly string[]): string | null {
+export function refusalToast(
+  result: Extract<SaveResult, { accepted: false }>,
+  shownKeys: readonly string[],
+): string | null {
   if (result.toast !== null) return result.toast;
   const keys = Object.keys(result.errors);
   if (keys.some((key) => shownKeys.includes(key))) return null;

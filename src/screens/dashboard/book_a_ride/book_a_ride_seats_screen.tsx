@@ -50,7 +50,9 @@ function readLayout(body: JsonObject): Layout {
   return {
     seat: Seat.fromJson(seatJson),
     arrangements: objects(arrangements).map(SeatArrangement.fromJson),
-    booked: objects(booked).map(Booked.fromJson).map((b) => b.seatId),
+    booked: objects(booked)
+      .map(Booked.fromJson)
+      .map((b) => b.seatId),
   };
 }
 
@@ -90,7 +92,14 @@ export default function BookARideSeatsScreen(props: Props) {
     screen.close(props.choice.seats);
   };
 
-  const rows = layout ? getSeatView(layout.seat, layout.arrangements, layout.booked, chosen.map((s) => s.id)) : [];
+  const rows = layout
+    ? getSeatView(
+        layout.seat,
+        layout.arrangements,
+        layout.booked,
+        chosen.map((s) => s.id),
+      )
+    : [];
   return (
     <>
       <AppBar title="Choose Seat" />
@@ -103,9 +112,18 @@ export default function BookARideSeatsScreen(props: Props) {
           ) : (
             <>
               <div className="seat-legend">
-                <span><span className="seat-dot seat-available" aria-hidden="true" />Available</span>
-                <span><span className="seat-dot seat-mine" aria-hidden="true" />My Seat(s)</span>
-                <span><span className="seat-dot seat-taken" aria-hidden="true" />Taken</span>
+                <span>
+                  <span className="seat-dot seat-available" aria-hidden="true" />
+                  Available
+                </span>
+                <span>
+                  <span className="seat-dot seat-mine" aria-hidden="true" />
+                  My Seat(s)
+                </span>
+                <span>
+                  <span className="seat-dot seat-taken" aria-hidden="true" />
+                  Taken
+                </span>
               </div>
               <div className="seat-map">
                 {layout.arrangements.length === 0 ? (

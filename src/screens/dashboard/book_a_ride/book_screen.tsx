@@ -38,12 +38,15 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
   const ref = useRef<{ trip: TripController; payment: PaymentSession } | null>(null);
   if (ref.current === null) {
     const payment = paymentFlows.open(id, booking?.id ?? 0);
-    const trip = new TripController({ id, pickup, dropoff, booking }, {
-      directions: async (from, to) => (await directionsLookup(from, to)).points,
-      listen: (path, onValue) => platform().realtimeDb.listen(path, onValue),
-      bookingId: () => payment.bookingId,
-      onBooking: (read) => payment.read(read.paid),
-    });
+    const trip = new TripController(
+      { id, pickup, dropoff, booking },
+      {
+        directions: async (from, to) => (await directionsLookup(from, to)).points,
+        listen: (path, onValue) => platform().realtimeDb.listen(path, onValue),
+        bookingId: () => payment.bookingId,
+        onBooking: (read) => payment.read(read.paid),
+      },
+    );
     ref.current = { trip, payment };
   }
   const { trip, payment } = ref.current;
@@ -100,7 +103,14 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
     }
     const choice: SeatChoice = { seats: [...state.seats] };
     // A booking made by an earlier press counts as this screen's own: its seats stay choosable.
-    await pushScreen(<BookARideSeatsScreen id={id} vehicleId={queue.vehicle.id} choice={choice} bookingId={payment.bookingId > 0 ? payment.bookingId : null} />);
+    await pushScreen(
+      <BookARideSeatsScreen
+        id={id}
+        vehicleId={queue.vehicle.id}
+        choice={choice}
+        bookingId={payment.bookingId > 0 ? payment.bookingId : null}
+      />,
+    );
     trip.setSeats(choice.seats);
   };
 
@@ -232,7 +242,17 @@ function useBookingLoader(stage: PayStage): void {
 }
 
 /** The pay bar's control: what the payment flow is doing, in words the passenger can act on. */
-function PayControl({ stage, label, shown, onPay }: { stage: PayStage; label: string; shown: boolean; onPay: () => void }) {
+function PayControl({
+  stage,
+  label,
+  shown,
+  onPay,
+}: {
+  stage: PayStage;
+  label: string;
+  shown: boolean;
+  onPay: () => void;
+}) {
   if (stage === 'waiting' || stage === 'checking') {
     return (
       <IonButton expand="block" className="trip-pay" disabled>

@@ -57,7 +57,10 @@ export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
       empty={`No queues/trips for "${sacco.name}" found!`}
       row={(queue) => (
         <span className="ride-row queue-row">
-          <span className="fleet-badge" style={{ width: 2 * (20 + queue.vehicle.fleetNo.length), height: 2 * (20 + queue.vehicle.fleetNo.length) }}>
+          <span
+            className="fleet-badge"
+            style={{ width: 2 * (20 + queue.vehicle.fleetNo.length), height: 2 * (20 + queue.vehicle.fleetNo.length) }}
+          >
             {queue.vehicle.fleetNo}
           </span>
           <span className="queue-row-text">

@@ -42,7 +42,10 @@ export default function CurrentRoutesScreen() {
           <span className="ride-row-line">
             <span className="ride-dot" aria-hidden="true" />
             <span className="ride-title">{route.route.name}</span>
-            <span className={route.queues.length > 0 ? 'queue-badge queue-badge-some' : 'queue-badge queue-badge-none'} aria-label={`${route.queues.length} queued`}>
+            <span
+              className={route.queues.length > 0 ? 'queue-badge queue-badge-some' : 'queue-badge queue-badge-none'}
+              aria-label={`${route.queues.length} queued`}
+            >
               {route.queues.length}
             </span>
           </span>

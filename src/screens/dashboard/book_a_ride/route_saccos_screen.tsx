@@ -61,7 +61,14 @@ export default function RouteSaccosScreen({ route, from, to }: Props) {
         </span>
       )}
       onTap={(saccoRoute) => {
-        void pushScreen(<CurrentQueuesScreen route={saccoRoute.route} from={places.from.text} to={places.to.text} sacco={saccoRoute.sacco} />);
+        void pushScreen(
+          <CurrentQueuesScreen
+            route={saccoRoute.route}
+            from={places.from.text}
+            to={places.to.text}
+            sacco={saccoRoute.sacco}
+          />,
+        );
       }}
     />
   );

@@ -20,7 +20,9 @@ async function signedInController(args: ConstructorParameters<typeof TripControl
   });
   const token = String(((await login.json()) as { access_token: string }).access_token);
   fakePlatform({ token });
-  MyHttpOverrides.install((url, init) => Promise.resolve(service.app.request(new URL(url).pathname + new URL(url).search, init)));
+  MyHttpOverrides.install((url, init) =>
+    Promise.resolve(service.app.request(new URL(url).pathname + new URL(url).search, init)),
+  );
   const trip = new TripController(args, {
     directions: async () => [],
     listen: (path, onValue) => {
@@ -60,14 +62,21 @@ describe('the live vehicle', () => {
     node.onValue({ latitude: 'north', longitude: 36.96, speed: 1 });
     node.onValue(null);
     expect(sentence(trip)).toBe('501 m, 50 Seconds');
-    expect([...trip.map.state.markers.values()].find((m) => m.look.kind === 'label' && m.look.colour === 'red')?.position).toEqual({ latitude: -1.1415, longitude: 36.96 });
+    expect(
+      [...trip.map.state.markers.values()].find((m) => m.look.kind === 'label' && m.look.colour === 'red')?.position,
+    ).toEqual({ latitude: -1.1415, longitude: 36.96 });
   });
 
   it.each([
     ['not yet boarded: from its from place', 1003, 102, { latitude: -1.221, longitude: 36.898 }],
     ['boarded: from its to place', 1004, 106, { latitude: -1.2463, longitude: 36.6629 }],
-  ])("a booking %s", async (_case, bookingId, queueId, place) => {
-    const trip = await signedInController({ id: queueId, pickup: '', dropoff: '', booking: { id: bookingId } as never });
+  ])('a booking %s', async (_case, bookingId, queueId, place) => {
+    const trip = await signedInController({
+      id: queueId,
+      pickup: '',
+      dropoff: '',
+      booking: { id: bookingId } as never,
+    });
     listens[0]!.onValue({ ...place, speed: 0 });
     expect(trip.state.distance).toBeLessThan(1);
   });
@@ -75,7 +84,12 @@ describe('the live vehicle', () => {
 
 describe('booking loads', () => {
   it('count each payment once however often the booking is read, and keep one subscription', async () => {
-    const trip = await signedInController({ id: 102, pickup: 'Kasarani', dropoff: 'Ruiru', booking: { id: 1003 } as never });
+    const trip = await signedInController({
+      id: 102,
+      pickup: 'Kasarani',
+      dropoff: 'Ruiru',
+      booking: { id: 1003 } as never,
+    });
     expect([trip.state.paid, trip.state.balance]).toEqual([150, 300]);
     await trip.load();
     await trip.load();

@@ -12,7 +12,17 @@ import { api, type Query } from '../../../services/api/request';
 import { showToast } from '../../../services/toast';
 import { errorText } from '../../../utils/error_text';
 import { log } from '../../../utils/log';
-import { at, distanceFrom, midpoint, travelTime, TripEngine, type LatLng, type LivePosition, type TripMapDeps, type TripMarker } from '../trip/trip_engine';
+import {
+  at,
+  distanceFrom,
+  midpoint,
+  travelTime,
+  TripEngine,
+  type LatLng,
+  type LivePosition,
+  type TripMapDeps,
+  type TripMarker,
+} from '../trip/trip_engine';
 import { balanceOf, fareOf, perSeatFare, type Fare } from './fare';
 import { bookingTimeText, durationText } from './trip_texts';
 import { Listeners } from '../../../utils/listeners';
@@ -57,8 +67,17 @@ export interface TripState {
 const place = (p: Place) => ({ label: p.name, position: at(p) });
 
 /** A marker drawn as its label, whose info window names the vehicle's sacco and plate. */
-function labelMarker(vehicle: Vehicle, { label, position }: { label: string; position: LatLng }, colour: 'indigo' | 'red'): TripMarker {
-  return { id: label, position, look: { kind: 'label', text: label, colour }, info: { title: vehicle.sacco?.name ?? 'N/A', snippet: vehicle.plate } };
+function labelMarker(
+  vehicle: Vehicle,
+  { label, position }: { label: string; position: LatLng },
+  colour: 'indigo' | 'red',
+): TripMarker {
+  return {
+    id: label,
+    position,
+    look: { kind: 'label', text: label, colour },
+    info: { title: vehicle.sacco?.name ?? 'N/A', snippet: vehicle.plate },
+  };
 }
 
 const isPlaceMarker = (m: TripMarker) => m.look.kind === 'label' && m.look.colour === 'indigo';
@@ -67,9 +86,11 @@ const isPlaceMarker = (m: TripMarker) => m.look.kind === 'label' && m.look.colou
 function readBooking(body: JsonObject) {
   const json = body['booking'];
   if (!isJsonObject(json)) throw new Error('The reply holds no booking');
-  return { booking: Booking.fromJson(json), payments: reader('Booking', json).listOrEmpty('mpesa_booking_callbacks', STKMpesa.fromJson) };
+  return {
+    booking: Booking.fromJson(json),
+    payments: reader('Booking', json).listOrEmpty('mpesa_booking_callbacks', STKMpesa.fromJson),
+  };
 }
-
 
 export class TripController {
   private current: TripState;
@@ -153,7 +174,13 @@ export class TripController {
    * One read of a load: its record on status 200, else null once its toast has shown; offline, the
    * load runs `again` once the offline screen closes.
    */
-  private async read<T>(name: string, path: string, query: Query, parse: (body: JsonObject) => T, again: () => Promise<void>): Promise<T | null> {
+  private async read<T>(
+    name: string,
+    path: string,
+    query: Query,
+    parse: (body: JsonObject) => T,
+    again: () => Promise<void>,
+  ): Promise<T | null> {
     const result = await load({ name, send: (options) => api.read(path, query, options), parse });
     if (result.kind === 'offline') void result.closed.then(() => (this.closed ? undefined : again()));
     return result.kind === 'loaded' ? result.record : null;
@@ -162,7 +189,8 @@ export class TripController {
   /** The trip's queue (else the one shown) and the places the passenger asked for. */
   private readTrip = (body: JsonObject) => {
     const queueJson = body['queue'];
-    const queue = isJsonObject(queueJson) && Object.keys(queueJson).length > 0 ? MyQueue.fromJson(queueJson) : this.current.queue;
+    const queue =
+      isJsonObject(queueJson) && Object.keys(queueJson).length > 0 ? MyQueue.fromJson(queueJson) : this.current.queue;
     const pickup = isJsonObject(body['from']) ? Place.fromJson(body['from']) : null;
     const dropoff = isJsonObject(body['to']) ? Place.fromJson(body['to']) : null;
     if (queue === null) throw new Error('The trip came without its queue');
@@ -212,7 +240,9 @@ export class TripController {
     const bookingId = this.deps.bookingId() || (this.args.booking?.id ?? 0);
     this.update({ loading: true });
     try {
-      const read = await this.read('Trip booking read', `bookings/passengers/view/${bookingId}`, [], readBooking, () => this.getBooking());
+      const read = await this.read('Trip booking read', `bookings/passengers/view/${bookingId}`, [], readBooking, () =>
+        this.getBooking(),
+      );
       if (read === null) return;
       const { booking, payments } = read;
       const startText = bookingTimeText(booking.startTime);
@@ -236,7 +266,14 @@ export class TripController {
       const points = await this.drawRoute(booking.from, booking.to);
       if (!booking.paid) this.update({ panelOpen: true });
       this.map.fit(points, 20, false);
-      this.map.move({ kind: 'position', animate: true, target: midpoint(at(booking.from), at(booking.to)), zoom: 13, bearing: 0, tilt: 0 });
+      this.map.move({
+        kind: 'position',
+        animate: true,
+        target: midpoint(at(booking.from), at(booking.to)),
+        zoom: 13,
+        bearing: 0,
+        tilt: 0,
+      });
       this.update({ loading: false });
     } catch (error) {
       this.fail(error);
@@ -250,7 +287,10 @@ export class TripController {
   }
 
   private placeMarkers(vehicle: Vehicle, from: Place, to: Place): void {
-    this.map.putMarkers([labelMarker(vehicle, place(from), 'indigo'), labelMarker(vehicle, place(to), 'indigo')], isPlaceMarker);
+    this.map.putMarkers(
+      [labelMarker(vehicle, place(from), 'indigo'), labelMarker(vehicle, place(to), 'indigo')],
+      isPlaceMarker,
+    );
   }
 
   /** Asks for the route and fits the camera to it at once. */

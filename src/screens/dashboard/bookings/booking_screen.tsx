@@ -74,7 +74,9 @@ export function BookingScreen({ booking }: { booking: Booking }) {
             <b className={booking.paid ? 'booking-yes' : 'booking-no'}>{booking.paid ? 'Paid' : 'Unpaid'}</b>
           </Line>
           <Line icon={walkOutline} title="Board Status">
-            <b className={booking.boarded ? 'booking-yes' : 'booking-no'}>{booking.boarded ? 'Boarded' : 'Not Boarded'}</b>
+            <b className={booking.boarded ? 'booking-yes' : 'booking-no'}>
+              {booking.boarded ? 'Boarded' : 'Not Boarded'}
+            </b>
           </Line>
           <Line icon={gridOutline} title="Seat(s)">
             <span className="booking-seats">

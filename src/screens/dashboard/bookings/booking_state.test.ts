@@ -10,10 +10,13 @@ describe('booking states', () => {
     [true, false, true, 'PAID', true, true],
     [true, false, false, 'PAID', false, true],
     [true, true, true, 'BOARDED', false, false],
-  ] as const)('paid %s, boarded %s, open %s: %s, trip pick %s, detail pick %s', (paid, boarded, status, state, trip, detail) => {
-    const booking = { paid, boarded, status };
-    expect(bookingState(booking)).toBe(state);
-    expect(canPick(booking)).toBe(trip);
-    expect(offersPickPassenger(booking)).toBe(detail);
-  });
+  ] as const)(
+    'paid %s, boarded %s, open %s: %s, trip pick %s, detail pick %s',
+    (paid, boarded, status, state, trip, detail) => {
+      const booking = { paid, boarded, status };
+      expect(bookingState(booking)).toBe(state);
+      expect(canPick(booking)).toBe(trip);
+      expect(offersPickPassenger(booking)).toBe(detail);
+    },
+  );
 });

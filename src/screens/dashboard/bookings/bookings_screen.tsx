@@ -8,7 +8,17 @@ import { pushScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
 import { showBottomSheetSearchModal, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import { today } from '../../../widgets/pick_date';
-import { CLEARED, dateField, fromField, ownVehiclesText, saccoField, toField, wholeAmount, placeDateQuery, type PlaceDateFilters } from './list_filters';
+import {
+  CLEARED,
+  dateField,
+  fromField,
+  ownVehiclesText,
+  saccoField,
+  toField,
+  wholeAmount,
+  placeDateQuery,
+  type PlaceDateFilters,
+} from './list_filters';
 import './bookings.css';
 
 // The trip and the booking detail load when first opened, not with the list.
@@ -43,7 +53,9 @@ export default function BookingsScreen() {
       if ((await pushScreen<boolean>(<BookingScreen booking={booking} />)) === true) await refresh();
       return;
     }
-    void pushScreen(<BookScreen id={booking.queue.id} pickup={booking.from.name} dropoff={booking.to.name} booking={booking} />);
+    void pushScreen(
+      <BookScreen id={booking.queue.id} pickup={booking.from.name} dropoff={booking.to.name} booking={booking} />,
+    );
   };
 
   return (
@@ -72,13 +84,19 @@ export default function BookingsScreen() {
                 <span className="status-dot" aria-hidden="true" />
                 <span className="booking-name">{crewView ? booking.name : vehicle.plate}</span>
               </span>
-              <span className="booking-line">{crewView ? `T-NO: ${booking.id}` : `${booking.from.name} - ${booking.to.name}`}</span>
-              {crewView ? <span className="booking-pill">{`${vehicle.plate} | ${vehicle.sacco?.name ?? ''}`}</span> : null}
+              <span className="booking-line">
+                {crewView ? `T-NO: ${booking.id}` : `${booking.from.name} - ${booking.to.name}`}
+              </span>
+              {crewView ? (
+                <span className="booking-pill">{`${vehicle.plate} | ${vehicle.sacco?.name ?? ''}`}</span>
+              ) : null}
               <span className="booking-line">{timeFromNow(booking.createdAt, 'utc')}</span>
             </span>
             <span className="booking-amount">
               <span>{`KES ${wholeAmount.format(booking.amount)}`}</span>
-              <span className={booking.paid ? 'paid-pill paid' : 'paid-pill unpaid'}>{booking.paid ? 'Paid' : 'Unpaid'}</span>
+              <span className={booking.paid ? 'paid-pill paid' : 'paid-pill unpaid'}>
+                {booking.paid ? 'Paid' : 'Unpaid'}
+              </span>
             </span>
           </span>
         );

@@ -21,10 +21,34 @@ export async function pickVehicle(): Promise<FilterValue | undefined> {
 
 export const FIRST_DAY = '2019-01-01';
 
-export const saccoField: SheetField<PlaceDateFilters> = { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco };
-export const fromField: SheetField<PlaceDateFilters> = { key: 'from', caption: 'Search From', hint: 'Search From', icon: locationOutline, pick: pickPlace };
-export const toField: SheetField<PlaceDateFilters> = { key: 'to', caption: 'Search To', hint: 'Search To', icon: navigateOutline, pick: pickPlace };
-export const dateField: SheetField<PlaceDateFilters> = { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: FIRST_DAY };
+export const saccoField: SheetField<PlaceDateFilters> = {
+  key: 'sacco',
+  caption: 'Search Sacco',
+  hint: 'Search Sacco',
+  icon: shieldOutline,
+  pick: pickSacco,
+};
+export const fromField: SheetField<PlaceDateFilters> = {
+  key: 'from',
+  caption: 'Search From',
+  hint: 'Search From',
+  icon: locationOutline,
+  pick: pickPlace,
+};
+export const toField: SheetField<PlaceDateFilters> = {
+  key: 'to',
+  caption: 'Search To',
+  hint: 'Search To',
+  icon: navigateOutline,
+  pick: pickPlace,
+};
+export const dateField: SheetField<PlaceDateFilters> = {
+  key: 'date',
+  caption: 'Search Date',
+  hint: 'Search Date',
+  icon: calendarOutline,
+  dateFrom: FIRST_DAY,
+};
 
 /** The filters that refresh and reset clear; the date stays, so every read carries one. */
 export const CLEARED = { sacco: NO_FILTER, from: NO_FILTER, to: NO_FILTER } as const;

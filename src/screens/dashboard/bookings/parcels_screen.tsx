@@ -3,14 +3,37 @@ import { giftOutline, shieldOutline } from 'ionicons/icons';
 import { Parcel } from '../../../models/parcel';
 import { useScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
-import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList, type FilterValue, type SheetField } from '../../../widgets/paged_list';
+import {
+  NO_FILTER,
+  PagedListScreen,
+  showBottomSheetSearchModal,
+  usePagedList,
+  type FilterValue,
+  type SheetField,
+} from '../../../widgets/paged_list';
 import { today } from '../../../widgets/pick_date';
-import { CLEARED, dateField, fromField, pickVehicle, saccoField, toField, wholeAmount, placeDateQuery, type PlaceDateFilters } from './list_filters';
+import {
+  CLEARED,
+  dateField,
+  fromField,
+  pickVehicle,
+  saccoField,
+  toField,
+  wholeAmount,
+  placeDateQuery,
+  type PlaceDateFilters,
+} from './list_filters';
 import './bookings.css';
 
 type ParcelFilters = PlaceDateFilters & { vehicle: FilterValue };
 
-const vehicleField: SheetField<ParcelFilters> = { key: 'vehicle', caption: 'Search Vehicle', hint: 'Search Vehicle', icon: shieldOutline, pick: pickVehicle };
+const vehicleField: SheetField<ParcelFilters> = {
+  key: 'vehicle',
+  caption: 'Search Vehicle',
+  hint: 'Search Vehicle',
+  icon: shieldOutline,
+  pick: pickVehicle,
+};
 const cleared = { ...CLEARED, vehicle: NO_FILTER };
 
 /** The parcels sent with vehicles, by day. */
@@ -41,7 +64,9 @@ export default function ParcelsScreen() {
         list.controller.setFilters(cleared, false);
         return list.reload();
       }}
-      onFilter={() => showBottomSheetSearchModal(list, fields, { onReset: (controller) => controller.setFilters(cleared) })}
+      onFilter={() =>
+        showBottomSheetSearchModal(list, fields, { onReset: (controller) => controller.setFilters(cleared) })
+      }
       chips={[f.sacco.text, f.vehicle.text, f.from.text, f.to.text, f.date.text]}
       empty="No Parcels yet!"
       row={(parcel) => (
@@ -50,7 +75,9 @@ export default function ParcelsScreen() {
             <IonIcon icon={giftOutline} />
           </span>
           <span className="booking-text">
-            <span className={parcel.status === 'Pending' ? 'booking-title status-inactive' : 'booking-title status-active'}>
+            <span
+              className={parcel.status === 'Pending' ? 'booking-title status-inactive' : 'booking-title status-active'}
+            >
               <span className="status-dot" aria-hidden="true" />
               <span className="booking-name">{parcel.name}</span>
             </span>

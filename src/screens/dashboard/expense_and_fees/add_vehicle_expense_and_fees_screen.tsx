@@ -4,7 +4,13 @@ import { useState } from 'react';
 import { api } from '../../../services/api/request';
 import { isPositiveDecimal } from '../../../utils/amounts';
 import { pickDateTime } from '../../../widgets/pick_date_time';
-import { FormPickerField, FormSelectField, FormTextField, RecordFormScreen, useRecordForm } from '../../../widgets/record_form';
+import {
+  FormPickerField,
+  FormSelectField,
+  FormTextField,
+  RecordFormScreen,
+  useRecordForm,
+} from '../../../widgets/record_form';
 import { pickExpenseAndFee, pickVehicleRecord } from '../pickers';
 
 const STATUS_OPTIONS = [
@@ -23,7 +29,10 @@ export default function AddVehicleExpenseAndFeesScreen() {
       // The service files the kind's message under "expense_and_fee"; some of its replies use the body key.
       expenseFee: { required: 'Expense and Fee is required!', errorKeys: ['expense_and_fee', 'expense_fee'] },
       vehicle: { required: 'Vehicle is required!' },
-      amount: { required: 'Amount is required!', validate: (v) => (v.trim() === '' || isPositiveDecimal(v) ? null : 'Invalid amount') },
+      amount: {
+        required: 'Amount is required!',
+        validate: (v) => (v.trim() === '' || isPositiveDecimal(v) ? null : 'Invalid amount'),
+      },
       transDate: { required: 'Transaction Date is required!', errorKeys: ['trans_date'] },
     },
     // saveExpenseQueue
@@ -64,8 +73,20 @@ export default function AddVehicleExpenseAndFeesScreen() {
       <FormPickerField form={form} name="expenseFee" label="Expense And Fee" hint="Expense/Fee" onPick={pickKind} />
       <FormPickerField form={form} name="vehicle" label="Vehicle" hint="Vehicle" onPick={pickVehicle} />
       <FormTextField form={form} name="amount" label="Amount" hint="Amount" inputMode="decimal" />
-      <FormPickerField form={form} name="transDate" label="Transaction Date" hint="Transaction Date" onPick={pickTime} />
-      <FormSelectField form={form} name="status" label="Status" icon={settingsOutline} items={STATUS_OPTIONS.map(([name]) => name)} />
+      <FormPickerField
+        form={form}
+        name="transDate"
+        label="Transaction Date"
+        hint="Transaction Date"
+        onPick={pickTime}
+      />
+      <FormSelectField
+        form={form}
+        name="status"
+        label="Status"
+        icon={settingsOutline}
+        items={STATUS_OPTIONS.map(([name]) => name)}
+      />
     </RecordFormScreen>
   );
 }

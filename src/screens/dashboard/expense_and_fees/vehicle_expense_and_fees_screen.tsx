@@ -4,7 +4,13 @@ import { VehicleExpenseAndFee } from '../../../models/vehicle_expense_and_fee';
 import { INDIGO_DARK_ICON_BARS } from '../../../platform/system_bars';
 import { pushScreen } from '../../../services/navigation';
 import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
-import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList, type FilterValue } from '../../../widgets/paged_list';
+import {
+  NO_FILTER,
+  PagedListScreen,
+  showBottomSheetSearchModal,
+  usePagedList,
+  type FilterValue,
+} from '../../../widgets/paged_list';
 import { pickExpenseAndFeeFilter } from '../pickers';
 import { relativeTime } from '../transactions/relative_time';
 import { pickSacco } from '../pickers';
@@ -47,7 +53,13 @@ export default function VehicleExpenseAndFeesScreen(_props: { selectMode: boolea
       list,
       [
         { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco },
-        { key: 'kind', caption: 'Search Expense And Fee', hint: 'Search Expense And Fee', icon: cardOutline, pick: pickExpenseAndFeeFilter },
+        {
+          key: 'kind',
+          caption: 'Search Expense And Fee',
+          hint: 'Search Expense And Fee',
+          icon: cardOutline,
+          pick: pickExpenseAndFeeFilter,
+        },
         { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
       ],
       { onReset: (controller) => controller.setFilters(cleared()) },

@@ -4,7 +4,13 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../models/readers';
 import type { Point } from '../../../models/point';
 import { ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
-import { NO_FILTER, showBottomSheetSearchModal, usePagedList, type FilterValue, type SheetField } from '../../../widgets/paged_list';
+import {
+  NO_FILTER,
+  showBottomSheetSearchModal,
+  usePagedList,
+  type FilterValue,
+  type SheetField,
+} from '../../../widgets/paged_list';
 import { pickPlace } from '../pickers';
 import { pickSacco } from '../pickers';
 import './points.css';
@@ -21,7 +27,12 @@ const SHEET: readonly SheetField<PointsFilters>[] = [
 const CLEARED = { sacco: NO_FILTER, from: NO_FILTER, to: NO_FILTER };
 
 /** The points and redeemed points lists: no sacco preset, one day, places of the trip. */
-export function usePointsList<T>(spec: { path: string; replyKey: string; parse: (json: JsonObject) => T; withVehicles: boolean }) {
+export function usePointsList<T>(spec: {
+  path: string;
+  replyKey: string;
+  parse: (json: JsonObject) => T;
+  withVehicles: boolean;
+}) {
   const list = usePagedList<T, PointsFilters>({
     path: spec.path,
     replyKey: spec.replyKey,
@@ -43,7 +54,8 @@ export function usePointsList<T>(spec: { path: string; replyKey: string; parse: 
     list.controller.setFilters(CLEARED, false);
     return list.reload();
   };
-  const filter = () => showBottomSheetSearchModal(list, SHEET, { onReset: (controller) => controller.setFilters(CLEARED) });
+  const filter = () =>
+    showBottomSheetSearchModal(list, SHEET, { onReset: (controller) => controller.setFilters(CLEARED) });
   const f = list.filters;
   return { list, refresh, filter, chips: [f.sacco.text, f.from.text, f.to.text, f.date.text] };
 }
@@ -57,7 +69,13 @@ export function holderOrSacco(point: Point, showHolder: boolean): string {
 
 export const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-export function PointsRow(props: { icon: string; active: boolean; title: string; lines: readonly ReactNode[]; points: number }) {
+export function PointsRow(props: {
+  icon: string;
+  active: boolean;
+  title: string;
+  lines: readonly ReactNode[];
+  points: number;
+}) {
   return (
     <span className="points-row">
       <span className="round-icon points-avatar" aria-hidden="true">

@@ -9,7 +9,12 @@ import { holderOrSacco, PointsRow, usePointsList } from './points_list';
 /** The points passengers hold with saccos, until when, and how many. */
 export default function PointsScreen() {
   const [showHolder] = useState(() => Credentials.can('View Points'));
-  const { list, refresh, filter, chips } = usePointsList({ path: 'points', replyKey: 'points', parse: Point.fromJson, withVehicles: false });
+  const { list, refresh, filter, chips } = usePointsList({
+    path: 'points',
+    replyKey: 'points',
+    parse: Point.fromJson,
+    withVehicles: false,
+  });
   return (
     <PagedListScreen
       list={list}

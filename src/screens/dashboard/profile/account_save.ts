@@ -115,7 +115,11 @@ function focusAfterDialog(save: AccountSave, keys: readonly string[]): void {
  * The press of an account form's button: clears the service's messages, validates, saves once at a
  * time (a double tap sends once) and closes the screen with true after an accepted save.
  */
-export function useAccountSubmit(form: { validate: () => Promise<boolean>; clearErrors: () => void; save: () => Promise<boolean> }) {
+export function useAccountSubmit(form: {
+  validate: () => Promise<boolean>;
+  clearErrors: () => void;
+  save: () => Promise<boolean>;
+}) {
   const screen = useScreen();
   const saving = useRef(false);
   return async () => {

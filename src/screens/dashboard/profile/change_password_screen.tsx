@@ -69,7 +69,12 @@ export default function ChangePasswordScreen() {
         <form className="account-form" noValidate onSubmit={(e) => e.preventDefault()}>
           {field('current_password', 'Current Password:', 'Current Password', 'Current Password is required!')}
           {field('new_password', 'New Password:', 'New Password', 'New Password is required!')}
-          {field('confirm_password', 'Confirm New Password:', 'Confirm New Password', 'Confirm New Password is required!')}
+          {field(
+            'confirm_password',
+            'Confirm New Password:',
+            'Confirm New Password',
+            'Confirm New Password is required!',
+          )}
         </form>
       </IonContent>
       <FooterButton icon={create} onClick={() => void update()}>

@@ -116,20 +116,71 @@ export default function EditProfileScreen({ user, crew }: { user: User; crew: Cr
       />
       <IonContent className="edit-profile-screen">
         <form className="account-form" noValidate onSubmit={(e) => e.preventDefault()}>
-          <FormField control={control} name="firstname" icon={person} look={labelled('First Name:', 'First Name')} rule={server('firstname', 'First Name is required!')} />
-          <FormField control={control} name="lastname" icon={people} look={labelled('Last Name:', 'Last Name')} rule={server('lastname', 'Last Name is required!')} />
-          <FormField control={control} name="email" icon={mail} readonly look={labelled('Email Address:', 'Email Address')} />
-          <FormField control={control} name="phone" icon={call} readonly look={labelled('Phone Number:', 'Phone Number')} rule={serverOnly('phone')} />
+          <FormField
+            control={control}
+            name="firstname"
+            icon={person}
+            look={labelled('First Name:', 'First Name')}
+            rule={server('firstname', 'First Name is required!')}
+          />
+          <FormField
+            control={control}
+            name="lastname"
+            icon={people}
+            look={labelled('Last Name:', 'Last Name')}
+            rule={server('lastname', 'Last Name is required!')}
+          />
+          <FormField
+            control={control}
+            name="email"
+            icon={mail}
+            readonly
+            look={labelled('Email Address:', 'Email Address')}
+          />
+          <FormField
+            control={control}
+            name="phone"
+            icon={call}
+            readonly
+            look={labelled('Phone Number:', 'Phone Number')}
+            rule={serverOnly('phone')}
+          />
           {crew ? (
-            <FormField control={control} name="idNumber" icon={card} readonly look={labelled('ID Number:', 'ID Number')} />
+            <FormField
+              control={control}
+              name="idNumber"
+              icon={card}
+              readonly
+              look={labelled('ID Number:', 'ID Number')}
+            />
           ) : (
-            <FormField control={control} name="dob" icon={calendar} onTap={() => void chooseBirthDate()} look={labelled('Date of Birth:', 'Date of Birth')} rule={server('dob', 'Date of Birth is required!')} />
+            <FormField
+              control={control}
+              name="dob"
+              icon={calendar}
+              onTap={() => void chooseBirthDate()}
+              look={labelled('Date of Birth:', 'Date of Birth')}
+              rule={server('dob', 'Date of Birth is required!')}
+            />
           )}
           <hr className="form-divider" />
           {crew ? (
-            <FormField control={control} name="badgeNumber" icon={idCard} readonly look={labelled('Badge Number:', 'Badge Number')} />
+            <FormField
+              control={control}
+              name="badgeNumber"
+              icon={idCard}
+              readonly
+              look={labelled('Badge Number:', 'Badge Number')}
+            />
           ) : (
-            <FormField control={control} name="gender" icon={genderIcon(user.gender)} onTap={() => void pickGender()} look={labelled('Gender:', 'Gender')} rule={server('gender', 'Gender is required!')} />
+            <FormField
+              control={control}
+              name="gender"
+              icon={genderIcon(user.gender)}
+              onTap={() => void pickGender()}
+              look={labelled('Gender:', 'Gender')}
+              rule={server('gender', 'Gender is required!')}
+            />
           )}
         </form>
       </IonContent>

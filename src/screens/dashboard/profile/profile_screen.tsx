@@ -65,7 +65,17 @@ function rowsOf(user: User, crew: Crew | null): Row[] {
   ];
 }
 
-function SheetEntry({ icon, title, onTap, disabled }: { icon: string; title: string; onTap?: () => void; disabled?: boolean }) {
+function SheetEntry({
+  icon,
+  title,
+  onTap,
+  disabled,
+}: {
+  icon: string;
+  title: string;
+  onTap?: () => void;
+  disabled?: boolean;
+}) {
   return (
     <IonItem button={onTap !== undefined} detail={false} disabled={disabled} onClick={onTap} className="sheet-entry">
       <span className="sheet-icon" slot="start">

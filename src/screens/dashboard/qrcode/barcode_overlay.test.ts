@@ -11,11 +11,38 @@ const square = [
 describe('overlayPolygon', () => {
   it.each([
     // image wider than the area: scaled to the width, centred vertically
-    [{ width: 640, height: 480 }, { width: 320, height: 480 }, [{ x: 50, y: 170 }, { x: 100, y: 170 }, { x: 100, y: 220 }, { x: 50, y: 220 }]],
+    [
+      { width: 640, height: 480 },
+      { width: 320, height: 480 },
+      [
+        { x: 50, y: 170 },
+        { x: 100, y: 170 },
+        { x: 100, y: 220 },
+        { x: 50, y: 220 },
+      ],
+    ],
     // image taller than the area: scaled to the height, centred horizontally
-    [{ width: 480, height: 640 }, { width: 480, height: 320 }, [{ x: 170, y: 50 }, { x: 220, y: 50 }, { x: 220, y: 100 }, { x: 170, y: 100 }]],
+    [
+      { width: 480, height: 640 },
+      { width: 480, height: 320 },
+      [
+        { x: 170, y: 50 },
+        { x: 220, y: 50 },
+        { x: 220, y: 100 },
+        { x: 170, y: 100 },
+      ],
+    ],
     // same shape: no offset
-    [{ width: 400, height: 400 }, { width: 200, height: 200 }, [{ x: 50, y: 50 }, { x: 100, y: 50 }, { x: 100, y: 100 }, { x: 50, y: 100 }]],
+    [
+      { width: 400, height: 400 },
+      { width: 200, height: 200 },
+      [
+        { x: 50, y: 50 },
+        { x: 100, y: 50 },
+        { x: 100, y: 100 },
+        { x: 50, y: 100 },
+      ],
+    ],
   ])('fits %j into %j', (image, area, expected) => {
     expect(overlayPolygon(square, image, area)).toEqual(expected);
   });
@@ -38,9 +65,36 @@ describe('the scan window', () => {
   });
 
   it.each([
-    ['a code at the centre', [{ x: 260, y: 180 }, { x: 380, y: 180 }, { x: 380, y: 300 }, { x: 260, y: 300 }], true],
-    ['a code in a corner', [{ x: 10, y: 10 }, { x: 110, y: 10 }, { x: 110, y: 110 }, { x: 10, y: 110 }], false],
-    ['a code half inside', [{ x: 300, y: 200 }, { x: 600, y: 200 }, { x: 600, y: 300 }, { x: 300, y: 300 }], false],
+    [
+      'a code at the centre',
+      [
+        { x: 260, y: 180 },
+        { x: 380, y: 180 },
+        { x: 380, y: 300 },
+        { x: 260, y: 300 },
+      ],
+      true,
+    ],
+    [
+      'a code in a corner',
+      [
+        { x: 10, y: 10 },
+        { x: 110, y: 10 },
+        { x: 110, y: 110 },
+        { x: 10, y: 110 },
+      ],
+      false,
+    ],
+    [
+      'a code half inside',
+      [
+        { x: 300, y: 200 },
+        { x: 600, y: 200 },
+        { x: 600, y: 300 },
+        { x: 300, y: 300 },
+      ],
+      false,
+    ],
     ['no corners', [], false],
   ])('%s: %s', (_case, corners, inside) => {
     expect(insideWindow(corners, window)).toBe(inside);

@@ -27,7 +27,6 @@ interface Props {
 
 const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-
 /** The payment's refusal: its "message" first, then "error", then the first field error in this order. */
 function paymentRefusal(reply: Reply): string {
   const errors = fieldErrorsOf(reply.body);
@@ -39,12 +38,7 @@ function paymentRefusal(reply: Reply): string {
   );
 }
 
-function Field(props: {
-  label: string;
-  value: string;
-  error: string | null;
-  onChange?: (value: string) => void;
-}) {
+function Field(props: { label: string; value: string; error: string | null; onChange?: (value: string) => void }) {
   return (
     <IonInput
       className={`outlined-field${props.error ? ' ion-invalid ion-touched' : ''}`}
@@ -84,7 +78,8 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
   };
 
   const validate = (errors: Record<string, string>) => {
-    const check = (text: string, message: string, key: string) => (text.trim() === '' ? message : (errors[key] ?? null));
+    const check = (text: string, message: string, key: string) =>
+      text.trim() === '' ? message : (errors[key] ?? null);
     return {
       vehicle: check(fields.vehicle, 'Vehicle is required!', 'vehicle'),
       tillNumber: check(fields.tillNumber, 'Till Number is required!', 'till_number'),
@@ -133,7 +128,13 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
     setVehicle(found);
     setSeat(lookup.seat);
     setPoints(lookup.points);
-    setFields((f) => ({ ...f, vehicle: found.plate, tillNumber: found.tillNumber, seat: lookup.seat?.name ?? '', phone }));
+    setFields((f) => ({
+      ...f,
+      vehicle: found.plate,
+      tillNumber: found.tillNumber,
+      seat: lookup.seat?.name ?? '',
+      phone,
+    }));
   };
   useOnce(() => void getVehicle());
 
@@ -165,9 +166,11 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
   const redeemPoints = async (): Promise<boolean> => {
     const result = await load({
       name: 'Points redemption',
-      send: async (options) => api.payment('qrcode/redeem_points', await payerFields(false), { ...options, bearer: true }),
+      send: async (options) =>
+        api.payment('qrcode/redeem_points', await payerFields(false), { ...options, bearer: true }),
       parse: (body) => textOf(body, 'success') ?? 'Points redeemed',
-      refused: ({ status, body }) => (status === 401 ? textOf(body, 'error') : textOf(body, 'message')) ?? 'Oops! Something went wrong!',
+      refused: ({ status, body }) =>
+        (status === 401 ? textOf(body, 'error') : textOf(body, 'message')) ?? 'Oops! Something went wrong!',
     });
     if (result.kind !== 'loaded') return false;
     showToast(result.record, 'indigo');
@@ -216,7 +219,11 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
               </p>
               {points.points >= REDEEMABLE_POINTS ? (
                 <IonButton expand="block" className="indigo-button" disabled={busy} onClick={() => void redeem()}>
-                  {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={gift} slot="start" aria-hidden="true" />}
+                  {busy ? (
+                    <IonSpinner name="circular" className="small-white-spinner" />
+                  ) : (
+                    <IonIcon icon={gift} slot="start" aria-hidden="true" />
+                  )}
                   {busy ? 'Redeeming...' : 'Redeem Points'}
                 </IonButton>
               ) : null}
@@ -230,7 +237,11 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
           />
           <hr className="qrcode-pay-divider" />
           <IonButton expand="block" className="indigo-button" disabled={busy} onClick={() => void makePayments()}>
-            {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={card} slot="start" aria-hidden="true" />}
+            {busy ? (
+              <IonSpinner name="circular" className="small-white-spinner" />
+            ) : (
+              <IonIcon icon={card} slot="start" aria-hidden="true" />
+            )}
             {busy ? 'Processing...' : 'Make Payments'}
           </IonButton>
         </form>

@@ -3,7 +3,13 @@ import { calendarOutline, qrCodeOutline, shieldOutline } from 'ionicons/icons';
 import { QRCodePayment } from '../../../models/qr_code_payment';
 import { pushNamed } from '../../../services/navigation';
 import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
-import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList, type FilterValue } from '../../../widgets/paged_list';
+import {
+  NO_FILTER,
+  PagedListScreen,
+  showBottomSheetSearchModal,
+  usePagedList,
+  type FilterValue,
+} from '../../../widgets/paged_list';
 import { moneyFormat } from '../transactions/money_rows';
 import { relativeTime } from '../transactions/relative_time';
 import { pickSacco } from '../pickers';

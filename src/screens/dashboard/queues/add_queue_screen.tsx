@@ -105,12 +105,25 @@ export default function AddQueueScreen() {
       <div className="queue-choice" role="radiogroup" aria-label="Start">
         {(['Instant', 'Scheduled'] as const).map((label, choice) => (
           <label key={label} className="queue-choice-option">
-            <input type="radio" name="choice" checked={v.choice === choice} onChange={() => form.set('choice', choice)} />
+            <input
+              type="radio"
+              name="choice"
+              checked={v.choice === choice}
+              onChange={() => form.set('choice', choice)}
+            />
             {label}
           </label>
         ))}
       </div>
-      {v.choice === 1 ? <FormPickerField form={form} name="schedule" label="Schedule Date" icon={calendarOutline} onPick={pickSchedule} /> : null}
+      {v.choice === 1 ? (
+        <FormPickerField
+          form={form}
+          name="schedule"
+          label="Schedule Date"
+          icon={calendarOutline}
+          onPick={pickSchedule}
+        />
+      ) : null}
       <FormPickerField
         form={form}
         name="status"

@@ -10,7 +10,9 @@ const IS_ACTIVE_ITEMS = ['Yes', 'No'] as const;
 
 /** The five states, and the edited status's own state after them when it is none of the five, so it stays as it is. */
 export function statusItemsFor(status: string | undefined): readonly string[] {
-  return status === undefined || (STATUS_ITEMS as readonly string[]).includes(status) ? STATUS_ITEMS : [...STATUS_ITEMS, status];
+  return status === undefined || (STATUS_ITEMS as readonly string[]).includes(status)
+    ? STATUS_ITEMS
+    : [...STATUS_ITEMS, status];
 }
 
 /** Adds a queue status, or edits the one given; its state goes out as its text. */
@@ -38,9 +40,20 @@ export default function AddQueueStatusScreen({ queueStatus }: { queueStatus?: Qu
   });
 
   return (
-    <RecordFormScreen title={queueStatus ? 'Edit Queue Status' : 'Add Queue Status'} kind="Status" busyLabel="Saving status..." form={form}>
+    <RecordFormScreen
+      title={queueStatus ? 'Edit Queue Status' : 'Add Queue Status'}
+      kind="Status"
+      busyLabel="Saving status..."
+      form={form}
+    >
       <FormTextField form={form} name="name" label="Status Name" icon={starOutline} />
-      <FormSelectField form={form} name="status" label="Status" icon={flagOutline} items={statusItemsFor(queueStatus?.status)} />
+      <FormSelectField
+        form={form}
+        name="status"
+        label="Status"
+        icon={flagOutline}
+        items={statusItemsFor(queueStatus?.status)}
+      />
       <FormSelectField form={form} name="isActive" label="Is Active" icon={ellipse} items={IS_ACTIVE_ITEMS} />
     </RecordFormScreen>
   );

@@ -15,7 +15,13 @@ export function DotsMenu({ label, entries }: { label: string; entries: readonly 
   const [open, setOpen] = useState(false);
   return (
     <div className="dots-menu">
-      <IonButton fill="clear" aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <IonButton
+        fill="clear"
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       {open ? (

@@ -15,7 +15,8 @@ const COLOURS: Readonly<Record<string, QueueColour>> = {
 export const queueColour = (status: string): QueueColour => COLOURS[status] ?? 'green';
 
 /** The badge: the number without its first three characters; a short number shows whole. */
-export const queueBadge = (queueNumber: string): string => (queueNumber.length > 3 ? queueNumber.slice(3) : queueNumber);
+export const queueBadge = (queueNumber: string): string =>
+  queueNumber.length > 3 ? queueNumber.slice(3) : queueNumber;
 
 /** The start relative to now; a start time without a zone is the service's UTC; "-" when unreadable. */
 export function startText(queue: Pick<MyQueue, 'startTime'>): string {

@@ -104,7 +104,12 @@ export function QueueScreen({ queue, lookupRoute = directionsLookup }: { queue: 
         </div>
       </nav>
       <IonContent className="queue-screen" scrollY={tab !== 'Map'}>
-        <div role="tabpanel" id={`trip-panel-${tab}`} aria-labelledby={`trip-tab-${tab}`} className={`trip-panel trip-panel-${tab}`}>
+        <div
+          role="tabpanel"
+          id={`trip-panel-${tab}`}
+          aria-labelledby={`trip-tab-${tab}`}
+          className={`trip-panel trip-panel-${tab}`}
+        >
           {tab === 'Map' ? (
             <div className="trip-map-tab">
               <TripMapView
@@ -118,10 +123,22 @@ export function QueueScreen({ queue, lookupRoute = directionsLookup }: { queue: 
                 ) : (
                   <span className="trip-map-spacer" />
                 )}
-                <IonButton className="camera-button" shape="round" aria-label="Show the vehicle" disabled={trip.isLoading} onClick={trip.showVehicle}>
+                <IonButton
+                  className="camera-button"
+                  shape="round"
+                  aria-label="Show the vehicle"
+                  disabled={trip.isLoading}
+                  onClick={trip.showVehicle}
+                >
                   <IonIcon slot="icon-only" icon={busOutline} aria-hidden="true" />
                 </IonButton>
-                <IonButton className="camera-button" shape="round" aria-label="Show the route" disabled={trip.isLoading} onClick={trip.fitRoute}>
+                <IonButton
+                  className="camera-button"
+                  shape="round"
+                  aria-label="Show the route"
+                  disabled={trip.isLoading}
+                  onClick={trip.fitRoute}
+                >
                   <IonIcon slot="icon-only" icon={locateOutline} aria-hidden="true" />
                 </IonButton>
               </div>
@@ -136,7 +153,9 @@ export function QueueScreen({ queue, lookupRoute = directionsLookup }: { queue: 
               onPick={(booking) => void pick(booking)}
             />
           ) : null}
-          {tab === 'Pickups' ? <PickupsTab isLoading={trip.isLoading} busy={trip.busy} queuePlaces={trip.queuePlaces} onPick={pickStop} /> : null}
+          {tab === 'Pickups' ? (
+            <PickupsTab isLoading={trip.isLoading} busy={trip.busy} queuePlaces={trip.queuePlaces} onPick={pickStop} />
+          ) : null}
         </div>
       </IonContent>
     </>

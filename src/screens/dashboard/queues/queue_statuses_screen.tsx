@@ -33,7 +33,15 @@ export default function QueueStatusesScreen({ selectMode }: { selectMode: boolea
       list={list}
       search={{ hint: 'Search Queue Status' }}
       empty="No Queue Statuses yet!"
-      row={(item) => <StatusRow title={item.name} lines={[item.status]} active={item.active} avatar={flag} tone={toneOf(item.status)} />}
+      row={(item) => (
+        <StatusRow
+          title={item.name}
+          lines={[item.status]}
+          active={item.active}
+          avatar={flag}
+          tone={toneOf(item.status)}
+        />
+      )}
       onTap={(item) => (selectMode ? screen.close(item) : edit(item))}
       add={{ onAdd: () => edit() }}
     />

@@ -109,10 +109,34 @@ export default function QueuesScreen(_props: { selectMode?: boolean }) {
   };
 
   const fields: readonly SheetField<QueueFilters>[] = [
-    { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: businessOutline, pick: async () => named(await queuePickers.sacco()) },
-    { key: 'terminus', caption: 'Search Terminus', hint: 'Search Terminus', icon: mapOutline, pick: async () => named(await queuePickers.terminus()) },
-    { key: 'route', caption: 'Search Route', hint: 'Search Route', icon: gitCommitOutline, pick: async () => named(await queuePickers.route()) },
-    { key: 'status', caption: 'Search Status', hint: 'Search Status', icon: flagOutline, pick: async () => named(await queuePickers.queueStatus()) },
+    {
+      key: 'sacco',
+      caption: 'Search Sacco',
+      hint: 'Search Sacco',
+      icon: businessOutline,
+      pick: async () => named(await queuePickers.sacco()),
+    },
+    {
+      key: 'terminus',
+      caption: 'Search Terminus',
+      hint: 'Search Terminus',
+      icon: mapOutline,
+      pick: async () => named(await queuePickers.terminus()),
+    },
+    {
+      key: 'route',
+      caption: 'Search Route',
+      hint: 'Search Route',
+      icon: gitCommitOutline,
+      pick: async () => named(await queuePickers.route()),
+    },
+    {
+      key: 'status',
+      caption: 'Search Status',
+      hint: 'Search Status',
+      icon: flagOutline,
+      pick: async () => named(await queuePickers.queueStatus()),
+    },
     { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
   ];
   const onReset = (controller: PagedListController<MyQueue, QueueFilters>) =>

@@ -46,7 +46,14 @@ export function SeatsTab({ isLoading, seatRows }: { isLoading: boolean; seatRows
           <div className="trip-seat-line">
             {row.map((cell, c) =>
               cell.kind === 'empty' ? (
-                <button key={c} type="button" className="trip-seat trip-seat-empty" disabled aria-hidden="true" tabIndex={-1} />
+                <button
+                  key={c}
+                  type="button"
+                  className="trip-seat trip-seat-empty"
+                  disabled
+                  aria-hidden="true"
+                  tabIndex={-1}
+                />
               ) : (
                 <button
                   key={c}
@@ -115,7 +122,13 @@ export function PassengersTab({ isLoading, bookings, onView, onPick }: Passenger
                 { label: ' View', icon: eyeOutline, enabled: true, onSelect: () => onView(booking) },
                 { label: ' Pick', icon: checkmark, enabled: pickable, onSelect: () => onPick(booking) },
                 // Offered, and answered by nothing: the service has no cancellation for a booking.
-                { label: ' Cancel', icon: trashOutline, enabled: pickable, className: 'menu-danger', onSelect: () => undefined },
+                {
+                  label: ' Cancel',
+                  icon: trashOutline,
+                  enabled: pickable,
+                  className: 'menu-danger',
+                  onSelect: () => undefined,
+                },
               ]}
             />
           </li>
@@ -140,15 +153,35 @@ export function PickupsTab({ isLoading, busy, queuePlaces, onPick }: PickupsProp
       {queuePlaces.map((place) => {
         const name = place.routeStage.place.name;
         return (
-          <li key={place.id} className={`trip-card pickup-card ${place.status ? 'pickup-open' : 'pickup-done'}`} data-pickup={place.id}>
-            <span className="pickup-badge round-icon" role="img" aria-label={busy ? 'Picking' : place.status ? 'To pick' : 'Picked'}>
-              {busy ? <IonSpinner name="circular" className="pickup-spinner" /> : <IonIcon icon={place.status ? location : checkmark} aria-hidden="true" />}
+          <li
+            key={place.id}
+            className={`trip-card pickup-card ${place.status ? 'pickup-open' : 'pickup-done'}`}
+            data-pickup={place.id}
+          >
+            <span
+              className="pickup-badge round-icon"
+              role="img"
+              aria-label={busy ? 'Picking' : place.status ? 'To pick' : 'Picked'}
+            >
+              {busy ? (
+                <IonSpinner name="circular" className="pickup-spinner" />
+              ) : (
+                <IonIcon icon={place.status ? location : checkmark} aria-hidden="true" />
+              )}
             </span>
             <span className="pickup-name">{name}</span>
             {place.status ? (
               <DotsMenu
                 label={`Actions for ${name}`}
-                entries={[{ label: 'Pick Passengers', icon: checkmark, enabled: !busy, className: 'menu-indigo', onSelect: () => onPick(place) }]}
+                entries={[
+                  {
+                    label: 'Pick Passengers',
+                    icon: checkmark,
+                    enabled: !busy,
+                    className: 'menu-indigo',
+                    onSelect: () => onPick(place),
+                  },
+                ]}
               />
             ) : (
               <span role="img" aria-label="Picked" className="pickup-done-icon">

@@ -125,7 +125,13 @@ export function useTrip(queue: MyQueue, lookupRoute: RouteLookup) {
         parsed.map((b) => placeMarker(`marker${b.id}`, b.name, pickupOf(b, route.from), 'indigo')),
         isBookingMarker,
       );
-      setSeatRows(getSeatView(vehicle.seat, seatArrangements, bookedSeats.map((seat) => seat.id)));
+      setSeatRows(
+        getSeatView(
+          vehicle.seat,
+          seatArrangements,
+          bookedSeats.map((seat) => seat.id),
+        ),
+      );
       await drawRoute();
     } catch (error) {
       log.warn('Trip bookings draw failed', error);

@@ -11,11 +11,13 @@ import { placeNameOf } from './place_name';
 
 /** The coordinates of a suggestion, when it has both and they read as numbers. */
 function coordinatesOf(chosen: ChosenPlace): { latitude: number; longitude: number } | undefined {
-  if (chosen.lat === undefined || chosen.lat === null || chosen.lng === undefined || chosen.lng === null) return undefined;
+  if (chosen.lat === undefined || chosen.lat === null || chosen.lng === undefined || chosen.lng === null)
+    return undefined;
   const latitude = Number(chosen.lat);
   const longitude = Number(chosen.lng);
   // A text that is no number would be saved as "NaN".
-  if (chosen.lat.trim() === '' || chosen.lng.trim() === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  if (chosen.lat.trim() === '' || chosen.lng.trim() === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude))
+    return undefined;
   return { latitude, longitude };
 }
 

@@ -23,6 +23,11 @@ export function openScreen(name: JourneyScreen, args: Record<string, Json>): Pro
     case 'Place':
       return pushScreen(<PlaceScreen place={record('place', Place.fromJson)} />);
     case 'RoutePlace':
-      return pushScreen(<RoutePlaceScreen routeStage={record('routeStage', RouteStage.fromJson)} route={record('route', MyRoute.fromJson)} />);
+      return pushScreen(
+        <RoutePlaceScreen
+          routeStage={record('routeStage', RouteStage.fromJson)}
+          route={record('route', MyRoute.fromJson)}
+        />,
+      );
   }
 }

@@ -38,13 +38,24 @@ const NO_POSITION = 'Oops! Unable to update to your current location!';
 // Material green 800: white text on the lighter green 500 is too faint to read (contrast 2.8).
 const GREEN = '#2E7D32';
 
-
 function recordMarker(place: Place, at: LatLng): MapMarker {
-  return { id: place.name, label: place.name, colour: '#3F51B5', position: at, info: { title: place.name, snippet: place.countyName } };
+  return {
+    id: place.name,
+    label: place.name,
+    colour: '#3F51B5',
+    position: at,
+    info: { title: place.name, snippet: place.countyName },
+  };
 }
 
 function phoneMarker(at: LatLng): MapMarker {
-  return { id: 'MyLocation', label: 'My Location', colour: GREEN, position: at, info: { title: 'My Location', snippet: 'My Current Location' } };
+  return {
+    id: 'MyLocation',
+    label: 'My Location',
+    colour: GREEN,
+    position: at,
+    info: { title: 'My Location', snippet: 'My Current Location' },
+  };
 }
 
 /** One place or route stage on the map beside the phone, whose position can become the record's. */
@@ -54,13 +65,19 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
   const [busy, setBusy] = useState(true);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   // The async steps read and write these between redraws, as the screen's state object would.
-  const live = useRef({ record: spec.record, at: spec.coordinatesOf(spec.record), hasPhonePosition: false, map: null as MapController | null });
+  const live = useRef({
+    record: spec.record,
+    at: spec.coordinatesOf(spec.record),
+    hasPhonePosition: false,
+    map: null as MapController | null,
+  });
 
   const setRecord = (next: R) => {
     live.current.record = next;
     setRecordState(next);
   };
-  const moveCamera = (at: LatLng) => live.current.map?.moveCamera({ kind: 'position', animate: true, target: at, zoom: ZOOM, bearing: 0, tilt: 0 });
+  const moveCamera = (at: LatLng) =>
+    live.current.map?.moveCamera({ kind: 'position', animate: true, target: at, zoom: ZOOM, bearing: 0, tilt: 0 });
 
   // _getPlace / _getRoutePlace
   const getRecord = async (): Promise<void> => {
@@ -170,7 +187,11 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
           />
         </Suspense>
         <IonButton shape="round" className="point-map-update" disabled={busy} onClick={() => void updateLocation()}>
-          {busy ? <IonSpinner name="circular" className="small-white-spinner" /> : <IonIcon icon={saveOutline} slot="start" aria-hidden="true" />}
+          {busy ? (
+            <IonSpinner name="circular" className="small-white-spinner" />
+          ) : (
+            <IonIcon icon={saveOutline} slot="start" aria-hidden="true" />
+          )}
           <span className="point-map-update-label">{busy ? 'Updating Location...' : 'Update Location'}</span>
         </IonButton>
       </IonContent>

@@ -2,7 +2,15 @@ import { ellipseOutline, personOutline } from 'ionicons/icons';
 import type { Member } from '../../../models/member';
 import { SaccoPickerField } from '../fleet_parts';
 import { api } from '../../../services/api/request';
-import { FormPickerField, FormSelectField, RecordFormScreen, STATUS_ITEMS, statusItem, statusValue, useRecordForm } from '../../../widgets/record_form';
+import {
+  FormPickerField,
+  FormSelectField,
+  RecordFormScreen,
+  STATUS_ITEMS,
+  statusItem,
+  statusValue,
+  useRecordForm,
+} from '../../../widgets/record_form';
 import { memberName, pickUser } from '../pickers';
 
 /** Adds a user to a sacco, or edits the membership given. */

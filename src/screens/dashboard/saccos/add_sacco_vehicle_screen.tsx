@@ -1,7 +1,14 @@
 import { ellipseOutline, personOutline } from 'ionicons/icons';
 import { SaccoPickerField } from '../fleet_parts';
 import { api } from '../../../services/api/request';
-import { FormPickerField, FormSelectField, RecordFormScreen, STATUS_ITEMS, statusValue, useRecordForm } from '../../../widgets/record_form';
+import {
+  FormPickerField,
+  FormSelectField,
+  RecordFormScreen,
+  STATUS_ITEMS,
+  statusValue,
+  useRecordForm,
+} from '../../../widgets/record_form';
 import { pickVehicle } from '../pickers';
 
 /** Registers a vehicle with a sacco; registrations are only ever added. */

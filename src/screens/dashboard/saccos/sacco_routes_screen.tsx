@@ -37,7 +37,14 @@ export default function SaccoRoutesScreen() {
         showBottomSheetSearchModal(
           list,
           [
-            { key: 'from', caption: 'Search From', hint: 'From', icon: locationOutline, pick: pickPlace, reloadAtOnce: true },
+            {
+              key: 'from',
+              caption: 'Search From',
+              hint: 'From',
+              icon: locationOutline,
+              pick: pickPlace,
+              reloadAtOnce: true,
+            },
             { key: 'to', caption: 'Search To', hint: 'To', icon: locationOutline, pick: pickPlace, reloadAtOnce: true },
             SACCO_SHEET_FIELD,
           ],

@@ -38,7 +38,13 @@ export default function SaccosScreen({ selectMode }: Props) {
       search={{ hint: 'Search Sacco' }}
       empty="No saccos yet!"
       row={(sacco) => (
-        <StatusRow title={sacco.name} lines={[sacco.slogan, sacco.phone]} twoLineDetails active={sacco.status} activeIcon={shieldCheckmarkOutline} />
+        <StatusRow
+          title={sacco.name}
+          lines={[sacco.slogan, sacco.phone]}
+          twoLineDetails
+          active={sacco.status}
+          activeIcon={shieldCheckmarkOutline}
+        />
       )}
       onTap={(sacco) => (selectMode ? screen.close(sacco) : edit(sacco))}
       add={{ permission: 'Add Saccos', onAdd: () => edit() }}

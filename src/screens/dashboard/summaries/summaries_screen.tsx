@@ -4,7 +4,14 @@ import { Credentials } from '../../../data/credentials';
 import { Summary } from '../../../models/summary';
 import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
 import { readTotals, type Totals } from '../../../services/payments/totals';
-import { FilterChips, NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList, type FilterValue } from '../../../widgets/paged_list';
+import {
+  FilterChips,
+  NO_FILTER,
+  PagedListScreen,
+  showBottomSheetSearchModal,
+  usePagedList,
+  type FilterValue,
+} from '../../../widgets/paged_list';
 import { MoneyPicture } from '../transactions/money_picture';
 import { MoneyRow, useCloseWithRecord, useRowColours } from '../transactions/money_rows';
 import { TotalsCards } from '../transactions/totals_cards';
@@ -70,7 +77,12 @@ export default function SummariesScreen() {
         }
         empty="No Summaries yet!"
         row={(s) => (
-          <MoneyRow colour={nextColour()} name={s.vehicle.plate} amount={s.totals} saccoName={s.vehicle.sacco?.name ?? 'N/A'} />
+          <MoneyRow
+            colour={nextColour()}
+            name={s.vehicle.plate}
+            amount={s.totals}
+            saccoName={s.vehicle.sacco?.name ?? 'N/A'}
+          />
         )}
         onTap={closeWith}
       />

@@ -2,14 +2,26 @@ import { cashOutline, calendarOutline, shieldOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../models/readers';
 import type { Reply } from '../../../services/api/request';
 import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
-import { NO_FILTER, showBottomSheetSearchModal, usePagedList, type FilterValue, type SheetField } from '../../../widgets/paged_list';
+import {
+  NO_FILTER,
+  showBottomSheetSearchModal,
+  usePagedList,
+  type FilterValue,
+  type SheetField,
+} from '../../../widgets/paged_list';
 import { pickSacco } from '../pickers';
 
 export type TransactionFilters = { sacco: FilterValue; amount: FilterValue; date: FilterValue };
 
 const SHEET: readonly SheetField<TransactionFilters>[] = [
   { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco },
-  { key: 'amount', caption: 'Search Amount', hint: 'Search Amount', icon: cashOutline, typed: { inputMode: 'decimal' } },
+  {
+    key: 'amount',
+    caption: 'Search Amount',
+    hint: 'Search Amount',
+    icon: cashOutline,
+    typed: { inputMode: 'decimal' },
+  },
   { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
 ];
 
@@ -60,7 +72,11 @@ export function useTransactionList<T>(spec: Spec<T>) {
       },
     });
 
-  const chips = (f: TransactionFilters) => [f.sacco.text, f.amount.text === '' ? '' : `KES ${f.amount.text}`, f.date.text];
+  const chips = (f: TransactionFilters) => [
+    f.sacco.text,
+    f.amount.text === '' ? '' : `KES ${f.amount.text}`,
+    f.date.text,
+  ];
 
   return { list, refresh, filter, chips: chips(list.filters) };
 }

@@ -4,7 +4,11 @@ import type { Vehicle } from '../../../models/vehicle';
 import { midpoint, TripEngine, type TripMarker } from './trip_engine';
 
 const p = (latitude: number, longitude: number) => ({ latitude, longitude });
-const label = (id: string, colour: 'indigo' | 'green'): TripMarker => ({ id, position: p(0, 0), look: { kind: 'label', text: id, colour } });
+const label = (id: string, colour: 'indigo' | 'green'): TripMarker => ({
+  id,
+  position: p(0, 0),
+  look: { kind: 'label', text: id, colour },
+});
 
 function engine(route: readonly { latitude: number; longitude: number }[] = []) {
   const listens: { path: string; onValue: (v: unknown) => void; ended: boolean }[] = [];
@@ -30,7 +34,9 @@ describe('the camera', () => {
     expect(trip.fit([p(-1.3, 36.7), p(-1.03, 37.07), p(-1.1, 36.9)], 20, false)).toBe(true);
     const first = recorder();
     trip.attach(first.controller);
-    expect(first.moves).toEqual([{ kind: 'bounds', animate: false, padding: 20, southWest: p(-1.3, 36.7), northEast: p(-1.03, 37.07) }]);
+    expect(first.moves).toEqual([
+      { kind: 'bounds', animate: false, padding: 20, southWest: p(-1.3, 36.7), northEast: p(-1.03, 37.07) },
+    ]);
     const again = recorder();
     trip.attach(again.controller);
     expect(again.moves).toEqual([]);
@@ -52,7 +58,10 @@ describe('markers and the route', () => {
   it('one marker per id; a put may first take out the markers it names', () => {
     const { trip } = engine();
     trip.putMarkers([label('a', 'green'), label('b', 'indigo'), label('c', 'indigo')]);
-    trip.putMarkers([label('c', 'indigo'), label('a', 'indigo')], (m) => m.look.kind === 'label' && m.look.colour === 'indigo');
+    trip.putMarkers(
+      [label('c', 'indigo'), label('a', 'indigo')],
+      (m) => m.look.kind === 'label' && m.look.colour === 'indigo',
+    );
     expect([...trip.state.markers.values()].map((m) => [m.id, m.look.kind === 'label' && m.look.colour])).toEqual([
       ['a', 'indigo'],
       ['c', 'indigo'],

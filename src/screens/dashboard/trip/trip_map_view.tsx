@@ -13,7 +13,9 @@ function shown(marker: TripMarker): MapMarker {
   return {
     id: marker.id,
     position: marker.position,
-    ...(look.kind === 'car' ? { icon: CAR, rotation: look.rotation } : { label: look.text, colour: COLOURS[look.colour] }),
+    ...(look.kind === 'car'
+      ? { icon: CAR, rotation: look.rotation }
+      : { label: look.text, colour: COLOURS[look.colour] }),
     ...(marker.info ? { info: marker.info } : {}),
   };
 }

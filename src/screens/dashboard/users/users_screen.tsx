@@ -40,7 +40,13 @@ export default function UsersScreen() {
           list,
           [
             SACCO_SHEET_FIELD,
-            { key: 'gender', caption: 'Search Gender', hint: 'Search Gender', icon: maleFemaleOutline, pick: pickGender },
+            {
+              key: 'gender',
+              caption: 'Search Gender',
+              hint: 'Search Gender',
+              icon: maleFemaleOutline,
+              pick: pickGender,
+            },
             { key: 'role', caption: 'Search Role', hint: 'Search Role', icon: lockClosedOutline, pick: pickRole },
             { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
           ],
@@ -50,18 +56,18 @@ export default function UsersScreen() {
       chips={[sacco.text, role.text, gender.text, date.text]}
       empty="No Users yet!"
       row={(user) => (
-          <FleetRow
-            icon={person}
-            title={`${user.firstname} ${user.lastname}`}
-            active={user.status}
-            lines={[
-              user.email,
-              <span className="fleet-pill-line">
-                <span className="fleet-pill">{`${user.phone} | ${user.sacco?.name ?? ''}`}</span>
-              </span>,
-              birthDateText(user.dob),
-            ]}
-          />
+        <FleetRow
+          icon={person}
+          title={`${user.firstname} ${user.lastname}`}
+          active={user.status}
+          lines={[
+            user.email,
+            <span className="fleet-pill-line">
+              <span className="fleet-pill">{`${user.phone} | ${user.sacco?.name ?? ''}`}</span>
+            </span>,
+            birthDateText(user.dob),
+          ]}
+        />
       )}
       onTap={(user) => screen.close(user)}
     />

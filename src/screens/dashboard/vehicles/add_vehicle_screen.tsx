@@ -3,7 +3,16 @@ import type { Vehicle } from '../../../models/vehicle';
 import { LIGHT_ICON_BARS } from '../../../platform/system_bars';
 import { api } from '../../../services/api/request';
 import { useSystemBars } from '../../../widgets/use_system_bars';
-import { FormPickerField, FormSelectField, FormTextField, RecordFormScreen, STATUS_ITEMS, statusItem, statusValue, useRecordForm } from '../../../widgets/record_form';
+import {
+  FormPickerField,
+  FormSelectField,
+  FormTextField,
+  RecordFormScreen,
+  STATUS_ITEMS,
+  statusItem,
+  statusValue,
+  useRecordForm,
+} from '../../../widgets/record_form';
 import { pickSacco, pickSeat } from '../pickers';
 
 /** Adds a vehicle or edits the one given; its sacco and seat layout are picked but held and sent by name. */

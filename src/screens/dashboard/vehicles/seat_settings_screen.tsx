@@ -24,7 +24,13 @@ export default function SeatSettingsScreen({ selectMode }: { selectMode: boolean
       search={{ hint: 'Search Seats', refreshInside: true }}
       empty="No Seats yet!"
       row={(seat) => (
-        <StatusRow title={seat.name} lines={[timeFromNow(seat.createdAt, 'local')]} active={seat.status} avatar={easelOutline} activeIcon={shieldCheckmarkOutline} />
+        <StatusRow
+          title={seat.name}
+          lines={[timeFromNow(seat.createdAt, 'local')]}
+          active={seat.status}
+          avatar={easelOutline}
+          activeIcon={shieldCheckmarkOutline}
+        />
       )}
       onTap={selectMode ? (seat) => screen.close(seat) : undefined}
     />

@@ -15,11 +15,17 @@ describe('escaped plates', () => {
 
 describe('the marker of one child', () => {
   it.each([
-    ['a sacco\'s node keeps a plate of digits', '4455', at(-1.28, 36.83), false, '4455@-1.28,36.83'],
-    ['the whole node skips a sacco\'s group', '1', { 'KCE 004E': at(-1, 36) }, true, null],
+    ["a sacco's node keeps a plate of digits", '4455', at(-1.28, 36.83), false, '4455@-1.28,36.83'],
+    ["the whole node skips a sacco's group", '1', { 'KCE 004E': at(-1, 36) }, true, null],
     ['the whole node skips a plate of digits', '9090', at(-1, 36), true, null],
     ['the whole node keeps a vehicle without a sacco', 'KDB 303C', at(-1.27, 36.8), true, 'KDB 303C@-1.27,36.8'],
-    ['positions as texts are read through their text', 'KCE 004E', at('-1.29', ' 36.82 '), false, 'KCE 004E@-1.29,36.82'],
+    [
+      'positions as texts are read through their text',
+      'KCE 004E',
+      at('-1.29', ' 36.82 '),
+      false,
+      'KCE 004E@-1.29,36.82',
+    ],
     ['a missing latitude', 'A', at(null, 36), false, null],
     ['an unreadable latitude', 'B', at('north', 36), false, null],
     ['an infinite longitude', 'C', at(-1, 1e999), false, null],
@@ -33,7 +39,12 @@ describe('the marker of one child', () => {
   });
 
   it('labels a marker with the plate its key escapes, keeping the key as its id', () => {
-    expect(vehicleMarker('KBC%2E77', at(-1.3, 36.79), false)).toEqual({ id: 'KBC%2E77', label: 'KBC.77', latitude: -1.3, longitude: 36.79 });
+    expect(vehicleMarker('KBC%2E77', at(-1.3, 36.79), false)).toEqual({
+      id: 'KBC%2E77',
+      label: 'KBC.77',
+      latitude: -1.3,
+      longitude: 36.79,
+    });
   });
 
   it.each([
@@ -48,7 +59,11 @@ describe('folding child events', () => {
   function folder(wholeNode = false) {
     const frames: (() => void)[] = [];
     const updates: string[][] = [];
-    const f = new MarkerFolder(wholeNode, (changed) => updates.push(changed.map((m) => `${m.label}@${m.latitude}`)), (run) => frames.push(run));
+    const f = new MarkerFolder(
+      wholeNode,
+      (changed) => updates.push(changed.map((m) => `${m.label}@${m.latitude}`)),
+      (run) => frames.push(run),
+    );
     const frame = () => frames.splice(0).forEach((run) => run());
     return { f, updates, frame, frames };
   }
@@ -58,20 +73,43 @@ describe('folding child events', () => {
 
   // Each case: the events of each frame, then what each frame handed on (frames that hand on nothing are absent).
   it.each<[string, ChildEvent[][], string[][]]>([
-    ['children added in one frame make one update', [[added('A', at(-1, 36)), added('B', at(-2, 37))]], [['A@-1', 'B@-2']]],
+    [
+      'children added in one frame make one update',
+      [[added('A', at(-1, 36)), added('B', at(-2, 37))]],
+      [['A@-1', 'B@-2']],
+    ],
     [
       'a child changed twice in one frame is drawn once, at its newest position',
-      [[added('A', at(-1, 36)), added('B', at(-2, 37))], [changed('A', at(-1.1, 36)), changed('A', at(-1.2, 36))]],
+      [
+        [added('A', at(-1, 36)), added('B', at(-2, 37))],
+        [changed('A', at(-1.1, 36)), changed('A', at(-1.2, 36))],
+      ],
       [['A@-1', 'B@-2'], ['A@-1.2']],
     ],
-    ['a removed child keeps its marker and hands on nothing', [[added('A', at(-1, 36))], [removed('A', at(-1, 36))]], [['A@-1']]],
-    ['escaped keys are labelled with their plates', [[added('KBC%2E77', at(-1, 36)), added('100%25', at(-2, 36))]], [['KBC.77@-1', '100%@-2']]],
+    [
+      'a removed child keeps its marker and hands on nothing',
+      [[added('A', at(-1, 36))], [removed('A', at(-1, 36))]],
+      [['A@-1']],
+    ],
+    [
+      'escaped keys are labelled with their plates',
+      [[added('KBC%2E77', at(-1, 36)), added('100%25', at(-2, 36))]],
+      [['KBC.77@-1', '100%@-2']],
+    ],
     [
       'a child that is no position is skipped: the newest readable position stands',
-      [[added('A', at(-1, 36))], [changed('A', at(-1.5, 36)), changed('A', at('bad', 36))], [changed('A', { speed: 3 })]],
+      [
+        [added('A', at(-1, 36))],
+        [changed('A', at(-1.5, 36)), changed('A', at('bad', 36))],
+        [changed('A', { speed: 3 })],
+      ],
       [['A@-1'], ['A@-1.5']],
     ],
-    ['a move back to the shown position within a frame hands on nothing', [[added('A', at(-1, 36))], [changed('A', at(-1.1, 36)), changed('A', at(-1, 36))]], [['A@-1']]],
+    [
+      'a move back to the shown position within a frame hands on nothing',
+      [[added('A', at(-1, 36))], [changed('A', at(-1.1, 36)), changed('A', at(-1, 36))]],
+      [['A@-1']],
+    ],
   ])('%s', (_case, frames, handedOn) => {
     const { f, updates, frame } = folder();
     for (const events of frames) {

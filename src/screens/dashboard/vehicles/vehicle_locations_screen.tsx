@@ -53,7 +53,12 @@ export default function VehicleLocationsScreen() {
       setMarkers((shown) =>
         withMarkers(
           shown,
-          ...changed.map((m) => ({ id: m.id, label: m.label, position: { latitude: m.latitude, longitude: m.longitude }, colour: INDIGO })),
+          ...changed.map((m) => ({
+            id: m.id,
+            label: m.label,
+            position: { latitude: m.latitude, longitude: m.longitude },
+            colour: INDIGO,
+          })),
         ),
       ),
     );

@@ -53,7 +53,13 @@ export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) 
     showBottomSheetSearchModal(
       list,
       [
-        { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: async () => asFilter(await pushScreen<Sacco>(<SaccosScreen selectMode />)) },
+        {
+          key: 'sacco',
+          caption: 'Search Sacco',
+          hint: 'Search Sacco',
+          icon: shieldOutline,
+          pick: async () => asFilter(await pushScreen<Sacco>(<SaccosScreen selectMode />)),
+        },
         {
           key: 'seat',
           caption: 'Search Seat',

@@ -40,7 +40,13 @@ export default function AddExpenseAndFeeSettingScreen({ kind }: { kind?: Expense
     <RecordFormScreen title={kind ? 'Edit Expense And Fee' : 'Add Expense And Fee'} kind="Setting" form={form}>
       <FormTextField form={form} name="name" label="Name" icon={pricetagOutline} />
       {/* A kind whose type is neither shows it as it came, beside the two choices. */}
-      <FormSelectField form={form} name="type" label="Type" icon={swapVerticalOutline} items={withCurrent(TYPES, form.values.type)} />
+      <FormSelectField
+        form={form}
+        name="type"
+        label="Type"
+        icon={swapVerticalOutline}
+        items={withCurrent(TYPES, form.values.type)}
+      />
       <SaccoPickerField form={form} />
       <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUSES} />
     </RecordFormScreen>
