@@ -7,7 +7,7 @@ import {
   saccoJson,
   terminusJson,
   vehicleJson,
-} from '../src/models/fixtures';
+} from '../src/test/fixtures';
 import { QueuePlace } from '../src/models/queue_place';
 import { Terminus } from '../src/models/terminus';
 import { Vehicle } from '../src/models/vehicle';

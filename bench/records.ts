@@ -1,7 +1,7 @@
 // Time to read bookings through Booking.fromJson (decode + factories), against JSON.parse of the same
 // text. Prints figures only.
 import { Booking } from '../src/models/booking';
-import { bookingJson } from '../src/models/fixtures';
+import { bookingJson } from '../src/test/fixtures';
 import { decodeJson, decodeObject, reader } from '../src/models/readers';
 
 function replyOf(count: number): string {

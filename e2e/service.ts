@@ -248,11 +248,6 @@ export async function signInAs(page: Page, email: string): Promise<void> {
     await expect.poll(async () => (await service.requests('dashboard')).length).toBeGreaterThan(0);
 }
 
-/** The query keys and values of a logged request, in order. */
-export function queryOf(request: LoggedRequest): [string, string][] {
-  return request.query;
-}
-
 /** The connectivity probe fails until `online` is called: the app sees the phone offline, chunks still load. */
 export async function goOffline(page: Page): Promise<{ online: () => Promise<void> }> {
   // A screen still making its first read would otherwise meet the cut and open its own offline screen.

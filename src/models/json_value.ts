@@ -16,7 +16,7 @@ export class JsonNumber {
     return !/[.eE]/.test(this.source);
   }
 
-  /** The number's text as a Dart double (or int) prints it: 3.0, 1.5, 1e+21. */
+  /** The number as text: a real always with a fraction or an exponent (3.0, 1.5, 1e+21), a large integer as written. */
   toString(): string {
     if (this.isInteger) return this.source;
     if (Object.is(this.value, -0)) return '-0.0';

@@ -1,8 +1,8 @@
 // From each valid fixture, every key removed, nulled and given every JSON type: the factory either
 // builds a record or throws RecordError, never another exception (no TypeError from a missed check).
 import { describe, expect, it } from 'vitest';
-import { edited, REMOVE } from './fixture_edits';
-import * as f from './fixtures';
+import { edited, REMOVE } from '../test/fixture_edits';
+import * as f from '../test/fixtures';
 import { Booked } from './booked';
 import { Booking } from './booking';
 import { BookingRoute } from './booking_route';

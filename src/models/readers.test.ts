@@ -11,7 +11,7 @@ import {
   type RecordReader,
 } from './readers';
 import { Booking } from './booking';
-import { bookingJson, roleJson, seatJson, stkMpesaJson } from './fixtures';
+import { bookingJson, roleJson, seatJson, stkMpesaJson } from '../test/fixtures';
 import { Role } from './role';
 import { Seat } from './seat';
 import { STKMpesa } from './stk_mpesa';
@@ -323,7 +323,7 @@ describe('value kinds', () => {
       (r) => r.flag('v'),
       [
         ['1', true],
-        ['1.0', true], // Dart's 1.0 == 1, which the service's own clients rely on
+        ['1.0', true], // the number 1 written as a real is still the number 1
         ['"1"', false],
         ['true', false],
         ['0', false],

@@ -63,7 +63,7 @@ export function decodeObject(text: string, what = 'Reply'): JsonObject {
 
 // ---- value forms ----
 
-/** The value's text: strings unchanged, numbers as Dart prints them, absent or null as "null", {a: [1, 2]}. */
+/** The value's text: strings unchanged, reals with their fraction (3.0), absent or null as "null", {a: [1, 2]}. */
 export function textForm(value: Json | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;

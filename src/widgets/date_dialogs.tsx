@@ -24,7 +24,7 @@ function usePicker(ref: RefObject<HTMLElement | null>, changedTo: (value: string
       element.removeEventListener('ionChange', changed);
     };
     // The element and the handler are fixed for the dialog's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
 

@@ -5,7 +5,6 @@ import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 type Element<P> = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & P;
 
 declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-datetime': Element<{

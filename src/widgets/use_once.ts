@@ -10,6 +10,6 @@ export function useOnce(work: () => void): void {
     if (done.current) return;
     done.current = true;
     work();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

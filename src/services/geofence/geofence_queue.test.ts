@@ -7,7 +7,7 @@ import {
   terminusJson,
   vehicleJson,
   type PlainJson,
-} from '../../models/fixtures';
+} from '../../test/fixtures';
 import type { PermissionState, PositionFix } from '../../platform/geolocation';
 import { fakePlatform } from '../../test/fake_platform';
 import { MyHttpOverrides } from '../api/http_client';

@@ -76,7 +76,6 @@ export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) 
       },
     );
 
-  // The vehicle form comes later; until then it opens as a titled page.
   const edit = async (vehicle?: Vehicle) => {
     const saved = await pushScreen<boolean>(<AddVehicleScreen vehicle={vehicle} />);
     if (saved === true) await refresh();

@@ -1,5 +1,5 @@
-// One valid JSON object per record, as the service sends it. Tests and the local service's seed
-// data start from these; treat them as read-only and copy before changing (structuredClone).
+// One valid JSON object per record, as the service sends it. Unit tests and the benchmarks
+// start from these; treat them as read-only and copy before changing (structuredClone).
 
 export type PlainJson = null | boolean | number | string | PlainJson[] | PlainJsonObject;
 export interface PlainJsonObject {

@@ -1,6 +1,6 @@
 // Builds a decoded reply object from a fixture with some values changed, for tests.
 import type { PlainJsonObject } from './fixtures';
-import { decodeJson, decodeObject, isJsonObject, type Json, type JsonObject } from './readers';
+import { decodeJson, decodeObject, isJsonObject, type Json, type JsonObject } from '../models/readers';
 
 /** Removes the key. */
 export const REMOVE = Symbol('remove');
