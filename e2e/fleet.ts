@@ -10,9 +10,6 @@ export async function readsOf(path: string, count: number): Promise<LoggedReques
   return service.requests(path);
 }
 
-/** The query keys of a read, in order, with their values. */
-export const keysOf = (request: LoggedRequest) => request.query;
-
 /** Taps a read-only picker field of a form or a sheet by its label. */
 export async function openPicker(page: Page, label: string): Promise<void> {
   await page.locator('.screen:not(.screen-hidden)').last().getByLabel(label, { exact: true }).click();

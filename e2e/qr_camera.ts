@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import { CAMERA, qrImage } from './qr_codes';
 import { openRoute, openSignIn, signIn } from './service';
 
-export { CAMERA, payLink, PAY_HOST, qrImage, writeY4m } from './qr_codes';
+export { payLink, PAY_HOST, writeY4m } from './qr_codes';
 
 /**
  * Replaces getUserMedia with a canvas stream of CAMERA's size. `window.__camera.show(url, x, y, size)`
@@ -102,7 +102,7 @@ export async function cameraState(page: Page): Promise<{ opened: number; stopped
 }
 
 /** Signs in with the fake camera in place and opens the scanner over the screen the user lands on. */
-export async function openScannerAs(page: Page, email: string): Promise<void> {
+async function openScannerAs(page: Page, email: string): Promise<void> {
   await installFakeCamera(page);
   await openSignIn(page);
   await signIn(page, email);

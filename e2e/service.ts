@@ -203,7 +203,7 @@ export const ACCOUNTS = {
   suspended: { email: 'suspended@ridova.test', phone: '0700000005' },
   superadmin: { email: 'superadmin@ridova.test', phone: '0700000100' },
 } as const;
-export const PASSWORD = 'password';
+const PASSWORD = 'password';
 
 /** The stand-in's own sign-in reply for a seeded account, to script variations of it. */
 export async function loginReply(email: string): Promise<Record<string, unknown>> {

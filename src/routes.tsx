@@ -60,7 +60,7 @@ interface Route {
 }
 
 /** The named routes: the one map from route name to screen. */
-export const ROUTES = [
+const ROUTES = [
   { name: '/', build: () => <LoadingScreen /> },
   { name: '/update_version', build: () => <VersionScreen /> },
   { name: '/onboarding', build: () => <OnboardingScreen /> },

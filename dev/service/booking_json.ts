@@ -14,7 +14,7 @@ function find<T extends { id: number }>(list: readonly T[], id: number, kind: st
   return found;
 }
 
-export function bookingRouteName(data: SeedData, route: BookingSeedRoute): string {
+function bookingRouteName(data: SeedData, route: BookingSeedRoute): string {
   return `${String(placeJson(data, route.fromPlaceId).name)} - ${String(placeJson(data, route.toPlaceId).name)}`;
 }
 
@@ -89,7 +89,7 @@ export function seatLayoutJson(data: SeedData, seed: BookingSeed, seatId: number
   return { ...seat, seat_arrangements: (seed.arrangements[seatId] ?? []).map((a) => ({ ...a, seat_id: seatId })) };
 }
 
-export function arrangementById(seed: BookingSeed, id: number): RecordJson | null {
+function arrangementById(seed: BookingSeed, id: number): RecordJson | null {
   for (const list of Object.values(seed.arrangements)) {
     const found = list.find((a) => a.id === id);
     if (found) return { ...found };

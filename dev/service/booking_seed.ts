@@ -3,7 +3,7 @@
 // Built on first use of each fresh seed, so that the shared seed stays as it is.
 import type { PlaceJson, SaccoJson, SeatJson, SeedData, SeedVehicle } from './record_types';
 
-export type ArrangementJson = {
+type ArrangementJson = {
   id: number;
   name: string;
   column: number;
@@ -13,7 +13,7 @@ export type ArrangementJson = {
 };
 
 export type BookingSeedRoute = { id: number; fromPlaceId: number; toPlaceId: number; stagePlaceIds: number[] };
-export type BookingSeedSaccoRoute = { id: number; saccoId: number; routeId: number; amount: number; minAmount: number };
+type BookingSeedSaccoRoute = { id: number; saccoId: number; routeId: number; amount: number; minAmount: number };
 export type BookingSeedQueue = {
   id: number;
   vehicleId: number;
@@ -40,7 +40,7 @@ export type BookingSeedBooking = {
   startTime: string | null;
   stopTime: string | null;
 };
-export type BookingSeedPayment = {
+type BookingSeedPayment = {
   id: number;
   bookingId: number;
   amount: number;
@@ -48,7 +48,7 @@ export type BookingSeedPayment = {
   transDate: string;
   phone: string;
 };
-export type BookingSeedParcel = {
+type BookingSeedParcel = {
   id: number;
   name: string;
   vehicleId: number | null;
@@ -83,14 +83,14 @@ export type BookingSeed = {
   nextIds: { booking: number; payment: number; prompt: number };
 };
 
-export const SEAT_14 = 101;
-export const SEAT_33 = 102;
+const SEAT_14 = 101;
+const SEAT_33 = 102;
 const CREATED = '2024-01-15 08:00:00';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A UTC time of `now`'s day, as the service writes it ("yyyy-MM-dd HH:mm:ss"). */
-export function utcText(at: Date): string {
+function utcText(at: Date): string {
   return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
 }
 
@@ -165,7 +165,7 @@ function layout(
   return list;
 }
 
-export function createBookingSeed(data: SeedData, now: Date): BookingSeed {
+function createBookingSeed(data: SeedData, now: Date): BookingSeed {
   const place = Object.fromEntries(PLACES.map((p) => [p[0], ensurePlace(data, p)])) as Record<string, number>;
   const at = (name: string) => place[name]!;
 

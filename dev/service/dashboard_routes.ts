@@ -7,13 +7,13 @@ import type { ServiceState } from './service_state';
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-export interface DashboardRow {
+interface DashboardRow {
   day?: string;
   month?: string;
   totals: string;
 }
 
-export interface DashboardFigures {
+interface DashboardFigures {
   mpesa: string;
   cash: number;
   labels: string[];
@@ -21,7 +21,7 @@ export interface DashboardFigures {
 }
 
 /** The figures of one period code for a sacco (0: every sacco) and a list of vehicles. */
-export function dashboardFigures(period: number, saccoId: number, vehicleCount: number): DashboardFigures {
+function dashboardFigures(period: number, saccoId: number, vehicleCount: number): DashboardFigures {
   // Each sacco takes a different share, so that a changed filter shows in the figures.
   const scale = 1 + (saccoId % 5) * 0.25 + vehicleCount * 0.1;
   const months = period === 2 ? 3 : period === 3 ? 6 : 12;

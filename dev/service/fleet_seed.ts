@@ -12,10 +12,10 @@ import type {
 
 const CREATED_AT = '2024-01-15 08:00:00';
 
-export const OFFICIAL_ID = 31;
+const OFFICIAL_ID = 31;
 
 /** An official who belongs to no sacco and may only look. */
-export const OFFICIAL_PERMISSIONS: readonly string[] = [
+const OFFICIAL_PERMISSIONS: readonly string[] = [
   'View Saccos',
   'View Sacco Members',
   'View Sacco Vehicles',

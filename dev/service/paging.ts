@@ -1,5 +1,5 @@
 // The service's list paging: pages of 20 counted from 1, and a search over a few texts.
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 /** The requested page number; anything that is not a positive integer reads as page 1. */
 export function pageNumber(text: string | undefined): number {

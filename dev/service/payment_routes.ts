@@ -10,17 +10,17 @@ import { readForm, requiredField, unauthenticated, validationFailed, type FieldE
 import type { ServiceState } from './service_state';
 
 const CREATED_AT = '2024-01-15 08:00:00';
-export const REDEEM_COST_CENTS = 5000;
+const REDEEM_COST_CENTS = 5000;
 
 /** Cents as the service writes money: "1234.50". */
-export function centsText(cents: number): string {
+function centsText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const magnitude = Math.abs(cents);
   return `${sign}${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
 }
 
 /** A decimal text as whole cents; null when it is not a plain decimal. */
-export function centsOf(text: string): number | null {
+function centsOf(text: string): number | null {
   const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim());
   if (!match) return null;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));

@@ -1,7 +1,7 @@
 // Payments, points and money records, seeded for today at every reset so that each list's first
 // read (which asks for today) finds more than one page. Amounts are kept in integer cents.
 
-export type SeedSeatPlace = { id: number; layoutId: number; name: string; column: number; row: number };
+type SeedSeatPlace = { id: number; layoutId: number; name: string; column: number; row: number };
 
 export type SeedPoints = {
   id: number;
@@ -15,7 +15,7 @@ export type SeedPoints = {
   endDate: string;
 };
 
-export type SeedQrPayment = {
+type SeedQrPayment = {
   id: number;
   vehicleId: number;
   userId: number | null;
@@ -24,9 +24,9 @@ export type SeedQrPayment = {
   createdAt: string;
 };
 
-export type SeedRedemption = { id: number; vehicleId: number; pointsId: number; cents: number; createdAt: string };
+type SeedRedemption = { id: number; vehicleId: number; pointsId: number; cents: number; createdAt: string };
 
-export type SeedPayer = { firstname: string; middlename: string; lastname: string; phone: string };
+type SeedPayer = { firstname: string; middlename: string; lastname: string; phone: string };
 
 export type SeedTransaction = {
   id: number;
@@ -38,7 +38,7 @@ export type SeedTransaction = {
   transDate: string;
 };
 
-export type SeedVehicleExpense = { id: number; vehicleId: number; kindId: number; cents: number; transDate: string };
+type SeedVehicleExpense = { id: number; vehicleId: number; kindId: number; cents: number; transDate: string };
 
 export type PaymentData = {
   seatPlaces: SeedSeatPlace[];
@@ -50,7 +50,7 @@ export type PaymentData = {
 };
 
 /** The passenger who scans codes in the journeys: 75 points with sacco 1, 30 with sacco 2. */
-export const SCANNING_PASSENGER_ID = 3;
+const SCANNING_PASSENGER_ID = 3;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

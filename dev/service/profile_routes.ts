@@ -10,7 +10,7 @@ function pictureOf(initials: string, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${colour}"/><text x="60" y="74" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${initials}</text></svg>`;
 }
 
-export const PROFILE_PICTURES: Readonly<Record<string, string>> = {
+const PROFILE_PICTURES: Readonly<Record<string, string>> = {
   'amina.svg': pictureOf('AW', '#3F51B5'),
 };
 

@@ -33,7 +33,7 @@ export type PlaceJson = {
 export type GenderJson = { id: number; name: string; status: number };
 export type RoleJson = { id: number; name: string };
 
-export type CrewJson = {
+type CrewJson = {
   id: number;
   firstname: string;
   lastname: string;
@@ -75,7 +75,7 @@ export type SeedTerminus = {
   status?: number;
 };
 
-export type SeedRouteStage = {
+type SeedRouteStage = {
   id: number;
   placeId: number;
   latitude: number;

@@ -1,7 +1,7 @@
 // The service's refusal shapes, in one place so every path refuses alike.
 import type { Context } from 'hono';
 
-export const SUSPENDED_TEXT = 'Your account has been suspended. Contact your sacco.';
+const SUSPENDED_TEXT = 'Your account has been suspended. Contact your sacco.';
 
 export function unauthenticated(c: Context): Response {
   return c.json({ message: 'Unauthenticated.' }, 401);

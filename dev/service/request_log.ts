@@ -1,5 +1,5 @@
 // What reached "/api/auth/" or the maps web services, kept verbatim so tests can check key order and encoding.
-export type Pairs = [string, string][];
+type Pairs = [string, string][];
 
 export type LoggedRequest = {
   seq: number;
@@ -12,10 +12,10 @@ export type LoggedRequest = {
   form: Pairs;
 };
 
-export const SERVICE_PREFIX = '/api/auth/';
+const SERVICE_PREFIX = '/api/auth/';
 
 /** Splits a request URL as sent: the path after the service prefix and the raw query text. */
-export function splitServiceUrl(url: string): { path: string; rawQuery: string } {
+function splitServiceUrl(url: string): { path: string; rawQuery: string } {
   const hashAt = url.indexOf('#');
   const withoutHash = hashAt < 0 ? url : url.slice(0, hashAt);
   const queryAt = withoutHash.indexOf('?');
@@ -29,7 +29,7 @@ export function splitServiceUrl(url: string): { path: string; rawQuery: string }
 }
 
 /** Decodes URL-encoded pairs in their order; a "+" is a blank, as in any form body. */
-export function decodePairs(text: string): Pairs {
+function decodePairs(text: string): Pairs {
   if (text === '') return [];
   return [...new URLSearchParams(text).entries()];
 }

@@ -23,7 +23,7 @@ export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
 const CREATED_AT = '2024-01-15 08:00:00';
 
 /** Every permission name the navigation drawer tests, plus the action buttons of the admin screens. */
-export const ADMIN_PERMISSIONS: readonly string[] = [
+const ADMIN_PERMISSIONS: readonly string[] = [
   'View Dashboard',
   'View Transactions',
   'View Summaries',

@@ -16,7 +16,7 @@ function vehicleOf(data: SeedData, queue: SeedQueue) {
 }
 
 /** The list's filters; a crew's own vehicles show whatever their sacco, the crew runs them. */
-export function queuesOfDay(data: SeedData, query: (key: string) => string | undefined): SeedQueue[] {
+function queuesOfDay(data: SeedData, query: (key: string) => string | undefined): SeedQueue[] {
   const saccoId = filterId(query('sacco'));
   const statusId = filterId(query('status'));
   const terminusId = filterId(query('terminus'));

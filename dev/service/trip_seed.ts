@@ -3,7 +3,7 @@ import type { JsonObject } from './json';
 import type { SeedQueue } from './record_types';
 
 /** A seat of a layout, kept in the service's key names. */
-export type SeatArrangementJson = {
+type SeatArrangementJson = {
   id: number;
   seat_id: number;
   name: string;

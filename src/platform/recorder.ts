@@ -1,6 +1,6 @@
 // Local adapters record what a phone would have done (vibrate, play a sound, open a link), so that
 // a test in a plain browser can see it.
-export interface PlatformEvent {
+interface PlatformEvent {
   kind: string;
   detail: unknown;
   at: number;

@@ -17,7 +17,7 @@ let sink: Sink = consoleSink;
 let lowest: Level = config.production ? 'warn' : 'debug';
 
 /** What of an error may be written down: its kind, and its own text only where that cannot quote a reply. */
-export function errorSummary(error: unknown): string {
+function errorSummary(error: unknown): string {
   if (error instanceof RecordError) return `${error.name} in ${[error.record, ...error.path].join('.')}`;
   // The engine's JSON messages quote the text they could not read.
   if (error instanceof SyntaxError) return 'SyntaxError (not JSON)';

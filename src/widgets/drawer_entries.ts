@@ -18,7 +18,7 @@ import {
 } from 'ionicons/icons';
 import type { RouteName } from '../routes';
 
-export interface DrawerChild {
+interface DrawerChild {
   label: string;
   route: RouteName;
   /** A child with its own permission shows only when the user holds it; without, it shows with its group. */
@@ -31,7 +31,7 @@ export type DrawerEntry =
   | { kind: 'logout'; label: string; icon: string };
 
 /** The drawer's entries in their order; no permission means always shown. */
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { kind: 'entry', label: 'Dashboard', icon: grid, route: '/home', permission: 'View Dashboard' },
   {
     kind: 'group',

@@ -1,6 +1,6 @@
 import { config } from '../config';
 
-export const NO_PICTURE = 'assets/images/lost.png';
+const NO_PICTURE = 'assets/images/lost.png';
 
 /** A user's picture on the service's site, or the stand-in drawing for a user without one. */
 export function profilePictureUrl(image: string | undefined): string {

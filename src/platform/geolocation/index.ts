@@ -27,7 +27,7 @@ export interface Geolocation {
 }
 
 /** A watcher hears of the phone again only once it is at least this far from the last fix it heard of. */
-export const DISTANCE_FILTER_METRES = 10;
+const DISTANCE_FILTER_METRES = 10;
 
 /**
  * Fans one underlying stream out to any number of watchers, started with the first. Neither the

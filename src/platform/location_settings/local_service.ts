@@ -1,6 +1,6 @@
 // The browser has no location switch of its own: a journey sets one on the window to play a phone whose
 // location service is off, and whether the user turns it on when asked.
-export interface LocalLocationService {
+interface LocalLocationService {
   on: boolean;
   /** What the user answers when asked to turn it on. */
   turnsOnWhenAsked: boolean;

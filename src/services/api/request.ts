@@ -47,7 +47,7 @@ const PAYMENT_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded', A
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** A URI component of any text: a lone half of a surrogate pair goes as the replacement character. */
-export function uriComponent(text: string): string {
+function uriComponent(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
@@ -56,7 +56,7 @@ export function encodePairs(pairs: Query | Fields): string {
   return pairs.map(([k, v]) => `${uriComponent(k)}=${uriComponent(String(v))}`).join('&');
 }
 
-export function requestUrl(path: string, query: Query = []): string {
+function requestUrl(path: string, query: Query = []): string {
   return query.length === 0 ? apiUrl(path) : `${apiUrl(path)}?${encodePairs(query)}`;
 }
 

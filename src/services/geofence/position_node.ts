@@ -37,7 +37,7 @@ function localTimestamp(at: Date): string {
 }
 
 /** The fix's time in UTC with a "Z"; a fix without a time takes the local time of its arrival, without. */
-export function fixTimestamp(fix: PositionFix, arrivedAt: Date): string {
+function fixTimestamp(fix: PositionFix, arrivedAt: Date): string {
   if (fix.timestamp === null) return localTimestamp(arrivedAt);
   return new Date(fix.timestamp).toISOString().replace('T', ' ');
 }

@@ -10,7 +10,7 @@ export interface DirectionsResult {
   points: LatLng[];
 }
 
-export class DirectionsError extends Error {
+class DirectionsError extends Error {
   override readonly name = 'DirectionsError';
 }
 

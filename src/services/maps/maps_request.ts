@@ -8,7 +8,7 @@ export class MapsServiceError extends Error {
   override readonly name = 'MapsServiceError';
 }
 
-export function mapsUrl(path: string, query: Query): string {
+function mapsUrl(path: string, query: Query): string {
   return `${config.mapsServiceUrl}/${path}?${encodePairs(query)}`;
 }
 

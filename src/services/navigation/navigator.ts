@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type EntryKind = 'page' | 'dialog';
+type EntryKind = 'page' | 'dialog';
 
 export interface Entry {
   readonly key: number;

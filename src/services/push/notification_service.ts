@@ -3,7 +3,7 @@ import { isRouteName } from '../../routes';
 import { pushNamed } from '../navigation';
 
 /** Where a tap on a notification leads, by its payload. */
-export const TAP_ROUTES: Readonly<Record<string, '/register' | '/queues' | '/bookings'>> = {
+const TAP_ROUTES: Readonly<Record<string, '/register' | '/queues' | '/bookings'>> = {
   open_test: '/register',
   queues_screen: '/queues',
   bookings_screen: '/bookings',

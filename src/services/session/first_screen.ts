@@ -4,7 +4,7 @@ import { isRouteName, type RouteName } from '../../routes';
 import { preloadRoute, replaceNamed } from '../navigation';
 
 /** The first screen that the user's permissions allow. */
-export function firstScreen(): RouteName {
+function firstScreen(): RouteName {
   if (Credentials.can('View Dashboard')) return '/home';
   if (Credentials.can('View Transactions')) return '/transactions';
   return '/book_a_ride';

@@ -7,7 +7,7 @@ import { errorText } from '../../utils/error_text';
 import { Listeners } from '../../utils/listeners';
 
 /** The rows of one page come 20 at a time; fewer ends the list. */
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 /** One filter of a list: the id it sends (0 = none) and the text its field and chip show. */
 export interface FilterValue {
@@ -229,7 +229,7 @@ export class PagedListController<T, F extends Filters = Filters> {
   }
 }
 
-export function parseRows<T>(body: JsonObject, key: string, parse: (json: JsonObject) => T): T[] {
+function parseRows<T>(body: JsonObject, key: string, parse: (json: JsonObject) => T): T[] {
   const list = body[key];
   if (!Array.isArray(list)) throw new Error(`The reply holds no list under "${key}"`);
   // Every row is read before any is shown: one bad row refuses the page.
@@ -240,6 +240,6 @@ export function parseRows<T>(body: JsonObject, key: string, parse: (json: JsonOb
 }
 
 /** The red toast of a refused read: its "message", or a plain word when the service gave none. */
-export function refusalText(reply: Reply): string {
+function refusalText(reply: Reply): string {
   return textOf(reply.body, 'message') === null ? `The request failed (status ${reply.status})` : messageOf(reply.body);
 }

@@ -12,7 +12,7 @@ import type { PagedList } from './use_paged_list';
 import { useSingleFlight } from './use_single_flight';
 import './paged_list.css';
 
-export interface SearchField {
+interface SearchField {
   hint: string;
   /** The refresh action sits inside the search field instead of beside it. */
   refreshInside?: boolean;
@@ -20,7 +20,7 @@ export interface SearchField {
   below?: boolean;
 }
 
-export interface AddButton {
+interface AddButton {
   /** The permission that shows the button; none shows it to everyone. */
   permission?: string;
   onAdd: () => Promise<unknown> | void;

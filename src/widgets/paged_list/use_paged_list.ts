@@ -10,7 +10,7 @@ export interface PagedList<T, F extends Filters = Filters> extends ListState<T, 
   setSearch(text: string): void;
 }
 
-export interface PagedListOptions<T, F extends Filters> extends ListSpec<T, F> {
+interface PagedListOptions<T, F extends Filters> extends ListSpec<T, F> {
   /** The filters at creation (presets such as the user's own sacco or today). */
   filters?: F;
   /** Runs before the first load (a preset that needs more than a value). */

@@ -176,7 +176,7 @@ async function ownBookings(): Promise<readonly OwnBooking[] | null> {
   return result.kind === 'loaded' ? result.record : null;
 }
 
-export const bookingPaymentDeps: PaymentDeps = {
+const bookingPaymentDeps: PaymentDeps = {
   postBooking,
   sendPrompt,
   readPaid,

@@ -18,7 +18,7 @@ interface Props {
 }
 
 /** The two read-only place fields of the ride search, each opening the places picker. */
-export function PlaceFields({ from, to, onPicked, sideBySide, children }: Props) {
+function PlaceFields({ from, to, onPicked, sideBySide, children }: Props) {
   const tap = useSingleFlight();
   const field = (key: 'from' | 'to', { hint, text }: { hint: string; text: string }) => (
     <button

@@ -46,7 +46,7 @@ function bookingDate(createdAt: string): string {
 }
 
 /** One passenger's booking; the crew marks a paid passenger as picked. Closes with true after a pick. */
-export function BookingScreen({ booking }: { booking: Booking }) {
+export default function BookingScreen({ booking }: { booking: Booking }) {
   const screen = useScreen();
   const picking = useRef(false);
   useSystemBars(INDIGO_BARS);
@@ -117,5 +117,3 @@ export function BookingScreen({ booking }: { booking: Booking }) {
     </>
   );
 }
-
-export default BookingScreen;

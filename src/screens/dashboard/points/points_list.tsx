@@ -67,7 +67,7 @@ export function holderOrSacco(point: Point, showHolder: boolean): string {
   return name ?? 'N/A';
 }
 
-export const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 export function PointsRow(props: {
   icon: string;

@@ -11,7 +11,7 @@ export interface Size2 {
 }
 
 /** The image fitted into the area: its displayed size and offset. */
-export function containFit(image: Size2, area: Size2): { scale: number; dx: number; dy: number } {
+function containFit(image: Size2, area: Size2): { scale: number; dx: number; dy: number } {
   const scale = Math.min(area.width / image.width, area.height / image.height);
   const dx = Math.max(0, (area.width - image.width * scale) / 2);
   const dy = Math.max(0, (area.height - image.height * scale) / 2);

@@ -9,7 +9,7 @@ const STATUS_ITEMS = ['Pending', 'Active', 'Suspended', 'Cancelled', 'Completed'
 const IS_ACTIVE_ITEMS = ['Yes', 'No'] as const;
 
 /** The five states, and the edited status's own state after them when it is none of the five, so it stays as it is. */
-export function statusItemsFor(status: string | undefined): readonly string[] {
+function statusItemsFor(status: string | undefined): readonly string[] {
   return status === undefined || (STATUS_ITEMS as readonly string[]).includes(status)
     ? STATUS_ITEMS
     : [...STATUS_ITEMS, status];

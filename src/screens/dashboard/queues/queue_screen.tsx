@@ -49,7 +49,13 @@ function CompleteQueueButton({ onComplete }: { onComplete: () => Promise<boolean
 }
 
 /** The crew's view of one trip: its map, seats, passengers and pickup stops. Answers true once completed. */
-export function QueueScreen({ queue, lookupRoute = directionsLookup }: { queue: MyQueue; lookupRoute?: RouteLookup }) {
+export default function QueueScreen({
+  queue,
+  lookupRoute = directionsLookup,
+}: {
+  queue: MyQueue;
+  lookupRoute?: RouteLookup;
+}) {
   const trip = useTrip(queue, lookupRoute);
   const [tab, setTab] = useState<Tab>('Map');
   const picking = useRef(false);
@@ -161,5 +167,3 @@ export function QueueScreen({ queue, lookupRoute = directionsLookup }: { queue: 
     </>
   );
 }
-
-export default QueueScreen;

@@ -10,7 +10,7 @@ import AddQueueStatusScreen from './add_queue_status_screen';
 const TONES = { Pending: 'grey', Active: 'indigo', Suspended: 'amber', Cancelled: 'red' } as const;
 
 /** The colour a queue status is drawn in, by its state text; any other state is green. */
-export function toneOf(status: string): 'grey' | 'indigo' | 'amber' | 'red' | 'green' {
+function toneOf(status: string): 'grey' | 'indigo' | 'amber' | 'red' | 'green' {
   return Object.hasOwn(TONES, status) ? TONES[status as keyof typeof TONES] : 'green';
 }
 

@@ -29,7 +29,7 @@ export function useCloseWithRecord(): <T>(record: T) => void {
 }
 
 /** The first two characters of a name in capitals; a shorter name shows what it has. */
-export function avatarText(name: string): string {
+function avatarText(name: string): string {
   return name.trim().slice(0, 2).toUpperCase();
 }
 

@@ -1,13 +1,13 @@
 // The map side of both trip screens, outside React: one vehicle followed on its position node, the
 // markers, the route line, the camera and the distance texts. A screen declares its own reads over it.
 import { distanceBetween } from '../../../platform/geolocation/distance';
-import { boundsOf, type Bounds, type CameraMove, type LatLng, type MapController } from '../../../platform/map';
+import { boundsOf, type CameraMove, type LatLng, type MapController } from '../../../platform/map';
 import type { Vehicle } from '../../../models/vehicle';
 import { positionNodePath } from '../../../services/geofence/position_node';
 import { readLivePosition, type LivePosition } from './live_position';
 import { Listeners } from '../../../utils/listeners';
 
-export type { Bounds, LatLng, LivePosition };
+export type { LatLng, LivePosition };
 
 /** Nairobi: where the map opens and the car stands before its first position. */
 export const DEFAULT_POSITION: LatLng = { latitude: -1.286389, longitude: 36.817223 };
