@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { RouteScreen } from './services/navigation/screen_table';
 import { lazyScreen as lazy } from './widgets/lazy_screen';
 // The first screens of every run come with the start-up chunk: a lazy screen would wait for its own
 // chunk and then for React, which holds a suspended screen back a while before it shows it.
@@ -50,17 +50,8 @@ const ExpenseAndFeesSettingsScreen = lazy(
   () => import('./screens/dashboard/settings/expense_and_fees/expense_and_fees_settings_screen'),
 );
 
-interface Route {
-  name: string;
-  build: () => ReactNode;
-  /** The same list opened as a picker, where the route is one. */
-  pick?: () => ReactNode;
-  /** Asks for the screen's code ahead of its drawing: the routes a start can lead to have one. */
-  preload?: () => void;
-}
-
-/** The named routes: the one map from route name to screen. */
-const ROUTES = [
+/** The named routes: the one map from route name to screen, handed to the navigator at start. */
+export const ROUTES: readonly RouteScreen[] = [
   { name: '/', build: () => <LoadingScreen /> },
   { name: '/update_version', build: () => <VersionScreen /> },
   { name: '/onboarding', build: () => <OnboardingScreen /> },
@@ -119,16 +110,4 @@ const ROUTES = [
   { name: '/users', build: () => <UsersScreen /> },
   { name: '/roles', build: () => <RolesScreen /> },
   { name: '/profile', build: () => <ProfileScreen /> },
-] as const satisfies readonly Route[];
-
-export type RouteName = (typeof ROUTES)[number]['name'];
-
-export function routeByName(name: RouteName): Route & { name: RouteName } {
-  const row: (Route & { name: RouteName }) | undefined = ROUTES.find((r) => r.name === name);
-  if (!row) throw new Error(`No route named ${name}`);
-  return row;
-}
-
-export function isRouteName(name: string): name is RouteName {
-  return ROUTES.some((r) => r.name === name);
-}
+];

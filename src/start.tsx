@@ -10,9 +10,13 @@ import { openedRoutes, pickFromRoute, pushNamed, replaceNamed } from './services
 import { NavigationService } from './services/navigation/navigation_service';
 import { FCM } from './services/push/fcm';
 import { NotificationService } from './services/push/notification_service';
-import { isRouteName } from './routes';
+import { ROUTES } from './routes';
+import ErrorScreen from './screens/error_screen';
+import { isRouteName } from './services/navigation/route_names';
+import { setScreenTable } from './services/navigation/screen_table';
 import { startLatestVersionRead } from './services/session/version_gate';
 import type { Json } from './models/readers';
+import { DIALOG_VIEWS } from './widgets/dialog_views';
 import type { JourneyScreen } from './screens/dashboard/routes/journey_openers';
 import { log } from './utils/log';
 
@@ -39,6 +43,8 @@ export async function start(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: true });
   // The cloud client starts with the platform; it must be up before push messaging.
   await bootPlatform();
+  // The services open screens and dialogs by name or kind; these are the ones they open.
+  setScreenTable({ routes: ROUTES, offline: () => <ErrorScreen />, dialogs: DIALOG_VIEWS });
   void replaceNamed('/');
   // The version read needs only the platform: it runs while the first screens draw.
   startLatestVersionRead(takeFirstVersionRead());

@@ -216,8 +216,7 @@ export class RecordReader {
   /** List of R when the value and every object on its path are present and not null; else an empty list. */
   listOrEmpty<R>(path: Path, fromJson: (json: JsonObject) => R): R[] {
     const keys = segments(path);
-    let r: RecordReader | undefined = this;
-    for (const key of keys.slice(0, -1)) r = r?.optional(key);
+    const r = keys.slice(0, -1).reduce<RecordReader | undefined>((parent, key) => parent?.optional(key), this);
     const last = keys[keys.length - 1]!;
     return r?.has(last) ? this.list(path, fromJson) : [];
   }

@@ -3,7 +3,7 @@ import { wifi } from 'ionicons/icons';
 import { useState } from 'react';
 import { INDIGO_BARS } from '../platform/system_bars';
 import { useScreen } from '../services/navigation/screen_context';
-import { IsConnected } from '../utils/is_connected';
+import { IsConnected } from '../services/api/is_connected';
 import { useSystemBars } from '../widgets/use_system_bars';
 import './error_screen.css';
 

@@ -26,7 +26,7 @@ class Channel {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   private emit() {
-    for (const l of [...this.listeners]) l(this.current);
+    for (const l of Array.from(this.listeners)) l(this.current);
   }
 
   private advance = () => {

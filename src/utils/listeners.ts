@@ -9,7 +9,7 @@ export class Listeners {
 
   /** Calls every listener; a listener may unsubscribe while it runs. */
   notify(): void {
-    for (const listener of [...this.set]) listener();
+    for (const listener of Array.from(this.set)) listener();
   }
 
   clear(): void {

@@ -16,7 +16,7 @@ import {
   trendingUp,
   wallet,
 } from 'ionicons/icons';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../services/navigation/route_names';
 
 interface DrawerChild {
   label: string;

@@ -4,7 +4,7 @@ import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Credentials } from '../data/credentials';
 import { pushNamed } from '../services/navigation';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../services/navigation/route_names';
 import { signOut } from '../services/session/sign_out';
 import { visibleEntries, type DrawerEntry } from './drawer_entries';
 import { profilePictureUrl } from './profile_picture';

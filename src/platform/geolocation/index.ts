@@ -46,7 +46,7 @@ export function sharedWatch(start: (emit: (fix: PositionFix) => void) => () => v
       // Measured from the last fix let through, so slow drift still adds up to a move.
       if (!passes(fix)) return;
       lastPassed = fix;
-      for (const w of [...watchers]) w(fix);
+      for (const w of Array.from(watchers)) w(fix);
     });
     return () => {
       watchers.delete(onFix);

@@ -1,6 +1,3 @@
-import { lazy, type ComponentType } from 'react';
-import { config } from '../../config';
-
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -109,9 +106,3 @@ export function boundsOf(points: readonly LatLng[]): Bounds | null {
   }
   return { southWest, northEast };
 }
-
-// The map and its library load with the first screen that shows one, never with the start.
-const useLocalMap = config.local || config.mapsKey === '';
-
-/** The map view: Google's map on a configured phone, plain elements in local mode. */
-export const MapView: ComponentType<MapViewProps> = lazy(() => (useLocalMap ? import('./local') : import('./google')));

@@ -1,7 +1,7 @@
 import { apiUrl } from '../../config';
 import { localStore } from '../../data/local_store';
 import { decodeObject, type JsonObject } from '../../models/readers';
-import { IsConnected } from '../../utils/is_connected';
+import { IsConnected } from './is_connected';
 import { MyHttpOverrides } from './http_client';
 import { openErrorScreen } from './offline';
 

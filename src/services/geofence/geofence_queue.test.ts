@@ -96,7 +96,7 @@ function fixAt(at: { latitude: number; longitude: number }, over: Partial<Positi
 
 async function move(at: { latitude: number; longitude: number }, over: Partial<PositionFix> = {}) {
   const fix = fixAt(at, over);
-  for (const w of [...watchers]) w(fix);
+  for (const w of Array.from(watchers)) w(fix);
   await settle();
 }
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { routeByName, type RouteName } from '../../routes';
 import type { Entry } from './navigator';
 import { NavigationService } from './navigation_service';
+import type { RouteName } from './route_names';
+import { routeScreen, tableScreen } from './screen_table';
 
 export { NavigationService } from './navigation_service';
 export { useScreen } from './screen_context';
-export type { RouteName } from '../../routes';
+export type { RouteName } from './route_names';
 
 const nav = () => NavigationService.navigatorKey;
 
@@ -21,12 +22,12 @@ export function openedRoutes(): readonly RouteName[] {
 function page(name: RouteName): { element: ReactNode; name: RouteName } {
   opened.push(name);
   if (opened.length > KEPT_OPENED) opened.splice(0, opened.length - KEPT_OPENED);
-  return { element: routeByName(name).build(), name };
+  return { element: tableScreen(() => routeScreen(name).build()), name };
 }
 
 /** Asks for a route's code ahead of its opening, where the route can be asked (see the routes). */
 export function preloadRoute(name: RouteName): void {
-  routeByName(name).preload?.();
+  routeScreen(name).preload?.();
 }
 
 /** Opens a named route on top; answers what the screen pops with. */
@@ -58,6 +59,9 @@ export function pop(result?: unknown): void {
 
 /** Opens a named list as a picker (tests and tools); answers the picked record. */
 export function pickFromRoute<R = unknown>(name: RouteName): Promise<R | undefined> {
-  const route = routeByName(name);
-  return nav().push<R>(route.pick ? route.pick() : route.build(), { name });
+  const element = tableScreen(() => {
+    const route = routeScreen(name);
+    return route.pick ? route.pick() : route.build();
+  });
+  return nav().push<R>(element, { name });
 }

@@ -42,7 +42,7 @@ export class Navigator {
 
   private update(entries: readonly Entry[]): void {
     this.entries = entries;
-    for (const l of [...this.listeners]) l(entries);
+    for (const l of Array.from(this.listeners)) l(entries);
   }
 
   private make<R>(element: ReactNode, options: PushOptions): { entry: Entry; done: Promise<R | undefined> } {

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { isRouteName } from '../../routes';
+import { isRouteName } from '../navigation/route_names';
 import { pushNamed } from '../navigation';
 
 /** Where a tap on a notification leads, by its payload. */

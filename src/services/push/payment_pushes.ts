@@ -12,5 +12,5 @@ export function onPaymentPush(listener: Listener): () => void {
 }
 
 export function handPaymentPush(bookingId: number): void {
-  for (const listener of [...listeners]) listener(bookingId);
+  for (const listener of Array.from(listeners)) listener(bookingId);
 }

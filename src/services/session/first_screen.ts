@@ -1,6 +1,6 @@
 import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
-import { isRouteName, type RouteName } from '../../routes';
+import { isRouteName, type RouteName } from '../navigation/route_names';
 import { preloadRoute, replaceNamed } from '../navigation';
 
 /** The first screen that the user's permissions allow. */

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { platform } from '../../platform';
-import { IsConnected } from '../../utils/is_connected';
+import { IsConnected } from '../api/is_connected';
 import { TimeLimitError, withTimeLimit } from '../../utils/time_limit';
 import { openErrorScreen } from '../api/offline';
 import { log } from '../../utils/log';

@@ -51,7 +51,10 @@ export function amountText(fare: Fare, seats: number): string {
   den /= g;
   let rest = den;
   let digits = 0;
-  while (rest % 10n === 0n) ((rest /= 10n), digits++);
+  while (rest % 10n === 0n) {
+    rest /= 10n;
+    digits++;
+  }
   while (rest % 2n === 0n || rest % 5n === 0n) {
     if (rest % 2n === 0n) rest /= 2n;
     else rest /= 5n;

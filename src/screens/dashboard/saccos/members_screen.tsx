@@ -41,13 +41,13 @@ export default function MembersScreen(_props: { selectMode: boolean }) {
           title={`${member.user.firstname} ${member.user.lastname}`}
           active={member.status}
           lines={[
-            <span className="fleet-contact">
+            <span key="contact" className="fleet-contact">
               <IonIcon icon={mailOutline} aria-hidden="true" />
               <span className="fleet-one-line">{member.user.email}</span>
               <IonIcon icon={callOutline} aria-hidden="true" />
               <span className="fleet-one-line">{member.user.phone}</span>
             </span>,
-            <span className="fleet-pill-line">
+            <span key="sacco" className="fleet-pill-line">
               <span className="fleet-pill">{member.sacco.name}</span>
               <span className="fleet-muted">{timeFromNow(member.createdAt, 'local')}</span>
             </span>,

@@ -60,7 +60,7 @@ export default function SaccoRoutesScreen() {
           active={route.status}
           lines={[
             `KES ${formatAmount(route.minAmount)} - ${formatAmount(route.amount)}`,
-            <IconLine icon={shieldOutline} text={route.sacco.name} bold />,
+            <IconLine key="sacco" icon={shieldOutline} text={route.sacco.name} bold />,
             timeFromNow(route.createdAt, 'local'),
           ]}
         />

@@ -42,7 +42,7 @@ export default function SaccoVehiclesScreen(_props: { selectMode: boolean }) {
           title={registration.vehicle.plate}
           active={registration.status}
           lines={[
-            <span className="fleet-pill-line">
+            <span key="till" className="fleet-pill-line">
               <span className="fleet-one-line">{`TILL: ${registration.vehicle.tillNumber}`}</span>
               <span className="fleet-pill">{registration.sacco.name}</span>
             </span>,

@@ -1,5 +1,6 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
-import { MapView, type CameraPosition, type MapMarker, type MapViewProps } from '../../../platform/map';
+import type { CameraPosition, MapMarker, MapViewProps } from '../../../platform/map';
+import { MapView } from '../../../platform/map/map_view';
 import { routeLineStyle } from '../../../services/maps/directions';
 import type { TripEngine, TripMarker } from './trip_engine';
 

@@ -62,7 +62,7 @@ export default function UsersScreen() {
           active={user.status}
           lines={[
             user.email,
-            <span className="fleet-pill-line">
+            <span key="phone" className="fleet-pill-line">
               <span className="fleet-pill">{`${user.phone} | ${user.sacco?.name ?? ''}`}</span>
             </span>,
             birthDateText(user.dob),

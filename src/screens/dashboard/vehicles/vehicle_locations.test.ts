@@ -28,7 +28,7 @@ describe('the marker of one child', () => {
     ],
     ['a missing latitude', 'A', at(null, 36), false, null],
     ['an unreadable latitude', 'B', at('north', 36), false, null],
-    ['an infinite longitude', 'C', at(-1, 1e999), false, null],
+    ['an infinite longitude', 'C', at(-1, Number.POSITIVE_INFINITY), false, null],
     ['a latitude out of range', 'D', at(91, 36), false, null],
     ['a longitude out of range', 'E', at(-1, -181), false, null],
     ['a flag for a latitude', 'F', at(true, 36), false, null],

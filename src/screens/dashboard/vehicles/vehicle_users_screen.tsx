@@ -35,8 +35,8 @@ export default function VehicleUsersScreen(_props: { selectMode: boolean }) {
           title={`${assignment.user.firstname} ${assignment.user.lastname}`}
           active={assignment.status}
           lines={[
-            <IconLine icon={busOutline} text={assignment.vehicle.plate} />,
-            <IconLine icon={shieldOutline} text={assignment.saccoName} bold />,
+            <IconLine key="vehicle" icon={busOutline} text={assignment.vehicle.plate} />,
+            <IconLine key="sacco" icon={shieldOutline} text={assignment.saccoName} bold />,
           ]}
         />
       )}

@@ -97,7 +97,7 @@ export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) 
           active={vehicle.status}
           activeIcon={shieldCheckmarkOutline}
           lines={[
-            <span className="vehicle-sacco-line">
+            <span key="sacco" className="vehicle-sacco-line">
               <b>{vehicle.sacco?.name ?? 'N/A'}</b>
               <span className="vehicle-seat-pill">{vehicle.seat.name}</span>
             </span>,

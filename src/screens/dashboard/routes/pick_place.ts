@@ -1,8 +1,7 @@
 import type { Place } from '../../../models/place';
-import { pushScreen } from '../../../services/navigation';
-import PlacesScreen from './places_screen';
+import { pickFromRoute } from '../../../services/navigation';
 
 /** The app's place picker: the places list in select mode, answering the tapped place or nothing. */
 export function pickPlace(): Promise<Place | undefined> {
-  return pushScreen<Place>(<PlacesScreen selectMode />);
+  return pickFromRoute<Place>('/places');
 }

@@ -1,21 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { NavigationService } from '../services/navigation/navigation_service';
 import { useDialogTitleId, useScreen } from '../services/navigation/screen_context';
-import { CircularProgress } from '../widgets/circular_progress';
-
-export interface OpenDialog {
-  /** Closes this dialog, wherever it stands on the stack. */
-  close(): void;
-}
-
-function open(element: ReactNode, modal: boolean): { handle: OpenDialog; closed: Promise<unknown> } {
-  const nav = NavigationService.navigatorKey;
-  const closed = nav.push(element, { kind: 'dialog', modal });
-  // The push has just put the dialog on top.
-  const key = nav.stack.at(-1)?.key ?? -1;
-  return { handle: { close: () => void nav.remove(key) }, closed };
-}
+import type { DialogViews } from '../services/navigation/screen_table';
+import { CircularProgress } from './circular_progress';
 
 /** One row of a spinner and its message; the message names the dialog. */
 function LoaderRow({ message, stroke, className }: { message: string; stroke: number; className: string }) {
@@ -29,18 +16,6 @@ function LoaderRow({ message, stroke, className }: { message: string; stroke: nu
   );
 }
 
-/** A modal spinner with a message, closed by the caller. */
-export function showLoaderDialog(message: string): OpenDialog {
-  return open(<LoaderRow message={message} stroke={2} className="loader-row" />, true).handle;
-}
-
-export const MyLoader = {
-  /** The same contract as showLoaderDialog, with a heavier line and the message 7 from the spinner. */
-  showLoaderDialog(message: string): OpenDialog {
-    return open(<LoaderRow message={message} stroke={4} className="loader-row my-loader" />, true).handle;
-  },
-};
-
 function ChoiceButton({ label, value, className }: { label: string; value: boolean; className: string }) {
   const screen = useScreen();
   return (
@@ -48,12 +23,6 @@ function ChoiceButton({ label, value, className }: { label: string; value: boole
       {label}
     </IonButton>
   );
-}
-
-/** The location disclosure; answers true only for "ACCEPT" (back answers false). */
-export async function showLocationLoaderDialog(): Promise<boolean> {
-  const { closed } = open(<Disclosure />, true);
-  return (await closed) === true;
 }
 
 function Disclosure() {
@@ -85,21 +54,6 @@ function CloseButton({ label, className }: { label: string; className?: string }
   );
 }
 
-/** An alert with a title, a content and one "Close" button; answers when it closes. */
-export async function showAlert(options: {
-  title: string;
-  content: ReactNode;
-  closeClassName?: string;
-  /** False: a tap outside does not close it. */
-  dismissible: boolean;
-}): Promise<void> {
-  const { closed } = open(
-    <Alert title={options.title} content={options.content} closeClassName={options.closeClassName} />,
-    !options.dismissible,
-  );
-  await closed;
-}
-
 function Alert({ title, content, closeClassName }: { title: string; content: ReactNode; closeClassName?: string }) {
   return (
     <div className="alert">
@@ -114,11 +68,16 @@ function Alert({ title, content, closeClassName }: { title: string; content: Rea
   );
 }
 
-/** The forms' refusal of a local rule; a tap outside does not close it. */
-export function invalidDetails(): Promise<void> {
-  return showAlert({
-    title: 'Invalid Details',
-    content: 'Make sure you have entered correct details before proceeding!',
-    dismissible: false,
-  });
-}
+/** The shared dialogs that data/dialogs opens, handed to the navigator at start. */
+export const DIALOG_VIEWS: DialogViews = {
+  loader: (message, heavy) =>
+    heavy ? (
+      <LoaderRow message={message} stroke={4} className="loader-row my-loader" />
+    ) : (
+      <LoaderRow message={message} stroke={2} className="loader-row" />
+    ),
+  locationDisclosure: () => <Disclosure />,
+  alert: ({ title, content, closeClassName }) => (
+    <Alert title={title} content={content} closeClassName={closeClassName} />
+  ),
+};

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '../../platform';
 
 /** Whether the phone is online; a new check every time. */
 export class IsConnected {

@@ -1,0 +1,82 @@
+// The floors of the app, as architecture rules over src/: imports run one way, and none in a circle.
+// models, utils, config  <  platform  <  data, services  <  widgets  <  screens  <  the top (src/*.tsx)
+
+const FLOOR = {
+  bottom: '^src/(models|utils)/|^src/config[.]ts$',
+  testSupport: '^src/test/',
+  top: '^src/[^/]+[.]tsx?$',
+};
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No import circle, type imports included.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'models-utils-import-nothing-above',
+      comment: 'models and utils import nothing of the app but each other and the settings.',
+      severity: 'error',
+      from: { path: '^src/(models|utils)/' },
+      to: { path: '^src/', pathNot: [FLOOR.bottom, FLOOR.testSupport] },
+    },
+    {
+      name: 'platform-imports-only-models-utils-config',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: ['^src/platform/', FLOOR.bottom, FLOOR.testSupport] },
+    },
+    {
+      name: 'services-import-no-screen-or-widget',
+      comment:
+        'Services (and the session data beside them) open screens, dialogs and toasts through what the top hands them.',
+      severity: 'error',
+      // list_presets goes with the move of the filter presets beside the paged list.
+      from: { path: '^src/(services|data)/', pathNot: '^src/services/payments/list_presets[.]ts$' },
+      to: { path: '^src/(screens|widgets)/' },
+    },
+    {
+      name: 'widgets-import-no-screen',
+      severity: 'error',
+      from: { path: '^src/widgets/' },
+      to: { path: '^src/screens/' },
+    },
+    {
+      name: 'nothing-imports-the-top',
+      comment: 'The start, the app root and the screen table sit on top: only the top imports them.',
+      severity: 'error',
+      from: { path: '^src/[^/]+/' },
+      to: { path: FLOOR.top, pathNot: '^src/config[.]ts$' },
+    },
+    {
+      name: 'test-support-only-in-tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['[.]test[.]tsx?$', FLOOR.testSupport] },
+      to: { path: FLOOR.testSupport },
+    },
+    {
+      name: 'plugins-and-sdks-only-in-platform',
+      comment: 'Screens and services use the platform interfaces, never a plugin or SDK.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: 'node_modules/(@capacitor[^/]*|@aparajita|capacitor-[^/]+|firebase|@firebase|@vis[.]gl)/' },
+    },
+  ],
+  options: {
+    // The app alone: tests that start the local stand-in (dev/) reach into it, which is no floor of the app.
+    includeOnly: ['^src/', '^node_modules/'],
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
