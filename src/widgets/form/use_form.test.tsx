@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../services/navigation/navigator';
 import { ScreenContext } from '../../services/navigation/screen_context';
-import { useRecordForm, type FormField, type FormValues, type RecordForm } from './use_record_form';
+import { useForm, type FormField, type FormValues, type Form } from './use_form';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -23,9 +23,9 @@ const FIELDS: { [K in keyof Values]?: FormField } = {
 
 function mount(initial: Values) {
   const save = vi.fn(async () => ({ offline: true as const, closed: Promise.resolve() }));
-  let form!: RecordForm<Values>;
+  let form!: Form<Values>;
   function Probe() {
-    form = useRecordForm<Values>({ initial: () => initial, fields: FIELDS, save });
+    form = useForm<Values>({ initial: () => initial, fields: FIELDS, save });
     return null;
   }
   const navigator = new Navigator();

@@ -1,44 +1,62 @@
-import { IonIcon, IonInput } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { caretDown, eye, eyeOff } from 'ionicons/icons';
+import { useId, useState, type ReactNode } from 'react';
 import { MyInputDecorations } from '../my_input_decorations';
 import { useSingleFlight } from '../paged_list/use_single_flight';
-import type { FormValues, RecordForm } from './use_record_form';
+import type { Form, FormValues } from './use_form';
+import '../form_fields.css';
 
 type Key<V> = keyof V & string;
 
 interface FieldProps<V extends FormValues> {
-  form: RecordForm<V>;
+  form: Form<V>;
   name: Key<V>;
   label: string;
   /** The leading icon; some forms draw their text fields without one. */
   icon?: string;
   /** The field stands under its label and shows this hint while empty, in place of a floating label. */
   hint?: string;
+  /** With a hint: the account forms' look, light grey under a bold label, named by its hint. */
+  filled?: boolean;
 }
 
-function fieldClass(error: string | null, hint?: string): string {
-  const look = hint === undefined ? 'outlined-field' : MyInputDecorations.textFieldDecoration(hint).className;
+function fieldClass(error: string | null, hint?: string, filled?: boolean): string {
+  const look =
+    hint === undefined
+      ? 'outlined-field'
+      : filled
+        ? MyInputDecorations.fieldDecoration('filled').className
+        : MyInputDecorations.textFieldDecoration(hint).className;
   return error ? `${look} form-field ion-invalid ion-touched` : `${look} form-field`;
 }
 
 /** The label's place: floating inside the outline, or above the field with the hint inside. */
-function labelOf(label: string, hint?: string) {
+function labelOf(label: string, hint?: string, filled?: boolean) {
   return hint === undefined
     ? { label, labelPlacement: 'floating' as const }
-    : { placeholder: MyInputDecorations.textFieldDecoration(hint).placeholder, 'aria-label': label };
+    : { placeholder: MyInputDecorations.textFieldDecoration(hint).placeholder, 'aria-label': filled ? hint : label };
 }
 
-function Labelled({ label, hint, children }: { label: string; hint?: string; children: ReactNode }) {
+function Labelled({
+  label,
+  hint,
+  filled,
+  children,
+}: Omit<FieldProps<never>, 'form' | 'name'> & { children: ReactNode }) {
   if (hint === undefined) return <>{children}</>;
   return (
     <div className="labelled-field">
-      <div className="field-label" aria-hidden="true">
+      {/* The filled look is named by its hint; its label is read as it stands. */}
+      <div className="field-label" aria-hidden={filled ? undefined : 'true'}>
         {label}
       </div>
       {children}
     </div>
   );
+}
+
+function LeadingIcon({ icon }: { icon?: string }) {
+  return icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" className="field-icon" /> : null;
 }
 
 /** A typed text field; its text is kept and sent exactly as typed. */
@@ -48,30 +66,51 @@ export function FormTextField<V extends FormValues>({
   label,
   icon,
   hint,
+  filled,
   inputMode = 'text',
   type = 'text',
   readOnly,
+  secret,
+  autocomplete,
 }: FieldProps<V> & {
   inputMode?: 'text' | 'tel' | 'numeric' | 'decimal' | 'email';
   type?: 'text' | 'tel';
   readOnly?: boolean;
+  /** A password: hidden until its eye is tapped. */
+  secret?: boolean;
+  autocomplete?: 'off' | 'new-password' | 'current-password';
 }) {
   const error = form.errorOf(name);
+  const [hidden, setHidden] = useState(true);
+  const shownName = filled && hint !== undefined ? hint : label;
   return (
-    <Labelled label={label} hint={hint}>
+    <Labelled label={label} hint={hint} filled={filled}>
       <IonInput
-        className={fieldClass(error, hint)}
+        ref={form.inputRef(name)}
+        className={fieldClass(error, hint, filled)}
         fill="outline"
-        {...labelOf(label, hint)}
-        type={type}
+        {...labelOf(label, hint, filled)}
+        // "text" keeps blanks around the entry: what is typed is what is sent.
+        type={secret && hidden ? 'password' : type}
         inputmode={inputMode}
-        autocapitalize="words"
+        autocapitalize={secret || inputMode === 'email' ? 'off' : 'words'}
+        autocomplete={autocomplete}
         readonly={readOnly}
         value={String(form.values[name] ?? '')}
         errorText={error ?? undefined}
         onIonInput={(e) => form.set(name, String(e.detail.value ?? '') as V[typeof name])}
       >
-        {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
+        <LeadingIcon icon={icon} />
+        {secret ? (
+          <IonButton
+            slot="end"
+            fill="clear"
+            aria-label={`${hidden ? 'Show' : 'Hide'} ${shownName}`}
+            onClick={() => setHidden((h) => !h)}
+          >
+            <IonIcon slot="icon-only" icon={hidden ? eyeOff : eye} aria-hidden="true" />
+          </IonButton>
+        ) : null}
       </IonInput>
     </Labelled>
   );
@@ -87,7 +126,7 @@ type PickerProps<V extends FormValues, R> =
 
 /** A read-only field that opens a picker; the picked record's text shows, and nothing changes when none comes. */
 export function FormPickerField<V extends FormValues, R = never>(props: FieldProps<V> & PickerProps<V, R>) {
-  const { form, name, label, icon, hint } = props;
+  const { form, name, label, icon, hint, filled } = props;
   const onPick =
     'onPick' in props
       ? props.onPick
@@ -100,12 +139,13 @@ export function FormPickerField<V extends FormValues, R = never>(props: FieldPro
   const once = useSingleFlight();
   const open = () => once(onPick);
   return (
-    <Labelled label={label} hint={hint}>
+    <Labelled label={label} hint={hint} filled={filled}>
       <div className="form-picker" onClick={open}>
         <IonInput
-          className={fieldClass(error, hint)}
+          ref={form.inputRef(name)}
+          className={fieldClass(error, hint, filled)}
           fill="outline"
-          {...labelOf(label, hint)}
+          {...labelOf(label, hint, filled)}
           readonly
           value={String(form.values[name] ?? '')}
           errorText={error ?? undefined}
@@ -113,7 +153,7 @@ export function FormPickerField<V extends FormValues, R = never>(props: FieldPro
             if (e.key === 'Enter' || e.key === ' ') open();
           }}
         >
-          {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
+          <LeadingIcon icon={icon} />
         </IonInput>
       </div>
     </Labelled>
