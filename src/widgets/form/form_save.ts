@@ -87,7 +87,7 @@ async function attempt<V>(spec: SaveSpec<V>, values: V, form: SaveContext, outco
       }
       form.setServerErrors(refusal.errors);
       outcome();
-      if (spec.focusRefused) focusAfterDialog(() => form.focusRefused(refusal.errors));
+      if (spec.focusRefused) form.focusRefused(refusal.errors);
       return refusal.toast;
     },
     brokenText: (error) => {
@@ -100,10 +100,4 @@ async function attempt<V>(spec: SaveSpec<V>, values: V, form: SaveContext, outco
   outcome();
   showToast(result.record, 'indigo');
   return true;
-}
-
-// The form is inert under the progress dialog; the focus can move once the dialog has gone and the screen has
-// been drawn again.
-function focusAfterDialog(focus: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(focus));
 }

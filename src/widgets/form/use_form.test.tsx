@@ -1,9 +1,14 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { invalidDetails } from '../../data/dialogs';
 import { Navigator } from '../../services/navigation/navigator';
 import { ScreenContext } from '../../services/navigation/screen_context';
-import { useForm, type FormField, type FormValues, type Form } from './use_form';
+import { showToast } from '../../services/toast';
+import { useForm, type Form, type FormField, type FormOptions, type FormValues } from './use_form';
+
+vi.mock('../../data/dialogs', () => ({ invalidDetails: vi.fn(async () => undefined) }));
+vi.mock('../../services/toast', () => ({ showToast: vi.fn() }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -21,11 +26,10 @@ const FIELDS: { [K in keyof Values]?: FormField } = {
   schedule: { required: 'Scheduled time is required!', shown: (v: FormValues) => v.choice === 1 },
 };
 
-function mount(initial: Values) {
-  const save = vi.fn(async () => ({ offline: true as const, closed: Promise.resolve() }));
-  let form!: Form<Values>;
+function render<V extends FormValues>(options: FormOptions<V>) {
+  let form!: Form<V>;
   function Probe() {
-    form = useForm<Values>({ initial: () => initial, fields: FIELDS, save });
+    form = useForm<V>(options);
     return null;
   }
   const navigator = new Navigator();
@@ -36,7 +40,12 @@ function mount(initial: Values) {
       </ScreenContext.Provider>,
     ),
   );
-  return { form: () => form, save };
+  return () => form;
+}
+
+function mount(initial: Values) {
+  const save = vi.fn(async () => ({ offline: true as const, closed: Promise.resolve() }));
+  return { form: render<Values>({ initial: () => initial, fields: FIELDS, save }), save };
 }
 
 describe('a form field rule beside "required"', () => {
@@ -52,5 +61,90 @@ describe('a form field rule beside "required"', () => {
     expect(form().errorOf('schedule')).toBe(schedule);
     await act(() => form().submit());
     expect(save).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+});
+
+describe('what a press does beside the save', () => {
+  beforeEach(() => {
+    vi.mocked(invalidDetails).mockClear();
+    vi.mocked(showToast).mockClear();
+  });
+
+  type Entry = { entry: string };
+  const entryForm = (extra: Partial<FormOptions<Entry>>, submit = vi.fn(async () => false)) => ({
+    form: render<Entry>({
+      initial: () => ({ entry: '' }),
+      fields: { entry: { required: 'Entry is required!' } },
+      submit,
+      ...extra,
+    }),
+    submit,
+  });
+
+  it.each([
+    ['toast', 1, 0],
+    ['dialog', 0, 1],
+    ['messages', 0, 0],
+  ] as const)(
+    'a form that breaks a rule, with invalid %s: toasts %i, dialogs %i, sends nothing',
+    async (invalid, toasts, dialogs) => {
+      const { form, submit } = entryForm({ invalid });
+      await act(() => form().submit());
+      expect(vi.mocked(showToast).mock.calls.length).toBe(toasts);
+      expect(vi.mocked(invalidDetails).mock.calls.length).toBe(dialogs);
+      expect(submit).not.toHaveBeenCalled();
+    },
+  );
+
+  it('"touched": a message shows once its field changed, or every message after a press', async () => {
+    const form = render<{ a: string; b: string }>({
+      initial: () => ({ a: '', b: '' }),
+      fields: { a: { required: 'A is required!' }, b: { required: 'B is required!' } },
+      showErrors: 'touched',
+      submit: async () => false,
+    });
+    expect([form().errorOf('a'), form().errorOf('b')]).toEqual([null, null]);
+    act(() => form().set('a', ' '));
+    expect([form().errorOf('a'), form().errorOf('b')]).toEqual(['A is required!', null]);
+    await act(() => form().submit());
+    expect([form().errorOf('a'), form().errorOf('b')]).toEqual(['A is required!', 'B is required!']);
+  });
+
+  it('blanks pass "required" only where they count as content', () => {
+    const form = render<{ a: string; b: string }>({
+      initial: () => ({ a: '  ', b: '  ' }),
+      fields: { a: { required: 'A is required!' }, b: { required: 'B is required!', blanksCount: true } },
+      submit: async () => false,
+    });
+    expect([form().errorOf('a'), form().errorOf('b')]).toEqual(['A is required!', null]);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('one press at a time; a press answering leaving=%s stays busy: %s', async (leaving, busyAfter) => {
+    let answer!: (leaving: boolean) => void;
+    const submit = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { form } = entryForm({}, submit);
+    act(() => form().set('entry', 'x'));
+    let first!: Promise<void>;
+    act(() => void (first = form().submit()));
+    await act(() => form().submit());
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(form().busy).toBe(true);
+    await act(async () => {
+      answer(leaving);
+      await first;
+    });
+    expect(form().busy).toBe(busyAfter);
+  });
+
+  it("the service's messages stand under their fields until the next press", async () => {
+    const { form } = entryForm({ fields: { entry: { errorKeys: ['entry_text'] } } });
+    act(() => form().setServerErrors({ entry_text: 'Taken' }));
+    act(() => form().set('entry', 'y'));
+    expect(form().errorOf('entry')).toBe('Taken');
+    await act(() => form().submit());
+    expect(form().errorOf('entry')).toBeNull();
   });
 });

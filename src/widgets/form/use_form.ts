@@ -61,8 +61,21 @@ export interface Form<V extends FormValues> {
   inputRef(key: keyof V): (input: Focusable | null) => void;
 }
 
+/** An input a refusal can move the focus to (an IonInput). */
 export interface Focusable {
   setFocus(): Promise<void>;
+  contains(node: Node | null): boolean;
+  closest(selector: string): Element | null;
+}
+
+// A screen is inert while a dialog covers it (the progress dialog of a save): the focus is given once the
+// screen takes input again, and given again over the next frames if the dialog's going took it away.
+function focusWhenReady(input: Focusable, frames = 10): void {
+  requestAnimationFrame(() => {
+    if (input.contains(document.activeElement)) return;
+    if (input.closest('[inert]') === null) void input.setFocus();
+    if (frames > 0) focusWhenReady(input, frames - 1);
+  });
 }
 
 /**
@@ -108,7 +121,7 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     fieldKeys().find((key) => {
       const input = inputs.current.get(key);
       if (!input || !isShown(key, now) || serverError(key, errors) === null) return false;
-      void input.setFocus();
+      focusWhenReady(input);
       return true;
     });
   };
