@@ -8,7 +8,7 @@ import { locationConsent } from '../services/session/location_consent';
 import { login } from '../services/session/sign_in';
 import { LIGHT_ICON_BARS } from '../platform/system_bars';
 import { CircularProgress } from '../widgets/circular_progress';
-import { FormTextField } from '../widgets/form/form_fields';
+import { FormTextField } from '../widgets/form/form_text_field';
 import { useForm } from '../widgets/form/use_form';
 import { useSystemBars } from '../widgets/use_system_bars';
 import './login_screen.css';

@@ -6,7 +6,7 @@ import { LIGHT_ICON_BARS } from '../platform/system_bars';
 import { useScreen } from '../services/navigation';
 import { resetPassword } from '../services/session/reset_password';
 import { CircularProgress } from '../widgets/circular_progress';
-import { FormTextField } from '../widgets/form/form_fields';
+import { FormTextField } from '../widgets/form/form_text_field';
 import { useForm } from '../widgets/form/use_form';
 import { useSystemBars } from '../widgets/use_system_bars';
 // The sign-in look: the same classes, one copy of their styles.

@@ -44,8 +44,8 @@ function render<V extends FormValues>(options: FormOptions<V>) {
 }
 
 function mount(initial: Values) {
-  const save = vi.fn(async () => ({ offline: true as const, closed: Promise.resolve() }));
-  return { form: render<Values>({ initial: () => initial, fields: FIELDS, save }), save };
+  const save = vi.fn(async () => false);
+  return { form: render<Values>({ initial: () => initial, fields: FIELDS, submit: save }), save };
 }
 
 describe('a form field rule beside "required"', () => {

@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { invalidDetails } from '../../data/dialogs';
-import { useScreen } from '../../services/navigation/screen_context';
 import { showToast } from '../../services/toast';
-import { runSave, type SaveSpec } from './form_save';
 
 export type FormValues = Record<string, string | number>;
 
@@ -19,7 +17,7 @@ export interface FormField {
   shown?: (values: FormValues) => boolean;
 }
 
-interface CommonOptions<V extends FormValues> {
+export interface FormOptions<V extends FormValues> {
   /** The values the form opens with (the record copied in, or the empty form). */
   initial: () => V;
   /** The fields with rules or service messages, in the order the focus looks for a refused one. */
@@ -30,18 +28,9 @@ interface CommonOptions<V extends FormValues> {
   invalid?: 'toast' | 'dialog' | 'messages';
   /** The press removes the input focus (the keyboard closes) before it sends. */
   closeKeyboard?: boolean;
+  /** What a valid press does (a save, see useSaveForm); it answers true when the screen is leaving. */
+  submit: (values: V, form: Form<V>) => Promise<boolean>;
 }
-
-/**
- * What a valid press does: the service's save of the values (its request alone, or with the options the form
- * needs), which closes the screen with true once accepted or runs `onAccepted`; or the form's own request,
- * which answers true when the screen is leaving.
- */
-export type FormOptions<V extends FormValues> = CommonOptions<V> &
-  (
-    | { save: SaveSpec<V> | SaveSpec<V>['send']; onAccepted?: () => void }
-    | { submit: (values: V, form: Pick<Form<V>, 'setServerErrors'>) => Promise<boolean> }
-  );
 
 export interface Form<V extends FormValues> {
   readonly values: V;
@@ -59,6 +48,10 @@ export interface Form<V extends FormValues> {
   setServerErrors(errors: Readonly<Record<string, string>>): void;
   /** Where a field hands its input, so that a refusal can move the focus there. */
   inputRef(key: keyof V): (input: Focusable | null) => void;
+  /** The service's keys of the fields, in the form's order. */
+  serviceKeys(): string[];
+  /** Moves the focus to the first field shown, in the form's order, that one of these messages names. */
+  focusRefused(errors: Readonly<Record<string, string>>): void;
 }
 
 /** An input a refusal can move the focus to (an IonInput). */
@@ -83,13 +76,11 @@ function focusWhenReady(input: Focusable, frames = 10): void {
  * one press (or request) at a time, busy while it runs and still busy when the screen is leaving.
  */
 export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> {
-  const screen = useScreen();
   const [values, setValues] = useState<V>(options.initial);
   const [serverErrors, setServerErrors] = useState<Readonly<Record<string, string>>>({});
   const [touched, setTouched] = useState<ReadonlySet<keyof V> | 'all'>(() => new Set());
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const retries = useRef({ count: 0 });
   const inputs = useRef(new Map<keyof V, Focusable>());
   const fieldKeys = () => Object.keys(options.fields) as (keyof V & string)[];
   const ruleOf = (key: keyof V) => options.fields[key];
@@ -117,10 +108,10 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     return localError(key, values) ?? serverError(key as keyof V & string, serverErrors);
   };
 
-  const focusRefused = (now: V, errors: Readonly<Record<string, string>>) => {
+  const focusRefused = (errors: Readonly<Record<string, string>>) => {
     fieldKeys().find((key) => {
       const input = inputs.current.get(key);
-      if (!input || !isShown(key, now) || serverError(key, errors) === null) return false;
+      if (!input || !isShown(key, values) || serverError(key, errors) === null) return false;
       focusWhenReady(input);
       return true;
     });
@@ -149,34 +140,18 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
 
   // A press reads the values and options of the draw its button belongs to: the latest one.
   const press = async () => {
-    const [now, spec] = [values, options];
     setServerErrors({});
-    if (fieldKeys().some((key) => localError(key, now) !== null)) {
+    if (fieldKeys().some((key) => localError(key, values) !== null)) {
       setTouched('all');
-      if (spec.invalid === 'dialog') await invalidDetails();
-      else if (spec.invalid !== 'messages') showToast('Invalid details provided!', 'red');
+      if (options.invalid === 'dialog') await invalidDetails();
+      else if (options.invalid !== 'messages') showToast('Invalid details provided!', 'red');
       return;
     }
-    if (spec.closeKeyboard) (document.activeElement as HTMLElement | null)?.blur();
-    await request(async () => {
-      if ('submit' in spec) return spec.submit(now, { setServerErrors });
-      const keys = fieldKeys().flatMap(serviceKeys);
-      const save = typeof spec.save === 'function' ? { send: spec.save } : spec.save;
-      const saved = await runSave(save, now, {
-        keys,
-        setServerErrors,
-        focusRefused: (errors) => focusRefused(now, errors),
-        retries: retries.current,
-        screenKey: screen.key,
-      });
-      if (!saved) return false;
-      if (spec.onAccepted) spec.onAccepted();
-      else screen.close(true);
-      return true;
-    });
+    if (options.closeKeyboard) (document.activeElement as HTMLElement | null)?.blur();
+    await request(() => options.submit(values, form));
   };
 
-  return {
+  const form: Form<V> = {
     values,
     busy,
     set: (key, value) => {
@@ -192,5 +167,8 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
       if (input) inputs.current.set(key, input);
       else inputs.current.delete(key);
     },
+    serviceKeys: () => fieldKeys().flatMap(serviceKeys),
+    focusRefused,
   };
+  return form;
 }

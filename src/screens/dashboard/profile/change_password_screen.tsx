@@ -3,13 +3,13 @@ import { create, key } from 'ionicons/icons';
 import { api } from '../../../services/api/request';
 import { AppBar } from '../../../widgets/app_bar';
 import { FooterButton } from '../../../widgets/footer_button';
-import { FormTextField } from '../../../widgets/form/form_fields';
-import { useForm } from '../../../widgets/form/use_form';
+import { FormTextField } from '../../../widgets/form/form_text_field';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { ACCOUNT_SAVE } from './account_save';
 
 /** Replacing the account's password; answers true once the service accepted the change. */
 export default function ChangePasswordScreen() {
-  const form = useForm({
+  const form = useSaveForm({
     initial: () => ({ current_password: '', new_password: '', confirm_password: '' }),
     // Blanks count as content: only an entry of length zero is missing.
     fields: {

@@ -11,7 +11,7 @@ import { clampDay, dobField, EARLIEST_DAY } from '../../../utils/dates';
 import { AppBar } from '../../../widgets/app_bar';
 import { FooterButton } from '../../../widgets/footer_button';
 import { FormPickerField, FormTextField } from '../../../widgets/form/form_fields';
-import { useForm } from '../../../widgets/form/use_form';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickDate, today } from '../../../widgets/pick_date';
 import { ACCOUNT_SAVE } from './account_save';
 import { genderIcon } from './gender_icon';
@@ -46,7 +46,7 @@ export function initializeInputs(user: User, crew: Crew | null): Inputs {
 export default function EditProfileScreen({ user, crew }: { user: User; crew: Crew | null }) {
   // A crew member's form shows neither birth date nor gender.
   const personal = () => crew === null;
-  const form = useForm({
+  const form = useSaveForm({
     initial: () => initializeInputs(user, crew),
     // The service's keys that show under the fields, in the order the focus looks for them. Read-only fields
     // carry no rule of their own: an empty one would block every save.

@@ -15,7 +15,7 @@ import { load } from '../../../services/api/load';
 import { showToast } from '../../../services/toast';
 import { isWholeShillings } from '../../../utils/amounts';
 import { AppBar } from '../../../widgets/app_bar';
-import { FormTextField } from '../../../widgets/form/form_fields';
+import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useForm } from '../../../widgets/form/use_form';
 import { useOnce } from '../../../widgets/use_once';
 import './qrcode_pay_screen.css';

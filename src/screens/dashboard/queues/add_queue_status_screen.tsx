@@ -3,7 +3,7 @@ import type { QueueStatus } from '../../../models/queue_status';
 import { api } from '../../../services/api/request';
 import { FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
-import { useForm } from '../../../widgets/form/use_form';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 
 const STATUS_ITEMS = ['Pending', 'Active', 'Suspended', 'Cancelled', 'Completed'] as const;
 const IS_ACTIVE_ITEMS = ['Yes', 'No'] as const;
@@ -17,7 +17,7 @@ export function statusItemsFor(status: string | undefined): readonly string[] {
 
 /** Adds a queue status, or edits the one given; its state goes out as its text. */
 export default function AddQueueStatusScreen({ queueStatus }: { queueStatus?: QueueStatus }) {
-  const form = useForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       name: queueStatus?.name ?? '',

@@ -5,7 +5,7 @@ import { decimalText } from '../../../utils/decimal_text';
 import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
 import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
-import { useForm } from '../../../widgets/form/use_form';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { choosePlace, type ChosenPlace } from './choose_place';
 import { placeNameOf } from './place_name';
 
@@ -23,7 +23,7 @@ function coordinatesOf(chosen: ChosenPlace): { latitude: number; longitude: numb
 
 /** Adds a place found by the place search, or edits the one given. */
 export default function AddPlaceScreen({ place }: { place?: Place }) {
-  const form = useForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       name: place?.name ?? '',

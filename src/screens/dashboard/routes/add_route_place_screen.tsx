@@ -5,12 +5,12 @@ import { api } from '../../../services/api/request';
 import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
 import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
-import { useForm } from '../../../widgets/form/use_form';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickPlace } from './pick_place';
 
 /** Adds a stage to a route, or edits the one given; the route's ends show but are not sent. */
 export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRoute; routeStage?: RouteStage }) {
-  const form = useForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       place: routeStage?.place.name ?? '',

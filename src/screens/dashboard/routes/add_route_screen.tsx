@@ -3,12 +3,12 @@ import { api } from '../../../services/api/request';
 import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
 import { STATUS_ITEMS, statusValue } from '../../../widgets/form/status';
-import { useForm } from '../../../widgets/form/use_form';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickPlace } from './pick_place';
 
 /** Adds a route between two places, named by their names; routes are never edited here. */
 export default function AddRouteScreen() {
-  const form = useForm({
+  const form = useSaveForm({
     initial: () => ({ name: '', from: '', to: '', status: 'Active' }),
     fields: {
       name: {},

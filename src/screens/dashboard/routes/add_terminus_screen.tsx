@@ -4,12 +4,12 @@ import { api } from '../../../services/api/request';
 import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
 import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
-import { useForm } from '../../../widgets/form/use_form';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickPlace } from './pick_place';
 
 /** Adds a terminus, or edits the one given; its place travels by name. */
 export default function AddTerminusScreen({ terminus }: { terminus?: Terminus }) {
-  const form = useForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       name: terminus?.name ?? '',

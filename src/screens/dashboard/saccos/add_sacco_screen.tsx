@@ -4,11 +4,11 @@ import { api } from '../../../services/api/request';
 import { FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
 import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
-import { useForm } from '../../../widgets/form/use_form';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 
 /** Adds a sacco, or edits the one given. */
 export default function AddSaccoScreen({ sacco }: { sacco?: Sacco }) {
-  const form = useForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       name: sacco?.name ?? '',
