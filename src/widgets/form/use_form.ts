@@ -55,7 +55,7 @@ export interface Form<V extends FormValues> {
 }
 
 /** An input a refusal can move the focus to (an IonInput). */
-export interface Focusable {
+interface Focusable {
   setFocus(): Promise<void>;
   contains(node: Node | null): boolean;
   closest(selector: string): Element | null;
