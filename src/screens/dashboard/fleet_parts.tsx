@@ -10,7 +10,7 @@ import {
   type PagedListController,
   type SheetField,
 } from '../../widgets/paged_list';
-import { FormPickerField, type FormValues, type RecordForm } from '../../widgets/record_form';
+import { FormPickerField, type Form, type FormValues } from '../../widgets/form';
 import { pickSacco } from './pickers';
 import './fleet_rows.css';
 
@@ -70,7 +70,7 @@ export function IconLine({ icon, text, bold }: { icon: string; text: string; bol
 type WithSacco = FormValues & { sacco: string; saccoId: number };
 
 /** The forms' read-only "Sacco" field: the saccos list as a picker; a pick sets the name shown and the id sent. */
-export function SaccoPickerField<V extends WithSacco>({ form }: { form: RecordForm<V> }) {
+export function SaccoPickerField<V extends WithSacco>({ form }: { form: Form<V> }) {
   return (
     <FormPickerField
       form={form}

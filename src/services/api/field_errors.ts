@@ -1,7 +1,7 @@
 import { isJsonObject, RecordError, textForm, type Json } from '../../models/readers';
 
 /** Keys under which the service may name one field; the birth date comes as "dob" or "date_of_birth". */
-const FIELD_ALIASES: Readonly<Record<string, readonly string[]>> = { dob: ['dob', 'date_of_birth'] };
+export const FIELD_ALIASES: Readonly<Record<string, readonly string[]>> = { dob: ['dob', 'date_of_birth'] };
 
 export interface FieldErrorsOptions {
   /** Only these fields, each read through its aliases; without, every field the reply names. */

@@ -8,7 +8,7 @@ import { parseSessionReply } from './session_reply';
 import { storeSession } from './store_session';
 
 /** The registration form as it stands: what the fields show is what is sent. */
-export interface Registration {
+export type Registration = {
   firstname: string;
   lastname: string;
   email: string;
@@ -19,7 +19,7 @@ export interface Registration {
   gender: string;
   password: string;
   confirmPassword: string;
-}
+};
 
 export interface RegisterResult {
   registered: boolean;

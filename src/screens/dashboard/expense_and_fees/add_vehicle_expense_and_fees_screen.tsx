@@ -4,13 +4,7 @@ import { useState } from 'react';
 import { api } from '../../../services/api/request';
 import { isPositiveDecimal } from '../../../utils/amounts';
 import { pickDateTime } from '../../../widgets/pick_date_time';
-import {
-  FormPickerField,
-  FormSelectField,
-  FormTextField,
-  RecordFormScreen,
-  useRecordForm,
-} from '../../../widgets/record_form';
+import { FormPickerField, FormSelectField, FormTextField, RecordFormScreen, useSaveForm } from '../../../widgets/form';
 import { pickExpenseAndFee, pickVehicleRecord } from '../pickers';
 
 const STATUS_OPTIONS = [
@@ -23,7 +17,7 @@ export default function AddVehicleExpenseAndFeesScreen() {
   const [ids, setIds] = useState({ kind: 0, vehicle: 0 });
   const [moment, setMoment] = useState<Date | null>(null);
   // updateInputs
-  const form = useRecordForm({
+  const form = useSaveForm({
     initial: () => ({ expenseFee: '', vehicle: '', amount: '', transDate: '', status: 'Active' }),
     fields: {
       // The service files the kind's message under "expense_and_fee"; some of its replies use the body key.

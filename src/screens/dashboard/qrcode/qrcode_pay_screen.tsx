@@ -1,8 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { card, gift } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { showAlert } from '../../../data/dialogs';
+import { useState } from 'react';
 import { localStore } from '../../../data/local_store';
 import type { Point } from '../../../models/point';
 import type { SeatArrangement } from '../../../models/seat_arrangement';
@@ -16,6 +15,8 @@ import { load } from '../../../services/api/load';
 import { showToast } from '../../../services/toast';
 import { isWholeShillings } from '../../../utils/amounts';
 import { AppBar } from '../../../widgets/app_bar';
+import { FormTextField } from '../../../widgets/form/form_text_field';
+import { useForm } from '../../../widgets/form/use_form';
 import { useOnce } from '../../../widgets/use_once';
 import './qrcode_pay_screen.css';
 
@@ -38,65 +39,37 @@ function paymentRefusal(reply: Reply): string {
   );
 }
 
-function Field(props: { label: string; value: string; error: string | null; onChange?: (value: string) => void }) {
-  return (
-    <IonInput
-      className={`outlined-field${props.error ? ' ion-invalid ion-touched' : ''}`}
-      fill="outline"
-      label={props.label}
-      labelPlacement="floating"
-      value={props.value}
-      readonly={props.onChange === undefined}
-      inputmode={props.onChange ? 'numeric' : undefined}
-      errorText={props.error ?? undefined}
-      onIonInput={props.onChange ? (e) => props.onChange?.(String(e.detail.value ?? '')) : undefined}
-    />
-  );
-}
+/** Who pays, as the form shows it. */
+type Payer = { phone: string; amount: string };
 
 /** Pays the fare of a scanned vehicle by M-Pesa, or spends points on the trip. */
 export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
   const screen = useScreen();
-  // A ref as well as state: a second tap in the same moment must see the first one's busy flag.
-  const busyRef = useRef(false);
-  const [busy, setBusyState] = useState(false);
-  const [serverErrors, setServerErrors] = useState<Record<string, string>>({});
   const [vehicle, setVehicle] = useState<Vehicle>();
   const [seat, setSeat] = useState<SeatArrangement>();
   const [points, setPoints] = useState<Point>();
-  const [fields, setFields] = useState({ vehicle: '', tillNumber: '', seat: '', phone: '', amount: '' });
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-  /** Takes the busy flag; false when a request is already under way. */
-  const takeBusy = () => {
-    if (busyRef.current) return false;
-    setBusy(true);
-    return true;
-  };
-
-  const validate = (errors: Record<string, string>) => {
-    const check = (text: string, message: string, key: string) =>
-      text.trim() === '' ? message : (errors[key] ?? null);
-    return {
-      vehicle: check(fields.vehicle, 'Vehicle is required!', 'vehicle'),
-      tillNumber: check(fields.tillNumber, 'Till Number is required!', 'till_number'),
-      seat: seat ? check(fields.seat, 'Seat is required!', 'seat') : null,
-      phone: check(fields.phone, 'Phone is required!', 'phone'),
-      amount:
-        fields.amount.trim() === ''
-          ? 'Amount is required!'
-          : !isWholeShillings(fields.amount)
-            ? 'Amount is invalid'
-            : (errors['amount'] ?? null),
-    };
-  };
-  const shownErrors = validate(serverErrors);
+  const form = useForm({
+    initial: () => ({ vehicle: '', tillNumber: '', seat: '', phone: '', amount: '' }),
+    fields: {
+      vehicle: { required: 'Vehicle is required!' },
+      tillNumber: { required: 'Till Number is required!', errorKeys: ['till_number'] },
+      seat: { required: 'Seat is required!', shown: () => seat !== undefined },
+      phone: { required: 'Phone is required!' },
+      amount: {
+        required: 'Amount is required!',
+        validate: (amount) => (isWholeShillings(amount) ? null : 'Amount is invalid'),
+      },
+    },
+    invalid: 'dialog',
+    submit: async (values) => {
+      const paid = await stkPush(values);
+      if (paid) screen.close(true);
+      return paid;
+    },
+  });
 
   const getVehicle = async () => {
-    setBusy(true);
     const result = await load({
       send: (options) =>
         api.save(
@@ -109,13 +82,13 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
         ),
       parse: readVehicleLookup,
       refused: ({ body }) => {
-        setServerErrors(fieldErrorsOf(body));
+        form.setServerErrors(fieldErrorsOf(body));
         return textOf(body, 'error') ?? textOf(body, 'message');
       },
       brokenText: () => 'Whoops! Something went wrong',
     });
     if (result.kind === 'loaded') await showLookup(result.record);
-    setBusy(false);
+    return false;
   };
 
   const showLookup = async (lookup: VehicleLookup) => {
@@ -128,22 +101,16 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
     setVehicle(found);
     setSeat(lookup.seat);
     setPoints(lookup.points);
-    setFields((f) => ({
-      ...f,
-      vehicle: found.plate,
-      tillNumber: found.tillNumber,
-      seat: lookup.seat?.name ?? '',
-      phone,
-    }));
+    form.setMany({ vehicle: found.plate, tillNumber: found.tillNumber, seat: lookup.seat?.name ?? '', phone });
   };
-  useOnce(() => void getVehicle());
+  useOnce(() => void form.run(getVehicle));
 
-  const payerFields = async (withAmount: boolean): Promise<Fields> => {
+  const payerFields = async ({ phone, amount }: Payer, withAmount: boolean): Promise<Fields> => {
     const userId = (await localStore.getInt('id')) ?? 0;
     return [
       ['vehicle_id', String(vehicle?.id ?? '')],
-      ['phone', fields.phone],
-      ...(withAmount ? [['amount', fields.amount] as const] : []),
+      ['phone', phone],
+      ...(withAmount ? [['amount', amount] as const] : []),
       ...(seat ? [['seat', String(seat.id)] as const] : []),
       ['user_id', String(userId)],
     ];
@@ -151,10 +118,10 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
 
   // Busy is taken at the press, before the connectivity check, and given back in every outcome;
   // after the offline screen nothing is sent again: the passenger presses again.
-  const stkPush = async (): Promise<boolean> => {
+  const stkPush = async (payer: Payer): Promise<boolean> => {
     const result = await load({
       name: 'QR payment prompt',
-      send: async (options) => api.payment('qrcode/stk/push', await payerFields(true), options),
+      send: async (options) => api.payment('qrcode/stk/push', await payerFields(payer, true), options),
       parse: (body) => mpesaOutcome({ status: 200, body }),
       refused: paymentRefusal,
     });
@@ -167,7 +134,7 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
     const result = await load({
       name: 'Points redemption',
       send: async (options) =>
-        api.payment('qrcode/redeem_points', await payerFields(false), { ...options, bearer: true }),
+        api.payment('qrcode/redeem_points', await payerFields(form.values, false), { ...options, bearer: true }),
       parse: (body) => textOf(body, 'success') ?? 'Points redeemed',
       refused: ({ status, body }) =>
         (status === 401 ? textOf(body, 'error') : textOf(body, 'message')) ?? 'Oops! Something went wrong!',
@@ -177,40 +144,21 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
     return true;
   };
 
-  const makePayments = async () => {
-    if (busyRef.current) return;
-    setServerErrors({});
-    const errors = validate({});
-    if (Object.values(errors).some((e) => e !== null)) {
-      await showAlert({
-        title: 'Invalid Details',
-        content: 'Make sure you have entered correct details before proceeding!',
-        dismissible: false,
-      });
-      return;
-    }
-    if (!takeBusy()) return;
-    const paid = await stkPush();
-    setBusy(false);
-    if (paid) screen.close(true);
-  };
-
-  const redeem = async () => {
-    if (!takeBusy()) return;
-    const redeemed = await redeemPoints();
-    setBusy(false);
-    if (redeemed) void excludeSomeScreens('/redeemed');
-  };
+  const redeem = () =>
+    form.run(async () => {
+      if (await redeemPoints()) void excludeSomeScreens('/redeemed');
+      return false;
+    });
 
   return (
     <>
       <AppBar title="Pay Via QR Code" />
       <IonContent className="qrcode-pay-screen">
         <form className="qrcode-pay-form" noValidate onSubmit={(e) => e.preventDefault()}>
-          <Field label="Vehicle" value={fields.vehicle} error={shownErrors.vehicle} />
-          <Field label="Till Number" value={fields.tillNumber} error={shownErrors.tillNumber} />
-          {seat ? <Field label="Seat" value={fields.seat} error={shownErrors.seat} /> : null}
-          <Field label="Phone Number" value={fields.phone} error={shownErrors.phone} />
+          <FormTextField form={form} name="vehicle" label="Vehicle" readOnly />
+          <FormTextField form={form} name="tillNumber" label="Till Number" readOnly />
+          {seat ? <FormTextField form={form} name="seat" label="Seat" readOnly /> : null}
+          <FormTextField form={form} name="phone" label="Phone Number" readOnly />
           {points ? (
             <div className="points-box" data-testid="points-box">
               <p>
@@ -218,31 +166,26 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
                 paying via QRCode to earn more points.
               </p>
               {points.points >= REDEEMABLE_POINTS ? (
-                <IonButton expand="block" className="indigo-button" disabled={busy} onClick={() => void redeem()}>
-                  {busy ? (
+                <IonButton expand="block" className="indigo-button" disabled={form.busy} onClick={() => void redeem()}>
+                  {form.busy ? (
                     <IonSpinner name="circular" className="small-white-spinner" />
                   ) : (
                     <IonIcon icon={gift} slot="start" aria-hidden="true" />
                   )}
-                  {busy ? 'Redeeming...' : 'Redeem Points'}
+                  {form.busy ? 'Redeeming...' : 'Redeem Points'}
                 </IonButton>
               ) : null}
             </div>
           ) : null}
-          <Field
-            label="Amount"
-            value={fields.amount}
-            error={shownErrors.amount}
-            onChange={(amount) => setFields((f) => ({ ...f, amount }))}
-          />
+          <FormTextField form={form} name="amount" label="Amount" inputMode="numeric" />
           <hr className="qrcode-pay-divider" />
-          <IonButton expand="block" className="indigo-button" disabled={busy} onClick={() => void makePayments()}>
-            {busy ? (
+          <IonButton expand="block" className="indigo-button" disabled={form.busy} onClick={() => void form.submit()}>
+            {form.busy ? (
               <IonSpinner name="circular" className="small-white-spinner" />
             ) : (
               <IonIcon icon={card} slot="start" aria-hidden="true" />
             )}
-            {busy ? 'Processing...' : 'Make Payments'}
+            {form.busy ? 'Processing...' : 'Make Payments'}
           </IonButton>
         </form>
       </IonContent>

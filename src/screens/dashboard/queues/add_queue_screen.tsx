@@ -6,7 +6,7 @@ import { useScreen } from '../../../services/navigation';
 import { disclosureWasAccepted, enableLocation } from '../../../services/session/location_consent';
 import { isDecimalText } from '../../../utils/formatting';
 import { pickDateTime } from '../../../widgets/pick_date_time';
-import { FormPickerField, FormTextField, RecordFormScreen, useRecordForm } from '../../../widgets/record_form';
+import { FormPickerField, FormTextField, RecordFormScreen, useSaveForm } from '../../../widgets/form';
 import { queuePickers } from './queue_pickers';
 import './add_queue_screen.css';
 
@@ -23,7 +23,7 @@ function scheduledAt(text: string): Date | null {
 export default function AddQueueScreen() {
   const screen = useScreen();
   const first = Credentials.vehicles[0];
-  const form = useRecordForm({
+  const form = useSaveForm({
     // updateInputs: a crew's first vehicle is already chosen.
     initial: () => ({
       vehicle: first?.plate ?? '',

@@ -1,9 +1,9 @@
 import { ellipse, flagOutline, starOutline } from 'ionicons/icons';
 import type { QueueStatus } from '../../../models/queue_status';
 import { api } from '../../../services/api/request';
-import { FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
-import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
-import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+import { FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 
 const STATUS_ITEMS = ['Pending', 'Active', 'Suspended', 'Cancelled', 'Completed'] as const;
 const IS_ACTIVE_ITEMS = ['Yes', 'No'] as const;
@@ -17,7 +17,7 @@ function statusItemsFor(status: string | undefined): readonly string[] {
 
 /** Adds a queue status, or edits the one given; its state goes out as its text. */
 export default function AddQueueStatusScreen({ queueStatus }: { queueStatus?: QueueStatus }) {
-  const form = useRecordForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       name: queueStatus?.name ?? '',

@@ -2,10 +2,10 @@ import { businessOutline, ellipseOutline, locationOutline } from 'ionicons/icons
 import type { Place } from '../../../models/place';
 import { api } from '../../../services/api/request';
 import { decimalText } from '../../../utils/decimal_text';
-import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
-import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
-import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/record_form/status';
-import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
+import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { choosePlace, type ChosenPlace } from './choose_place';
 import { placeNameOf } from './place_name';
 
@@ -23,7 +23,7 @@ function coordinatesOf(chosen: ChosenPlace): { latitude: number; longitude: numb
 
 /** Adds a place found by the place search, or edits the one given. */
 export default function AddPlaceScreen({ place }: { place?: Place }) {
-  const form = useRecordForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       name: place?.name ?? '',

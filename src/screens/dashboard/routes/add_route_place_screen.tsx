@@ -2,15 +2,15 @@ import { ellipseOutline, locationOutline, trailSignOutline } from 'ionicons/icon
 import type { MyRoute } from '../../../models/my_route';
 import type { RouteStage } from '../../../models/route_stage';
 import { api } from '../../../services/api/request';
-import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
-import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
-import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/record_form/status';
-import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
+import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickPlace } from './pick_place';
 
 /** Adds a stage to a route, or edits the one given; the route's ends show but are not sent. */
 export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRoute; routeStage?: RouteStage }) {
-  const form = useRecordForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       place: routeStage?.place.name ?? '',

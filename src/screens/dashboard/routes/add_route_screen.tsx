@@ -1,14 +1,14 @@
 import { ellipseOutline, locationOutline, trailSignOutline } from 'ionicons/icons';
 import { api } from '../../../services/api/request';
-import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
-import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
-import { STATUS_ITEMS, statusValue } from '../../../widgets/record_form/status';
-import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
+import { STATUS_ITEMS, statusValue } from '../../../widgets/form/status';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickPlace } from './pick_place';
 
 /** Adds a route between two places, named by their names; routes are never edited here. */
 export default function AddRouteScreen() {
-  const form = useRecordForm({
+  const form = useSaveForm({
     initial: () => ({ name: '', from: '', to: '', status: 'Active' }),
     fields: {
       name: {},

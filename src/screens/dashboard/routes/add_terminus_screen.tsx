@@ -1,15 +1,15 @@
 import { ellipseOutline, locationOutline, trailSignOutline } from 'ionicons/icons';
 import type { Terminus } from '../../../models/terminus';
 import { api } from '../../../services/api/request';
-import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
-import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
-import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/record_form/status';
-import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
+import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickPlace } from './pick_place';
 
 /** Adds a terminus, or edits the one given; its place travels by name. */
 export default function AddTerminusScreen({ terminus }: { terminus?: Terminus }) {
-  const form = useRecordForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       name: terminus?.name ?? '',

@@ -9,13 +9,13 @@ import {
   STATUS_ITEMS,
   statusItem,
   statusValue,
-  useRecordForm,
-} from '../../../widgets/record_form';
+  useSaveForm,
+} from '../../../widgets/form';
 import { memberName, pickUser } from '../pickers';
 
 /** Adds a user to a sacco, or edits the membership given. */
 export default function AddMemberScreen({ member }: { member?: Member }) {
-  const form = useRecordForm({
+  const form = useSaveForm({
     // updateInputs: the member shows as a fresh pick of the same user would.
     initial: () => ({
       member: member ? memberName(member.user) : '',

@@ -1,14 +1,14 @@
 import { callOutline, ellipseOutline, shieldOutline, textOutline } from 'ionicons/icons';
 import type { Sacco } from '../../../models/sacco';
 import { api } from '../../../services/api/request';
-import { FormSelectField, FormTextField } from '../../../widgets/record_form/form_fields';
-import { RecordFormScreen } from '../../../widgets/record_form/record_form_screen';
-import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/record_form/status';
-import { useRecordForm } from '../../../widgets/record_form/use_record_form';
+import { FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
+import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
+import { useSaveForm } from '../../../widgets/form/use_save_form';
 
 /** Adds a sacco, or edits the one given. */
 export default function AddSaccoScreen({ sacco }: { sacco?: Sacco }) {
-  const form = useRecordForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       name: sacco?.name ?? '',

@@ -7,13 +7,13 @@ import {
   RecordFormScreen,
   STATUS_ITEMS,
   statusValue,
-  useRecordForm,
-} from '../../../widgets/record_form';
+  useSaveForm,
+} from '../../../widgets/form';
 import { pickVehicle } from '../pickers';
 
 /** Registers a vehicle with a sacco; registrations are only ever added. */
 export default function AddSaccoVehicleScreen() {
-  const form = useRecordForm({
+  const form = useSaveForm({
     initial: () => ({ vehicle: '', vehicleId: 0, sacco: '', saccoId: 0, status: 'Active' }),
     fields: {
       vehicle: { required: 'Vehicle is required!' },

@@ -11,14 +11,14 @@ import {
   STATUS_ITEMS,
   statusItem,
   statusValue,
-  useRecordForm,
-} from '../../../widgets/record_form';
+  useSaveForm,
+} from '../../../widgets/form';
 import { pickSacco, pickSeat } from '../pickers';
 
 /** Adds a vehicle or edits the one given; its sacco and seat layout are picked but held and sent by name. */
 export default function AddVehicleScreen({ vehicle }: { vehicle?: Vehicle }) {
   useSystemBars(LIGHT_ICON_BARS);
-  const form = useRecordForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       plate: vehicle?.plate ?? '',

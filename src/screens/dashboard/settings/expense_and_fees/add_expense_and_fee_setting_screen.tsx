@@ -2,7 +2,7 @@ import { ellipseOutline, pricetagOutline, swapVerticalOutline } from 'ionicons/i
 import type { ExpenseAndFee } from '../../../../models/expense_and_fee';
 import { SaccoPickerField } from '../../fleet_parts';
 import { api } from '../../../../services/api/request';
-import { FormSelectField, FormTextField, RecordFormScreen, useRecordForm } from '../../../../widgets/record_form';
+import { FormSelectField, FormTextField, RecordFormScreen, useSaveForm } from '../../../../widgets/form';
 
 const TYPES = ['Expense', 'Fees'] as const;
 /** The status options: "Active" sends 1, "Inactive" 0. */
@@ -10,7 +10,7 @@ const STATUSES = ['Active', 'Inactive'] as const;
 
 /** Adds a kind of expense or fee, or edits the one given; no sacco means every sacco. */
 export default function AddExpenseAndFeeSettingScreen({ kind }: { kind?: ExpenseAndFee }) {
-  const form = useRecordForm({
+  const form = useSaveForm({
     // updateInputs
     initial: () => ({
       name: kind?.name ?? '',

@@ -3,7 +3,7 @@ import { IonSpinner } from '../ionic/spinner';
 import { save } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppBar } from '../app_bar';
-import type { FormValues, RecordForm } from './use_record_form';
+import type { Form, FormValues } from './use_form';
 import './record_form.css';
 
 interface Props<V extends FormValues> {
@@ -12,7 +12,7 @@ interface Props<V extends FormValues> {
   kind: string;
   /** The busy label where a form words it otherwise than "Saving " + kind + "...". */
   busyLabel?: string;
-  form: RecordForm<V>;
+  form: Form<V>;
   children: ReactNode;
 }
 

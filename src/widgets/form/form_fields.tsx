@@ -1,81 +1,11 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
-import { MyInputDecorations } from '../my_input_decorations';
+import { useId } from 'react';
 import { useSingleFlight } from '../paged_list/use_single_flight';
-import type { FormValues, RecordForm } from './use_record_form';
+import { fieldClass, Labelled, labelOf, LeadingIcon, type FieldProps } from './form_text_field';
+import type { FormValues } from './use_form';
 
-type Key<V> = keyof V & string;
-
-interface FieldProps<V extends FormValues> {
-  form: RecordForm<V>;
-  name: Key<V>;
-  label: string;
-  /** The leading icon; some forms draw their text fields without one. */
-  icon?: string;
-  /** The field stands under its label and shows this hint while empty, in place of a floating label. */
-  hint?: string;
-}
-
-function fieldClass(error: string | null, hint?: string): string {
-  const look = hint === undefined ? 'outlined-field' : MyInputDecorations.textFieldDecoration(hint).className;
-  return error ? `${look} form-field ion-invalid ion-touched` : `${look} form-field`;
-}
-
-/** The label's place: floating inside the outline, or above the field with the hint inside. */
-function labelOf(label: string, hint?: string) {
-  return hint === undefined
-    ? { label, labelPlacement: 'floating' as const }
-    : { placeholder: MyInputDecorations.textFieldDecoration(hint).placeholder, 'aria-label': label };
-}
-
-function Labelled({ label, hint, children }: { label: string; hint?: string; children: ReactNode }) {
-  if (hint === undefined) return <>{children}</>;
-  return (
-    <div className="labelled-field">
-      <div className="field-label" aria-hidden="true">
-        {label}
-      </div>
-      {children}
-    </div>
-  );
-}
-
-/** A typed text field; its text is kept and sent exactly as typed. */
-export function FormTextField<V extends FormValues>({
-  form,
-  name,
-  label,
-  icon,
-  hint,
-  inputMode = 'text',
-  type = 'text',
-  readOnly,
-}: FieldProps<V> & {
-  inputMode?: 'text' | 'tel' | 'numeric' | 'decimal' | 'email';
-  type?: 'text' | 'tel';
-  readOnly?: boolean;
-}) {
-  const error = form.errorOf(name);
-  return (
-    <Labelled label={label} hint={hint}>
-      <IonInput
-        className={fieldClass(error, hint)}
-        fill="outline"
-        {...labelOf(label, hint)}
-        type={type}
-        inputmode={inputMode}
-        autocapitalize="words"
-        readonly={readOnly}
-        value={String(form.values[name] ?? '')}
-        errorText={error ?? undefined}
-        onIonInput={(e) => form.set(name, String(e.detail.value ?? '') as V[typeof name])}
-      >
-        {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
-      </IonInput>
-    </Labelled>
-  );
-}
+export { FormTextField } from './form_text_field';
 
 /**
  * How a picker field picks: its own `onPick`, or `pick` answering a record (nothing when none is picked)
@@ -87,7 +17,7 @@ type PickerProps<V extends FormValues, R> =
 
 /** A read-only field that opens a picker; the picked record's text shows, and nothing changes when none comes. */
 export function FormPickerField<V extends FormValues, R = never>(props: FieldProps<V> & PickerProps<V, R>) {
-  const { form, name, label, icon, hint } = props;
+  const { form, name, label, icon, hint, filled } = props;
   const onPick =
     'onPick' in props
       ? props.onPick
@@ -100,12 +30,13 @@ export function FormPickerField<V extends FormValues, R = never>(props: FieldPro
   const once = useSingleFlight();
   const open = () => once(onPick);
   return (
-    <Labelled label={label} hint={hint}>
+    <Labelled label={label} hint={hint} filled={filled}>
       <div className="form-picker" onClick={open}>
         <IonInput
-          className={fieldClass(error, hint)}
+          ref={form.inputRef(name)}
+          className={fieldClass(error, hint, filled)}
           fill="outline"
-          {...labelOf(label, hint)}
+          {...labelOf(label, hint, filled)}
           readonly
           value={String(form.values[name] ?? '')}
           errorText={error ?? undefined}
@@ -113,7 +44,7 @@ export function FormPickerField<V extends FormValues, R = never>(props: FieldPro
             if (e.key === 'Enter' || e.key === ' ') open();
           }}
         >
-          {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
+          <LeadingIcon icon={icon} />
         </IonInput>
       </div>
     </Labelled>
