@@ -53,10 +53,6 @@ export function pushScreen<R = unknown>(element: ReactNode): Promise<R | undefin
   return nav().push<R>(element);
 }
 
-export function pop(result?: unknown): void {
-  nav().pop(result);
-}
-
 /** Opens a named list as a picker (tests and tools); answers the picked record. */
 export function pickFromRoute<R = unknown>(name: RouteName): Promise<R | undefined> {
   const element = tableScreen(() => {

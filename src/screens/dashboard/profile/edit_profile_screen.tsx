@@ -28,7 +28,7 @@ type Inputs = {
 };
 
 /** The controllers' first texts: a crew member edits the crew record's names. */
-export function initializeInputs(user: User, crew: Crew | null): Inputs {
+function initializeInputs(user: User, crew: Crew | null): Inputs {
   return {
     firstname: crew ? crew.firstname : user.firstname,
     lastname: crew ? crew.lastname : user.lastname,
