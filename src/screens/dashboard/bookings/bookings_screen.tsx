@@ -7,7 +7,13 @@ import { Booking } from '../../../models/booking';
 import { pushScreen } from '../../../services/navigation';
 import { formatAmount } from '../../../utils/amount_format';
 import { timeFromNow } from '../../../utils/service_time';
-import { CLEARED_PLACES, ownVehicles, PLACE_DATE_FIELDS, placeDateQuery, placesToday } from '../../../widgets/filter_presets';
+import {
+  CLEARED_PLACES,
+  ownVehicles,
+  PLACE_DATE_FIELDS,
+  placeDateQuery,
+  placesToday,
+} from '../../../widgets/filter_presets';
 import { showBottomSheetSearchModal, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import './bookings.css';
 

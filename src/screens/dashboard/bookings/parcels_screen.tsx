@@ -4,7 +4,16 @@ import { Parcel } from '../../../models/parcel';
 import { useScreen } from '../../../services/navigation';
 import { formatAmount } from '../../../utils/amount_format';
 import { timeFromNow } from '../../../utils/service_time';
-import { CLEARED_PLACES, DATE_FIELD, FROM_FIELD, placeDateQuery, SACCO_FIELD, TO_FIELD, todayFilter, type PlaceDateFilters } from '../../../widgets/filter_presets';
+import {
+  CLEARED_PLACES,
+  DATE_FIELD,
+  FROM_FIELD,
+  placeDateQuery,
+  SACCO_FIELD,
+  TO_FIELD,
+  todayFilter,
+  type PlaceDateFilters,
+} from '../../../widgets/filter_presets';
 import {
   NO_FILTER,
   PagedListScreen,

@@ -4,7 +4,14 @@ import { VehicleExpenseAndFee } from '../../../models/vehicle_expense_and_fee';
 import { INDIGO_DARK_ICON_BARS } from '../../../platform/system_bars';
 import { pushScreen } from '../../../services/navigation';
 import { formatAmount } from '../../../utils/amount_format';
-import { clearedSacco, DATE_FIELD, ownSaccoToday, ownVehicles, SACCO_FIELD, saccoDateQuery } from '../../../widgets/filter_presets';
+import {
+  clearedSacco,
+  DATE_FIELD,
+  ownSaccoToday,
+  ownVehicles,
+  SACCO_FIELD,
+  saccoDateQuery,
+} from '../../../widgets/filter_presets';
 import {
   NO_FILTER,
   PagedListScreen,

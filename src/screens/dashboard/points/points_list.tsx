@@ -2,7 +2,14 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../models/readers';
 import type { Point } from '../../../models/point';
-import { CLEARED_PLACES, ownVehicles, PLACE_DATE_FIELDS, placeDateQuery, placesToday, type PlaceDateFilters } from '../../../widgets/filter_presets';
+import {
+  CLEARED_PLACES,
+  ownVehicles,
+  PLACE_DATE_FIELDS,
+  placeDateQuery,
+  placesToday,
+  type PlaceDateFilters,
+} from '../../../widgets/filter_presets';
 import { showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import './points.css';
 

@@ -2,7 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { QRCodePayment } from '../../../models/qr_code_payment';
 import { pushNamed } from '../../../services/navigation';
-import { clearedSacco, ownSaccoToday, resetSaccoAndReload, SACCO_DATE_FIELDS, saccoDateVehiclesQuery } from '../../../widgets/filter_presets';
+import {
+  clearedSacco,
+  ownSaccoToday,
+  resetSaccoAndReload,
+  SACCO_DATE_FIELDS,
+  saccoDateVehiclesQuery,
+} from '../../../widgets/filter_presets';
 import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { moneyFormat } from '../transactions/money_rows';
 import { relativeTime } from '../transactions/relative_time';

@@ -4,7 +4,15 @@ import { Credentials } from '../../../data/credentials';
 import { MyQueue } from '../../../models/my_queue';
 import { pushScreen } from '../../../services/navigation';
 import { formatAmount } from '../../../utils/amount_format';
-import { clearedSacco, DATE_FIELD, ownSaccoFilter, ownVehicles, SACCO_FIELD, saccoDateQuery, todayFilter } from '../../../widgets/filter_presets';
+import {
+  clearedSacco,
+  DATE_FIELD,
+  ownSaccoFilter,
+  ownVehicles,
+  SACCO_FIELD,
+  saccoDateQuery,
+  todayFilter,
+} from '../../../widgets/filter_presets';
 import {
   NO_FILTER,
   PagedListScreen,

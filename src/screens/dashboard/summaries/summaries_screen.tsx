@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Credentials } from '../../../data/credentials';
 import { Summary } from '../../../models/summary';
 import { readTotals, type Totals } from '../../../services/payments/totals';
-import { ownSaccoToday, resetSaccoAndReload, SACCO_DATE_FIELDS, saccoDateVehiclesQuery } from '../../../widgets/filter_presets';
+import {
+  ownSaccoToday,
+  resetSaccoAndReload,
+  SACCO_DATE_FIELDS,
+  saccoDateVehiclesQuery,
+} from '../../../widgets/filter_presets';
 import { FilterChips, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { MoneyPicture } from '../transactions/money_picture';
 import { MoneyRow, useCloseWithRecord, useRowColours } from '../transactions/money_rows';

@@ -1,7 +1,15 @@
 import { cashOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../models/readers';
 import type { Reply } from '../../../services/api/request';
-import { DATE_FIELD, ownSaccoToday, ownVehicles, resetSaccoAndReload, resetUnlessOwnSacco, SACCO_FIELD, saccoDateQuery } from '../../../widgets/filter_presets';
+import {
+  DATE_FIELD,
+  ownSaccoToday,
+  ownVehicles,
+  resetSaccoAndReload,
+  resetUnlessOwnSacco,
+  SACCO_FIELD,
+  saccoDateQuery,
+} from '../../../widgets/filter_presets';
 import {
   NO_FILTER,
   showBottomSheetSearchModal,

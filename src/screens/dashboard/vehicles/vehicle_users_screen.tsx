@@ -2,7 +2,13 @@ import { busOutline, person, shieldOutline } from 'ionicons/icons';
 import { VehicleUser } from '../../../models/vehicle_user';
 import { useScreen } from '../../../services/navigation';
 import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
-import { clearedSacco, ownSaccoFilter, resetUnlessOwnSacco, SACCO_FIELD, saccoQuery } from '../../../widgets/filter_presets';
+import {
+  clearedSacco,
+  ownSaccoFilter,
+  resetUnlessOwnSacco,
+  SACCO_FIELD,
+  saccoQuery,
+} from '../../../widgets/filter_presets';
 import { FleetRow, IconLine } from '../fleet_parts';
 
 /** Who works on which vehicle; `selectMode` is not read: a tap always closes with the record. */

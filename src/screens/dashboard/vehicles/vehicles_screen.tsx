@@ -2,7 +2,14 @@ import { busOutline, easelOutline, shieldCheckmarkOutline } from 'ionicons/icons
 import { Vehicle } from '../../../models/vehicle';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
-import { clearedSacco, ownSaccoFilter, ownVehicles, resetUnlessOwnSacco, SACCO_FIELD, saccoQuery } from '../../../widgets/filter_presets';
+import {
+  clearedSacco,
+  ownSaccoFilter,
+  ownVehicles,
+  resetUnlessOwnSacco,
+  SACCO_FIELD,
+  saccoQuery,
+} from '../../../widgets/filter_presets';
 import { showBottomSheetSearchModal } from '../../../widgets/paged_list/advanced_search_sheet';
 import { NO_FILTER, type FilterValue } from '../../../widgets/paged_list/paged_list_controller';
 import { PagedListScreen } from '../../../widgets/paged_list/paged_list_screen';

@@ -5,7 +5,12 @@ import { INDIGO_DARK_ICON_BARS, type BarStyle } from '../../../../platform/syste
 import { pushScreen, useScreen } from '../../../../services/navigation';
 import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../../widgets/paged_list';
 import { useSystemBars } from '../../../../widgets/use_system_bars';
-import { clearedSacco, ownSaccoToday, SACCO_DATE_FIELDS, saccoDateVehiclesQuery } from '../../../../widgets/filter_presets';
+import {
+  clearedSacco,
+  ownSaccoToday,
+  SACCO_DATE_FIELDS,
+  saccoDateVehiclesQuery,
+} from '../../../../widgets/filter_presets';
 import AddExpenseAndFeeSettingScreen from './add_expense_and_fee_setting_screen';
 
 const KINDS_BARS: BarStyle = { ...INDIGO_DARK_ICON_BARS, navigationBar: 'transparent' };
