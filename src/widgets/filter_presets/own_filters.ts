@@ -38,7 +38,9 @@ export function placesToday(): PlaceDateFilters {
 
 /** The ids of the user's own vehicles as the service reads them: "[3, 7]", "[]" without any. */
 export function ownVehiclesText(): string {
-  return `[${Credentials.vehicles.map((vehicle) => vehicle.id).join(', ')}]`;
+  return `[${Credentials.getVehicles()
+    .map((vehicle) => vehicle.id)
+    .join(', ')}]`;
 }
 
 /** The sacco filter that a refresh or reset clears: none for a user of a sacco, who keeps their own. */
