@@ -10,13 +10,19 @@ import type { Vehicle } from '../models/vehicle';
 import { pickFromRoute } from '../services/navigation';
 import type { FilterValue } from './paged_list';
 
+type Named = { id: number; name: string };
+
 /** A named record as a filter: its id sent, its name shown; nothing when nothing was picked. */
-export function asFilter(record: { id: number; name: string } | null | undefined): FilterValue | undefined {
+export function asFilter(record: Named): FilterValue;
+export function asFilter(record: Named | null | undefined): FilterValue | undefined;
+export function asFilter(record: Named | null | undefined): FilterValue | undefined {
   return record ? { id: record.id, text: record.name } : undefined;
 }
 
 export const pickSacco = async () => asFilter(await pickFromRoute<Sacco>('/saccos'));
-export const pickPlace = async () => asFilter(await pickFromRoute<Place>('/places'));
+/** The place record itself (the ride search sends its name). */
+export const pickPlaceRecord = () => pickFromRoute<Place>('/places');
+export const pickPlace = async () => asFilter(await pickPlaceRecord());
 export const pickGender = async () => asFilter(await pickFromRoute<Gender>('/settings/gender'));
 export const pickRole = async () => asFilter(await pickFromRoute<Role>('/roles'));
 export const pickSeat = async () => asFilter(await pickFromRoute<Seat>('/seat_settings'));
