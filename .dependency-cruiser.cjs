@@ -35,8 +35,7 @@ module.exports = {
       comment:
         'Services (and the session data beside them) open screens, dialogs and toasts through what the top hands them.',
       severity: 'error',
-      // list_presets goes with the move of the filter presets beside the paged list.
-      from: { path: '^src/(services|data)/', pathNot: '^src/services/payments/list_presets[.]ts$' },
+      from: { path: '^src/(services|data)/' },
       to: { path: '^src/(screens|widgets)/' },
     },
     {

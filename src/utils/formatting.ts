@@ -13,11 +13,6 @@ export function relativeToNow(at: Date): string {
   return formatDistanceToNow(at, { addSuffix: true });
 }
 
-/** The day of a moment in the phone's time, "yyyy-MM-dd". */
-export function localDay(at: Date): string {
-  return format(at, 'yyyy-MM-dd');
-}
-
 /** "Mon, Jan 15, 2024 8:00 AM". */
 export function dateAndTime(at: Date): string {
   return format(at, 'EEE, MMM d, y h:mm a');

@@ -1,39 +1,11 @@
-// Pieces that the fleet lists and forms share: the avatar row, the sacco filter of their sheets, the sacco field.
+// Pieces that the fleet lists and forms share: the avatar row, the icon line, the sacco field.
 import { IonIcon } from '@ionic/react';
 import { shieldOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { Credentials } from '../../data/credentials';
-import {
-  NO_FILTER,
-  StatusRow,
-  type FilterValue,
-  type PagedListController,
-  type SheetField,
-} from '../../widgets/paged_list';
+import { StatusRow } from '../../widgets/paged_list';
+import { pickSacco } from '../../widgets/pickers';
 import { FormPickerField, type Form, type FormValues } from '../../widgets/form';
-import { pickSacco } from './pickers';
 import './fleet_rows.css';
-
-type SaccoFilters = { sacco: FilterValue };
-
-/** The sheets' "Search Sacco" field. */
-export const SACCO_SHEET_FIELD: SheetField<SaccoFilters> = {
-  key: 'sacco',
-  caption: 'Search Sacco',
-  hint: 'Search Sacco',
-  icon: shieldOutline,
-  pick: pickSacco,
-};
-
-/** The sacco filter that a refresh or reset clears: none for a user of a sacco, who keeps their own. */
-export function clearedSacco(): Partial<SaccoFilters> {
-  return Credentials.sacco ? {} : { sacco: NO_FILTER };
-}
-
-/** A reset that clears the sacco only for a user without one; for a user of a sacco it changes nothing. */
-export function resetUnlessOwnSacco<T, F extends SaccoFilters>(controller: PagedListController<T, F>): void {
-  if (!Credentials.sacco) controller.setFilters({ sacco: NO_FILTER } as Partial<F>);
-}
 
 /** A list row: a round indigo avatar, then the status row. */
 export function FleetRow({

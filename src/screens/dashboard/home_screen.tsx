@@ -3,14 +3,15 @@ import { calendar, menu, phonePortrait, refresh, shieldCheckmark, wallet } from 
 import { useRef, useState, type ComponentType } from 'react';
 import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
-import type { Sacco } from '../../models/sacco';
 import { load } from '../../services/api/load';
 import { inactiveOf, messageOf } from '../../services/api/replies';
 import { api } from '../../services/api/request';
-import { pickFromRoute, pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
+import { pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
 import { formatAmount } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { DrawerLayer } from '../../widgets/drawer_scaffold';
+import { hasOwnSacco, ownSaccoFilter, ownVehicles } from '../../widgets/filter_presets';
+import { pickSacco } from '../../widgets/pickers';
 import { useLatestLoad } from '../../widgets/use_latest_load';
 import { useOnce } from '../../widgets/use_once';
 import { useSystemBars } from '../../widgets/use_system_bars';
@@ -88,7 +89,6 @@ export default function HomeScreen() {
   const [shown, setShown] = useState<Shown | null>(null);
   const lastShown = useRef<Shown | null>(null);
   const filter = useRef<Filter>({ period: 0, saccoId: 0, saccoText: '' });
-  const sacco = useRef<Sacco | null>(null);
   const beginLoad = useLatestLoad();
   // The chart's code is asked for when the screen opens (unless a start has fetched it already),
   // beside the figures, and drawn when both are in, so the cards never wait for it; if it cannot
@@ -109,20 +109,9 @@ export default function HomeScreen() {
   const _getDashboard = async () => {
     const current = beginLoad();
     const asked = { ...filter.current };
-    const vehicles = `[${Credentials.getVehicles()
-      .map((v) => v.id)
-      .join(', ')}]`;
     const result = await load({
       send: (options) =>
-        api.read(
-          'dashboard',
-          [
-            ['sacco', asked.saccoId],
-            ['year', asked.period],
-            ['vehicles', vehicles],
-          ],
-          options,
-        ),
+        api.read('dashboard', [['sacco', asked.saccoId], ['year', asked.period], ownVehicles()], options),
       parse: readDashboard,
       beforeSend: () => setIsLoading(true),
       isCurrent: current,
@@ -157,8 +146,9 @@ export default function HomeScreen() {
   };
 
   const _setSacco = () => {
-    sacco.current = Credentials.sacco;
-    if (sacco.current) setSaccoFilter(sacco.current.id, sacco.current.name);
+    // The user's own sacco, or none.
+    const own = ownSaccoFilter();
+    setSaccoFilter(own.id, own.text);
     void _getDashboard();
   };
   useOnce(_setSacco);
@@ -172,7 +162,7 @@ export default function HomeScreen() {
 
   const refreshDashboard = async () => {
     setPeriod(0);
-    if (!sacco.current) setSaccoFilter(0, '');
+    if (!hasOwnSacco()) setSaccoFilter(0, '');
     await _getDashboard();
   };
 
@@ -184,9 +174,9 @@ export default function HomeScreen() {
   };
 
   const chooseSacco = async () => {
-    const picked = await pickFromRoute<Sacco>('/saccos');
+    const picked = await pickSacco();
     if (!picked) return;
-    setSaccoFilter(picked.id, picked.name);
+    setSaccoFilter(picked.id, picked.text);
     await _getDashboard();
   };
 

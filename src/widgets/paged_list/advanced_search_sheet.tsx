@@ -50,11 +50,10 @@ function Sheet<T, F extends Filters>({
       value = day === undefined ? undefined : { id: 0, text: day };
     }
     if (value === undefined) return;
-    const patch = { [field.key]: value } as unknown as Partial<F>;
     if (field.reloadAtOnce) {
-      controller.setFilters(patch, false);
+      controller.setFilter(field.key, value, false);
       void controller.reset();
-    } else controller.setFilters(patch);
+    } else controller.setFilter(field.key, value);
   };
 
   return (
@@ -84,9 +83,7 @@ function Sheet<T, F extends Filters>({
                   aria-labelledby={`sheet-caption-${field.key}`}
                   placeholder={field.hint}
                   value={state.filters[field.key]?.text ?? ''}
-                  onChange={(e) =>
-                    controller.setFilters({ [field.key]: { id: 0, text: e.target.value } } as unknown as Partial<F>)
-                  }
+                  onChange={(e) => controller.setFilter(field.key, { id: 0, text: e.target.value })}
                 />
               </label>
             ) : (

@@ -213,6 +213,11 @@ export class PagedListController<T, F extends Filters = Filters> {
     this.update({ filters: { ...this.current.filters, ...patch }, changed: markChanged || this.current.changed });
   }
 
+  /** Sets one filter, as a sheet's field or a reset does; marks the list changed unless told not to. */
+  setFilter(key: keyof F & string, value: FilterValue, markChanged = true): void {
+    this.setFilters({ ...this.current.filters, [key]: value }, markChanged);
+  }
+
   markChanged(changed = true): void {
     this.update({ changed });
   }

@@ -1,6 +1,5 @@
 // The requests of the payment flow: the booking post, the M-Pesa prompt, the booking read again and the
 // passenger's own bookings, each turned into what the flow decides on.
-import { format } from 'date-fns';
 import { localStore } from '../../../data/local_store';
 import { Booking } from '../../../models/booking';
 import { isJsonObject, textForm, type JsonObject } from '../../../models/readers';
@@ -21,7 +20,7 @@ import { showToast } from '../../../services/toast';
 import { errorText } from '../../../utils/error_text';
 import { log } from '../../../utils/log';
 import { readServiceTime } from '../../../utils/service_time';
-import { ownVehiclesText } from '../bookings/list_filters';
+import { ownVehicles, placeDateQuery, placesToday } from '../../../widgets/filter_presets';
 
 const seatIdsText = (ids: readonly number[]) => `[${ids.join(', ')}]`;
 
@@ -160,15 +159,8 @@ async function ownBookings(): Promise<readonly OwnBooking[] | null> {
     send: (options) =>
       api.read(
         'bookings/passengers',
-        [
-          ['page', 1],
-          ['search', ''],
-          ['sacco', 0],
-          ['from', 0],
-          ['to', 0],
-          ['date', format(new Date(), 'yyyy-MM-dd')],
-          ['vehicles', ownVehiclesText()],
-        ],
+        // The first page of the bookings list as it opens: no search, no filter, today.
+        [...placeDateQuery(1, '', placesToday()), ownVehicles()],
         options,
       ),
     parse: (body) => ownRows(body, ownerId),

@@ -31,10 +31,7 @@ export default function CurrentRoutesScreen() {
       title="Book A Ride"
       className="book-a-ride"
       // The refresh forgets both places.
-      onRefresh={() => {
-        list.controller.setFilters({ from: NO_FILTER, to: NO_FILTER }, false);
-        return list.reload();
-      }}
+      onRefresh={() => list.reload({ filters: { from: NO_FILTER, to: NO_FILTER } })}
       header={<ListPlaceFields list={list} fromHint="Where from?" />}
       empty="No booking route(s) found!"
       row={(route) => (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Place } from '../../../models/place';
-import { pickFromRoute } from '../../../services/navigation';
 import { useSingleFlight, type FilterValue, type PagedList } from '../../../widgets/paged_list';
+import { asFilter, pickPlaceRecord } from '../../../widgets/pickers';
 
 /** The place names a ride search sends; their ids are not sent. */
 export type PlaceFilters = { from: FilterValue; to: FilterValue };
@@ -29,7 +29,7 @@ function PlaceFields({ from, to, onPicked, sideBySide, children }: Props) {
       disabled={!onPicked}
       onClick={() =>
         tap(async () => {
-          const place = await pickFromRoute<Place>('/places');
+          const place = await pickPlaceRecord();
           if (place) onPicked?.(key, place);
         })
       }
@@ -85,7 +85,7 @@ export function ListPlaceFields<T>({
       from={{ hint: fromHint, text: list.filters.from.text }}
       to={{ hint: 'Where to?', text: list.filters.to.text }}
       onPicked={(field, place) => {
-        list.controller.setFilters({ [field]: { id: place.id, text: place.name } }, false);
+        list.controller.setFilter(field, asFilter(place), false);
         void list.reload();
       }}
     >
@@ -96,6 +96,5 @@ export function ListPlaceFields<T>({
 
 /** The refresh of the saccos and vehicles steps: the places stay, only the search text goes. */
 export function clearSearchAndReload<T>(list: PagedList<T, PlaceFilters>): Promise<void> {
-  list.controller.setSearch('');
-  return list.reload();
+  return list.reload({ search: '' });
 }

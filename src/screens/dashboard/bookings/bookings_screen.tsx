@@ -5,20 +5,16 @@ import { Credentials } from '../../../data/credentials';
 import { localStore } from '../../../data/local_store';
 import { Booking } from '../../../models/booking';
 import { pushScreen } from '../../../services/navigation';
+import { formatAmount } from '../../../utils/amount_format';
 import { timeFromNow } from '../../../utils/service_time';
-import { showBottomSheetSearchModal, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
-import { today } from '../../../widgets/pick_date';
 import {
-  CLEARED,
-  dateField,
-  fromField,
-  ownVehiclesText,
-  saccoField,
-  toField,
-  wholeAmount,
+  CLEARED_PLACES,
+  ownVehicles,
+  PLACE_DATE_FIELDS,
   placeDateQuery,
-  type PlaceDateFilters,
-} from './list_filters';
+  placesToday,
+} from '../../../widgets/filter_presets';
+import { showBottomSheetSearchModal, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import './bookings.css';
 
 // The trip and the booking detail load when first opened, not with the list.
@@ -31,22 +27,18 @@ export default function BookingsScreen() {
   const [crewView] = useState(() => Credentials.can('View Passengers'));
   const userId = useRef(0);
   // _getBookings
-  const list = usePagedList<Booking, PlaceDateFilters>({
+  const list = usePagedList({
     path: 'bookings/passengers',
     replyKey: 'bookings',
     parse: Booking.fromJson,
-    filters: { ...CLEARED, date: { id: 0, text: today() } },
-    query: (page, search, f) => [...placeDateQuery(page, search, f), ['vehicles', ownVehiclesText()]],
+    filters: placesToday(),
+    query: (page, search, f) => [...placeDateQuery(page, search, f), ownVehicles()],
     // The user's id is read again with every page, as the store may have changed.
     onAccepted: () => void localStore.getInt('id').then((id) => (userId.current = id ?? 0)),
   });
   const f = list.filters;
 
-  const refresh = () => {
-    list.controller.setSearch('');
-    list.controller.setFilters(CLEARED, false);
-    return list.reload();
-  };
+  const refresh = () => list.reload({ search: '', filters: CLEARED_PLACES });
 
   const open = async (booking: Booking) => {
     if (crewView && booking.userId !== userId.current) {
@@ -66,8 +58,8 @@ export default function BookingsScreen() {
       search={{ hint: 'Search', below: true }}
       onRefresh={refresh}
       onFilter={() =>
-        showBottomSheetSearchModal(list, [saccoField, fromField, toField, dateField], {
-          onReset: (controller) => controller.setFilters(CLEARED),
+        showBottomSheetSearchModal(list, PLACE_DATE_FIELDS, {
+          onReset: (controller) => controller.setFilters(CLEARED_PLACES),
         })
       }
       chips={[f.sacco.text, f.from.text, f.to.text, f.date.text]}
@@ -93,7 +85,7 @@ export default function BookingsScreen() {
               <span className="booking-line">{timeFromNow(booking.createdAt, 'utc')}</span>
             </span>
             <span className="booking-amount">
-              <span>{`KES ${wholeAmount.format(booking.amount)}`}</span>
+              <span>{`KES ${formatAmount(booking.amount, 0)}`}</span>
               <span className={booking.paid ? 'paid-pill paid' : 'paid-pill unpaid'}>
                 {booking.paid ? 'Paid' : 'Unpaid'}
               </span>

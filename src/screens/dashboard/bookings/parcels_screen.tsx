@@ -2,7 +2,18 @@ import { IonIcon } from '@ionic/react';
 import { giftOutline, shieldOutline } from 'ionicons/icons';
 import { Parcel } from '../../../models/parcel';
 import { useScreen } from '../../../services/navigation';
+import { formatAmount } from '../../../utils/amount_format';
 import { timeFromNow } from '../../../utils/service_time';
+import {
+  CLEARED_PLACES,
+  DATE_FIELD,
+  FROM_FIELD,
+  placeDateQuery,
+  SACCO_FIELD,
+  TO_FIELD,
+  todayFilter,
+  type PlaceDateFilters,
+} from '../../../widgets/filter_presets';
 import {
   NO_FILTER,
   PagedListScreen,
@@ -11,18 +22,7 @@ import {
   type FilterValue,
   type SheetField,
 } from '../../../widgets/paged_list';
-import { today } from '../../../widgets/pick_date';
-import {
-  CLEARED,
-  dateField,
-  fromField,
-  pickVehicle,
-  saccoField,
-  toField,
-  wholeAmount,
-  placeDateQuery,
-  type PlaceDateFilters,
-} from './list_filters';
+import { pickVehicleFilter } from '../../../widgets/pickers';
 import './bookings.css';
 
 type ParcelFilters = PlaceDateFilters & { vehicle: FilterValue };
@@ -32,9 +32,10 @@ const vehicleField: SheetField<ParcelFilters> = {
   caption: 'Search Vehicle',
   hint: 'Search Vehicle',
   icon: shieldOutline,
-  pick: pickVehicle,
+  pick: pickVehicleFilter,
 };
-const cleared = { ...CLEARED, vehicle: NO_FILTER };
+const cleared = { ...CLEARED_PLACES, vehicle: NO_FILTER };
+const fields: readonly SheetField<ParcelFilters>[] = [SACCO_FIELD, vehicleField, FROM_FIELD, TO_FIELD, DATE_FIELD];
 
 /** The parcels sent with vehicles, by day. */
 export default function ParcelsScreen() {
@@ -44,12 +45,11 @@ export default function ParcelsScreen() {
     path: 'bookings/parcels',
     replyKey: 'parcels',
     parse: Parcel.fromJson,
-    filters: { ...cleared, date: { id: 0, text: today() } },
+    filters: { ...cleared, date: todayFilter() },
     // One vehicle id, not the user's vehicles.
     query: (page, search, f) => [...placeDateQuery(page, search, f), ['vehicle', f.vehicle.id]],
   });
   const f = list.filters;
-  const fields = [saccoField, vehicleField, fromField, toField, dateField] as SheetField<ParcelFilters>[];
   // A parcels list opened as the only screen has no screen below to hand the parcel to.
   const canHandBack = screen.navigator.stack.findIndex((e) => e.key === screen.key) > 0;
 
@@ -59,11 +59,7 @@ export default function ParcelsScreen() {
       title="Parcels"
       className="bookings-list parcels-list"
       search={{ hint: 'Search', below: true }}
-      onRefresh={() => {
-        list.controller.setSearch('');
-        list.controller.setFilters(cleared, false);
-        return list.reload();
-      }}
+      onRefresh={() => list.reload({ search: '', filters: cleared })}
       onFilter={() =>
         showBottomSheetSearchModal(list, fields, { onReset: (controller) => controller.setFilters(cleared) })
       }
@@ -86,7 +82,7 @@ export default function ParcelsScreen() {
             {/* Written in local time; a text ending in "Z" is universal time. */}
             <span className="booking-line">{timeFromNow(parcel.createdAt, 'local')}</span>
           </span>
-          <span className="booking-amount parcel-amount">{`KES ${wholeAmount.format(parcel.amount)}`}</span>
+          <span className="booking-amount parcel-amount">{`KES ${formatAmount(parcel.amount, 0)}`}</span>
         </span>
       )}
       onTap={(parcel) => (canHandBack ? screen.close(parcel) : undefined)}

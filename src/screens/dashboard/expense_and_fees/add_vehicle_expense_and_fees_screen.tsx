@@ -5,7 +5,7 @@ import { api } from '../../../services/api/request';
 import { isPositiveDecimal } from '../../../utils/amounts';
 import { pickDateTime } from '../../../widgets/pick_date_time';
 import { FormPickerField, FormSelectField, FormTextField, RecordFormScreen, useSaveForm } from '../../../widgets/form';
-import { pickExpenseAndFee, pickVehicleRecord } from '../pickers';
+import { pickExpenseAndFee, pickVehicle } from '../../../widgets/pickers';
 
 const STATUS_OPTIONS = [
   ['Active', '1'],
@@ -47,8 +47,8 @@ export default function AddVehicleExpenseAndFeesScreen() {
     setIds((i) => ({ ...i, kind: kind.id }));
     form.set('expenseFee', kind.name);
   };
-  const pickVehicle = async () => {
-    const vehicle = await pickVehicleRecord();
+  const chooseVehicle = async () => {
+    const vehicle = await pickVehicle();
     if (!vehicle) return;
     setIds((i) => ({ ...i, vehicle: vehicle.id }));
     form.set('vehicle', vehicle.plate);
@@ -65,7 +65,7 @@ export default function AddVehicleExpenseAndFeesScreen() {
     <RecordFormScreen title="Add Vehicle Expense And Fee" kind="Expense/Fee" form={form}>
       {/* Each field under its label, with a hint inside. */}
       <FormPickerField form={form} name="expenseFee" label="Expense And Fee" hint="Expense/Fee" onPick={pickKind} />
-      <FormPickerField form={form} name="vehicle" label="Vehicle" hint="Vehicle" onPick={pickVehicle} />
+      <FormPickerField form={form} name="vehicle" label="Vehicle" hint="Vehicle" onPick={chooseVehicle} />
       <FormTextField form={form} name="amount" label="Amount" hint="Amount" inputMode="decimal" />
       <FormPickerField
         form={form}

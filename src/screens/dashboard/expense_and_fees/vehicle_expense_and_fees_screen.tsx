@@ -1,9 +1,17 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, cardOutline, receiptOutline, shieldOutline } from 'ionicons/icons';
+import { cardOutline, receiptOutline } from 'ionicons/icons';
 import { VehicleExpenseAndFee } from '../../../models/vehicle_expense_and_fee';
 import { INDIGO_DARK_ICON_BARS } from '../../../platform/system_bars';
 import { pushScreen } from '../../../services/navigation';
-import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
+import { formatAmount } from '../../../utils/amount_format';
+import {
+  clearedSacco,
+  DATE_FIELD,
+  ownSaccoToday,
+  ownVehicles,
+  SACCO_FIELD,
+  saccoDateQuery,
+} from '../../../widgets/filter_presets';
 import {
   NO_FILTER,
   PagedListScreen,
@@ -11,17 +19,13 @@ import {
   usePagedList,
   type FilterValue,
 } from '../../../widgets/paged_list';
-import { pickExpenseAndFeeFilter } from '../pickers';
+import { pickExpenseAndFeeFilter } from '../../../widgets/pickers';
 import { relativeTime } from '../transactions/relative_time';
-import { pickSacco } from '../pickers';
 import { useSystemBars } from '../../../widgets/use_system_bars';
 import AddVehicleExpenseAndFeesScreen from './add_vehicle_expense_and_fees_screen';
 import './expense_and_fees.css';
 
 type ExpenseFilters = { sacco: FilterValue; kind: FilterValue; date: FilterValue };
-
-// Shown to the nearest whole shilling.
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** The expenses and fees recorded against vehicles, and the way to record one. */
 export default function VehicleExpenseAndFeesScreen(_props: { selectMode: boolean }) {
@@ -30,29 +34,18 @@ export default function VehicleExpenseAndFeesScreen(_props: { selectMode: boolea
     path: 'expense_and_fees',
     replyKey: 'vehicle_expense_and_fees',
     parse: VehicleExpenseAndFee.fromJson,
-    filters: { sacco: ownSaccoFilter(), kind: NO_FILTER, date: todayFilter() },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-      ['date', f.date.text],
-      ['expense_and_fee', f.kind.id],
-      ['vehicles', ownVehiclesText()],
-    ],
+    filters: { ...ownSaccoToday(), kind: NO_FILTER },
+    query: (page, search, f) => [...saccoDateQuery(page, search, f), ['expense_and_fee', f.kind.id], ownVehicles()],
   });
 
   // The day stays; the kind goes, and the sacco unless it is the user's own.
-  const cleared = () => ({ kind: NO_FILTER, ...(hasOwnSacco() ? {} : { sacco: NO_FILTER }) });
-  const refresh = () => {
-    list.controller.setSearch('');
-    list.controller.setFilters(cleared(), false);
-    return list.reload();
-  };
+  const cleared = () => ({ kind: NO_FILTER, ...clearedSacco() });
+  const refresh = () => list.reload({ search: '', filters: cleared() });
   const filter = () =>
     showBottomSheetSearchModal(
       list,
       [
-        { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco },
+        SACCO_FIELD,
         {
           key: 'kind',
           caption: 'Search Expense And Fee',
@@ -60,7 +53,7 @@ export default function VehicleExpenseAndFeesScreen(_props: { selectMode: boolea
           icon: cardOutline,
           pick: pickExpenseAndFeeFilter,
         },
-        { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
+        DATE_FIELD,
       ],
       { onReset: (controller) => controller.setFilters(cleared()) },
     );
@@ -89,7 +82,7 @@ export default function VehicleExpenseAndFeesScreen(_props: { selectMode: boolea
               <span className="expense-vehicle">
                 {entry.vehicle.sacco ? `${entry.vehicle.plate} - ${entry.vehicle.sacco.name}` : entry.vehicle.plate}
               </span>
-              <span className="expense-amount">KES {amountFormat.format(entry.amount)}</span>
+              <span className="expense-amount">KES {formatAmount(entry.amount, 0)}</span>
             </span>
             <span className="expense-subtitle">
               {entry.expenseFee.name}, {relativeTime(entry.transDate)}

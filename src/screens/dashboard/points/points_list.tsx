@@ -1,30 +1,17 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, locationOutline, navigateOutline, shieldOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../models/readers';
 import type { Point } from '../../../models/point';
-import { ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
 import {
-  NO_FILTER,
-  showBottomSheetSearchModal,
-  usePagedList,
-  type FilterValue,
-  type SheetField,
-} from '../../../widgets/paged_list';
-import { pickPlace } from '../pickers';
-import { pickSacco } from '../pickers';
+  CLEARED_PLACES,
+  ownVehicles,
+  PLACE_DATE_FIELDS,
+  placeDateQuery,
+  placesToday,
+  type PlaceDateFilters,
+} from '../../../widgets/filter_presets';
+import { showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import './points.css';
-
-export type PointsFilters = { sacco: FilterValue; from: FilterValue; to: FilterValue; date: FilterValue };
-
-const SHEET: readonly SheetField<PointsFilters>[] = [
-  { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco },
-  { key: 'from', caption: 'Search From', hint: 'Search From', icon: locationOutline, pick: pickPlace },
-  { key: 'to', caption: 'Search To', hint: 'Search To', icon: navigateOutline, pick: pickPlace },
-  { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
-];
-
-const CLEARED = { sacco: NO_FILTER, from: NO_FILTER, to: NO_FILTER };
 
 /** The points and redeemed points lists: no sacco preset, one day, places of the trip. */
 export function usePointsList<T>(spec: {
@@ -33,29 +20,19 @@ export function usePointsList<T>(spec: {
   parse: (json: JsonObject) => T;
   withVehicles: boolean;
 }) {
-  const list = usePagedList<T, PointsFilters>({
+  const list = usePagedList<T, PlaceDateFilters>({
     path: spec.path,
     replyKey: spec.replyKey,
     parse: spec.parse,
-    filters: { ...CLEARED, date: todayFilter() },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-      ['from', f.from.id],
-      ['to', f.to.id],
-      ['date', f.date.text],
-      ...(spec.withVehicles ? [['vehicles', ownVehiclesText()] as const] : []),
-    ],
+    filters: placesToday(),
+    query: (page, search, f) => [...placeDateQuery(page, search, f), ...(spec.withVehicles ? [ownVehicles()] : [])],
   });
   // Everything but the day goes.
-  const refresh = () => {
-    list.controller.setSearch('');
-    list.controller.setFilters(CLEARED, false);
-    return list.reload();
-  };
+  const refresh = () => list.reload({ search: '', filters: CLEARED_PLACES });
   const filter = () =>
-    showBottomSheetSearchModal(list, SHEET, { onReset: (controller) => controller.setFilters(CLEARED) });
+    showBottomSheetSearchModal(list, PLACE_DATE_FIELDS, {
+      onReset: (controller) => controller.setFilters(CLEARED_PLACES),
+    });
   const f = list.filters;
   return { list, refresh, filter, chips: [f.sacco.text, f.from.text, f.to.text, f.date.text] };
 }

@@ -1,57 +1,31 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, qrCodeOutline, shieldOutline } from 'ionicons/icons';
+import { qrCodeOutline } from 'ionicons/icons';
 import { QRCodePayment } from '../../../models/qr_code_payment';
 import { pushNamed } from '../../../services/navigation';
-import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
 import {
-  NO_FILTER,
-  PagedListScreen,
-  showBottomSheetSearchModal,
-  usePagedList,
-  type FilterValue,
-} from '../../../widgets/paged_list';
+  clearedSacco,
+  ownSaccoToday,
+  resetSaccoAndReload,
+  SACCO_DATE_FIELDS,
+  saccoDateVehiclesQuery,
+} from '../../../widgets/filter_presets';
+import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { moneyFormat } from '../transactions/money_rows';
 import { relativeTime } from '../transactions/relative_time';
-import { pickSacco } from '../pickers';
 import './scan_to_pay_screen.css';
-
-type QrFilters = { sacco: FilterValue; date: FilterValue };
 
 /** The payments made by scanning a vehicle's code, and the way to the scanner. */
 export default function ScanToPayScreen(_props: { selectMode: boolean }) {
-  const list = usePagedList<QRCodePayment, QrFilters>({
+  const list = usePagedList({
     path: 'qrcode/payments',
     replyKey: 'payments',
     parse: QRCodePayment.fromJson,
-    filters: { sacco: ownSaccoFilter(), date: todayFilter() },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-      ['date', f.date.text],
-      ['vehicles', ownVehiclesText()],
-    ],
+    filters: ownSaccoToday(),
+    query: saccoDateVehiclesQuery,
   });
 
-  const refresh = () => {
-    list.controller.setSearch('');
-    if (!hasOwnSacco()) list.controller.setFilters({ sacco: NO_FILTER }, false);
-    return list.reload();
-  };
-  const filter = () =>
-    showBottomSheetSearchModal(
-      list,
-      [
-        { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco },
-        { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
-      ],
-      {
-        onReset: (controller) => {
-          if (!hasOwnSacco()) controller.setFilters({ sacco: NO_FILTER });
-          else controller.markChanged();
-        },
-      },
-    );
+  const refresh = () => list.reload({ search: '', filters: clearedSacco() });
+  const filter = () => showBottomSheetSearchModal(list, SACCO_DATE_FIELDS, { onReset: resetSaccoAndReload });
   // The scanner hands over to the payment screen without a result, so a payment made from here
   // shows after a refresh.
   const scan = async () => {

@@ -1,10 +1,18 @@
 import { lazy } from 'react';
-import { businessOutline, calendarOutline, flagOutline, gitCommitOutline, mapOutline } from 'ionicons/icons';
+import { businessOutline, flagOutline, gitCommitOutline, mapOutline } from 'ionicons/icons';
 import { Credentials } from '../../../data/credentials';
 import { MyQueue } from '../../../models/my_queue';
 import { pushScreen } from '../../../services/navigation';
 import { formatAmount } from '../../../utils/amount_format';
-import { localDay } from '../../../utils/formatting';
+import {
+  clearedSacco,
+  DATE_FIELD,
+  ownSaccoFilter,
+  ownVehicles,
+  SACCO_FIELD,
+  saccoDateQuery,
+  todayFilter,
+} from '../../../widgets/filter_presets';
 import {
   NO_FILTER,
   PagedListScreen,
@@ -14,6 +22,7 @@ import {
   type PagedListController,
   type SheetField,
 } from '../../../widgets/paged_list';
+import { asFilter } from '../../../widgets/pickers';
 import { queuePickers } from './queue_pickers';
 import { queueBadge, queueColour, startText } from './queue_row';
 import './queues_screen.css';
@@ -29,9 +38,6 @@ type QueueFilters = {
   status: FilterValue;
   date: FilterValue;
 };
-
-const named = (record: { id: number; name: string } | undefined): FilterValue | undefined =>
-  record ? { id: record.id, text: record.name } : undefined;
 
 function QueueRow({ queue }: { queue: MyQueue }) {
   const colour = queueColour(queue.status);
@@ -65,82 +71,59 @@ function QueueRow({ queue }: { queue: MyQueue }) {
 /** The day's queues of the crew's sacco, terminus and vehicles; a tap opens the trip. */
 export default function QueuesScreen(_props: { selectMode?: boolean }) {
   const termini = Credentials.termini;
-  const userSacco = Credentials.sacco;
-  const firstTerminus = (): FilterValue => named(termini[0]) ?? NO_FILTER;
+  const firstTerminus = (): FilterValue => asFilter(termini[0]) ?? NO_FILTER;
   // What refresh and the sheet's reset put back: the day and a sacco of the user's own stay.
-  const resetFilters = (filters: QueueFilters): QueueFilters => ({
-    sacco: userSacco ? filters.sacco : NO_FILTER,
-    terminus: firstTerminus(),
-    route: NO_FILTER,
-    status: NO_FILTER,
-    date: filters.date,
-  });
-  const vehicles = `[${Credentials.vehicles.map((vehicle) => vehicle.id).join(', ')}]`;
+  const cleared = () => ({ ...clearedSacco(), terminus: firstTerminus(), route: NO_FILTER, status: NO_FILTER });
 
   const list = usePagedList<MyQueue, QueueFilters>({
     path: 'queues',
     replyKey: 'queues',
     parse: MyQueue.fromJson,
     filters: {
-      sacco: named(userSacco ?? undefined) ?? NO_FILTER,
+      sacco: ownSaccoFilter(),
       terminus: firstTerminus(),
       route: NO_FILTER,
       status: NO_FILTER,
       // Set before the first request, so that it already asks for today.
-      date: { id: 0, text: localDay(new Date()) },
+      date: todayFilter(),
     },
     query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-      ['date', f.date.text],
+      ...saccoDateQuery(page, search, f),
       ['status', f.status.id],
       ['terminus', f.terminus.id],
       ['route', f.route.id],
-      ['vehicles', vehicles],
+      ownVehicles(),
     ],
   });
 
-  const refresh = () => {
-    const controller = list.controller;
-    controller.setSearch('');
-    controller.setFilters(resetFilters(controller.state.filters), false);
-    return controller.reset();
-  };
+  const refresh = () => list.reload({ search: '', filters: cleared() });
 
   const fields: readonly SheetField<QueueFilters>[] = [
-    {
-      key: 'sacco',
-      caption: 'Search Sacco',
-      hint: 'Search Sacco',
-      icon: businessOutline,
-      pick: async () => named(await queuePickers.sacco()),
-    },
+    { ...SACCO_FIELD, icon: businessOutline },
     {
       key: 'terminus',
       caption: 'Search Terminus',
       hint: 'Search Terminus',
       icon: mapOutline,
-      pick: async () => named(await queuePickers.terminus()),
+      pick: async () => asFilter(await queuePickers.terminus()),
     },
     {
       key: 'route',
       caption: 'Search Route',
       hint: 'Search Route',
       icon: gitCommitOutline,
-      pick: async () => named(await queuePickers.route()),
+      pick: async () => asFilter(await queuePickers.route()),
     },
     {
       key: 'status',
       caption: 'Search Status',
       hint: 'Search Status',
       icon: flagOutline,
-      pick: async () => named(await queuePickers.queueStatus()),
+      pick: async () => asFilter(await queuePickers.queueStatus()),
     },
-    { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
+    DATE_FIELD,
   ];
-  const onReset = (controller: PagedListController<MyQueue, QueueFilters>) =>
-    controller.setFilters(resetFilters(controller.state.filters));
+  const onReset = (controller: PagedListController<MyQueue, QueueFilters>) => controller.setFilters(cleared());
 
   const open = async (queue: MyQueue) => {
     if ((await pushScreen<boolean>(<QueueScreen queue={queue} />)) === true) await refresh();

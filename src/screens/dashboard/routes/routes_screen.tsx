@@ -6,6 +6,7 @@ import { NO_FILTER, type FilterValue } from '../../../widgets/paged_list/paged_l
 import { PagedListScreen } from '../../../widgets/paged_list/paged_list_screen';
 import { StatusRow } from '../../../widgets/paged_list/status_row';
 import { usePagedList } from '../../../widgets/paged_list/use_paged_list';
+import { asFilter } from '../../../widgets/pickers';
 import AddRouteScreen from './add_route_screen';
 import { pickPlace } from './pick_place';
 import RoutePlacesScreen from './route_places_screen';
@@ -33,13 +34,10 @@ export default function RoutesScreen({ selectMode }: { selectMode: boolean }) {
   const choose = async (end: keyof Ends) => {
     const place = await pickPlace();
     if (!place) return;
-    list.controller.setFilters({ [end]: { id: place.id, text: place.name } }, false);
+    list.controller.setFilter(end, asFilter(place), false);
     await list.reload();
   };
-  const clearEnds = () => {
-    list.controller.setFilters({ from: NO_FILTER, to: NO_FILTER }, false);
-    return list.reload();
-  };
+  const clearEnds = () => list.reload({ filters: { from: NO_FILTER, to: NO_FILTER } });
 
   const endField = (end: keyof Ends, label: string, value: string, before?: boolean) => (
     <div className="list-search route-end">

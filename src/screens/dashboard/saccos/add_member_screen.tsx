@@ -11,7 +11,7 @@ import {
   statusValue,
   useSaveForm,
 } from '../../../widgets/form';
-import { memberName, pickUser } from '../pickers';
+import { memberName, pickUser } from '../../../widgets/pickers';
 
 /** Adds a user to a sacco, or edits the membership given. */
 export default function AddMemberScreen({ member }: { member?: Member }) {

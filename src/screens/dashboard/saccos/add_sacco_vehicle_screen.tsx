@@ -9,7 +9,7 @@ import {
   statusValue,
   useSaveForm,
 } from '../../../widgets/form';
-import { pickVehicle } from '../pickers';
+import { pickVehicle } from '../../../widgets/pickers';
 
 /** Registers a vehicle with a sacco; registrations are only ever added. */
 export default function AddSaccoVehicleScreen() {

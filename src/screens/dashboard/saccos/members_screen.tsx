@@ -4,8 +4,8 @@ import { Member } from '../../../models/member';
 import { pushScreen } from '../../../services/navigation';
 import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { timeFromNow } from '../../../utils/service_time';
-import { FleetRow, resetUnlessOwnSacco, SACCO_SHEET_FIELD } from '../fleet_parts';
-import { ownSaccoFilter } from '../pickers';
+import { ownSaccoFilter, resetUnlessOwnSacco, SACCO_FIELD, saccoQuery } from '../../../widgets/filter_presets';
+import { FleetRow } from '../fleet_parts';
 import AddMemberScreen from './add_member_screen';
 
 /** `selectMode` is carried but never read: the members list is no picker. */
@@ -15,11 +15,7 @@ export default function MembersScreen(_props: { selectMode: boolean }) {
     replyKey: 'sacco_users',
     parse: Member.fromJson,
     filters: { sacco: ownSaccoFilter() },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-    ],
+    query: saccoQuery,
   });
 
   const edit = async (member?: Member) => {
@@ -32,7 +28,7 @@ export default function MembersScreen(_props: { selectMode: boolean }) {
       className="fleet-list"
       search={{ hint: 'Search Members', refreshInside: true }}
       onRefresh={() => list.reload({ search: '' })}
-      onFilter={() => showBottomSheetSearchModal(list, [SACCO_SHEET_FIELD], { onReset: resetUnlessOwnSacco })}
+      onFilter={() => showBottomSheetSearchModal(list, [SACCO_FIELD], { onReset: resetUnlessOwnSacco })}
       chips={[list.filters.sacco.text]}
       empty="No Members yet!"
       row={(member) => (

@@ -4,8 +4,9 @@ import { useScreen } from '../../../services/navigation';
 import { formatAmount } from '../../../utils/amount_format';
 import { timeFromNow } from '../../../utils/service_time';
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
-import { clearedSacco, FleetRow, IconLine, SACCO_SHEET_FIELD } from '../fleet_parts';
-import { ownSaccoFilter, pickPlace } from '../pickers';
+import { clearedSacco, ownSaccoFilter, SACCO_FIELD } from '../../../widgets/filter_presets';
+import { pickPlace } from '../../../widgets/pickers';
+import { FleetRow, IconLine } from '../fleet_parts';
 
 /** The routes saccos serve with their fares; no search field, and a tap always closes with the route. */
 export default function SaccoRoutesScreen() {
@@ -46,7 +47,7 @@ export default function SaccoRoutesScreen() {
               reloadAtOnce: true,
             },
             { key: 'to', caption: 'Search To', hint: 'To', icon: locationOutline, pick: pickPlace, reloadAtOnce: true },
-            SACCO_SHEET_FIELD,
+            SACCO_FIELD,
           ],
           { onReset: (c) => c.setFilters(cleared()) },
         )

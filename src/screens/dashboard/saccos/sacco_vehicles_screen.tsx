@@ -3,8 +3,8 @@ import { SaccoVehicle } from '../../../models/sacco_vehicle';
 import { pushScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
-import { FleetRow, SACCO_SHEET_FIELD } from '../fleet_parts';
-import { ownSaccoFilter } from '../pickers';
+import { ownSaccoFilter, SACCO_FIELD, saccoQuery } from '../../../widgets/filter_presets';
+import { FleetRow } from '../fleet_parts';
 import AddSaccoVehicleScreen from './add_sacco_vehicle_screen';
 
 /** The vehicles registered with saccos; registrations are only added, so a tap does nothing. */
@@ -14,11 +14,7 @@ export default function SaccoVehiclesScreen(_props: { selectMode: boolean }) {
     replyKey: 'sacco_vehicles',
     parse: SaccoVehicle.fromJson,
     filters: { sacco: ownSaccoFilter() },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-    ],
+    query: saccoQuery,
   });
 
   const add = async () => {
@@ -32,7 +28,7 @@ export default function SaccoVehiclesScreen(_props: { selectMode: boolean }) {
       search={{ hint: 'Sacco Vehicles', refreshInside: true }}
       onFilter={() =>
         // Reset clears the sacco for everyone, own sacco too; the service decides what each may see.
-        showBottomSheetSearchModal(list, [SACCO_SHEET_FIELD], { onReset: (c) => c.setFilters({ sacco: NO_FILTER }) })
+        showBottomSheetSearchModal(list, [SACCO_FIELD], { onReset: (c) => c.setFilters({ sacco: NO_FILTER }) })
       }
       chips={[list.filters.sacco.text]}
       empty="No Vehicles yet!"

@@ -1,10 +1,10 @@
 import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { Credentials } from '../../../data/credentials';
 import { Sacco } from '../../../models/sacco';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { PagedListScreen } from '../../../widgets/paged_list/paged_list_screen';
 import { StatusRow } from '../../../widgets/paged_list/status_row';
 import { usePagedList } from '../../../widgets/paged_list/use_paged_list';
+import { ownSaccoFilter, saccoQuery } from '../../../widgets/filter_presets';
 import AddSaccoScreen from './add_sacco_screen';
 
 interface Props {
@@ -20,12 +20,8 @@ export default function SaccosScreen({ selectMode }: Props) {
     replyKey: 'saccos',
     parse: Sacco.fromJson,
     // _setSacco: a user who belongs to a sacco asks for that sacco alone.
-    filters: { sacco: { id: Credentials.sacco?.id ?? 0, text: Credentials.sacco?.name ?? '' } },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-    ],
+    filters: { sacco: ownSaccoFilter() },
+    query: saccoQuery,
   });
 
   const edit = async (sacco?: Sacco) => {

@@ -1,63 +1,36 @@
-import { calendarOutline, shieldOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Credentials } from '../../../data/credentials';
 import { Summary } from '../../../models/summary';
-import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
 import { readTotals, type Totals } from '../../../services/payments/totals';
 import {
-  FilterChips,
-  NO_FILTER,
-  PagedListScreen,
-  showBottomSheetSearchModal,
-  usePagedList,
-  type FilterValue,
-} from '../../../widgets/paged_list';
+  ownSaccoToday,
+  resetSaccoAndReload,
+  SACCO_DATE_FIELDS,
+  saccoDateVehiclesQuery,
+} from '../../../widgets/filter_presets';
+import { FilterChips, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { MoneyPicture } from '../transactions/money_picture';
 import { MoneyRow, useCloseWithRecord, useRowColours } from '../transactions/money_rows';
 import { TotalsCards } from '../transactions/totals_cards';
-import { pickSacco } from '../pickers';
 import '../transactions/money_lists.css';
-
-type SummaryFilters = { sacco: FilterValue; date: FilterValue };
 
 /** One vehicle's totals per row for one day, with the day's totals cards. */
 export default function SummariesScreen() {
   const [totals, setTotals] = useState<Totals | null>(null);
   const nextColour = useRowColours();
   const closeWith = useCloseWithRecord();
-  const list = usePagedList<Summary, SummaryFilters>({
+  const list = usePagedList({
     path: 'summaries',
     replyKey: 'summaries',
     parse: Summary.fromJson,
     onAccepted: (body) => setTotals(readTotals(body)),
-    filters: { sacco: ownSaccoFilter(), date: todayFilter() },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-      ['date', f.date.text],
-      ['vehicles', ownVehiclesText()],
-    ],
+    filters: ownSaccoToday(),
+    query: saccoDateVehiclesQuery,
   });
 
-  const refresh = () => {
-    list.controller.setSearch('');
-    return list.reload();
-  };
-  const filter = () =>
-    showBottomSheetSearchModal(
-      list,
-      [
-        { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco },
-        { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
-      ],
-      {
-        onReset: (controller) => {
-          if (!hasOwnSacco()) controller.setFilters({ sacco: NO_FILTER });
-          else controller.markChanged();
-        },
-      },
-    );
+  // Refresh keeps every filter; only the sheet's reset clears the sacco.
+  const refresh = () => list.reload({ search: '' });
+  const filter = () => showBottomSheetSearchModal(list, SACCO_DATE_FIELDS, { onReset: resetSaccoAndReload });
 
   return (
     <>

@@ -1,7 +1,15 @@
-import { cashOutline, calendarOutline, shieldOutline } from 'ionicons/icons';
+import { cashOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../models/readers';
 import type { Reply } from '../../../services/api/request';
-import { hasOwnSacco, ownSaccoFilter, ownVehiclesText, todayFilter } from '../../../services/payments/list_presets';
+import {
+  DATE_FIELD,
+  ownSaccoToday,
+  ownVehicles,
+  resetSaccoAndReload,
+  resetUnlessOwnSacco,
+  SACCO_FIELD,
+  saccoDateQuery,
+} from '../../../widgets/filter_presets';
 import {
   NO_FILTER,
   showBottomSheetSearchModal,
@@ -9,12 +17,11 @@ import {
   type FilterValue,
   type SheetField,
 } from '../../../widgets/paged_list';
-import { pickSacco } from '../pickers';
 
 export type TransactionFilters = { sacco: FilterValue; amount: FilterValue; date: FilterValue };
 
 const SHEET: readonly SheetField<TransactionFilters>[] = [
-  { key: 'sacco', caption: 'Search Sacco', hint: 'Search Sacco', icon: shieldOutline, pick: pickSacco },
+  SACCO_FIELD,
   {
     key: 'amount',
     caption: 'Search Amount',
@@ -22,7 +29,7 @@ const SHEET: readonly SheetField<TransactionFilters>[] = [
     icon: cashOutline,
     typed: { inputMode: 'decimal' },
   },
-  { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
+  DATE_FIELD,
 ];
 
 interface Spec<T> {
@@ -46,30 +53,16 @@ export function useTransactionList<T>(spec: Spec<T>) {
     parse: spec.parse,
     onRefused: spec.onRefused,
     onAccepted: spec.onAccepted,
-    filters: { sacco: ownSaccoFilter(), amount: NO_FILTER, date: todayFilter() },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-      ['date', f.date.text],
-      ['vehicles', ownVehiclesText()],
-      ['amount', f.amount.text],
-    ],
+    filters: { ...ownSaccoToday(), amount: NO_FILTER },
+    query: (page, search, f) => [...saccoDateQuery(page, search, f), ownVehicles(), ['amount', f.amount.text]],
   });
 
   // The sacco filter and the date stay; the search and the amount go.
-  const refresh = () => {
-    list.controller.setSearch('');
-    list.controller.setFilters({ amount: NO_FILTER }, false);
-    return list.reload();
-  };
+  const refresh = () => list.reload({ search: '', filters: { amount: NO_FILTER } });
 
   const filter = () =>
     showBottomSheetSearchModal(list, SHEET, {
-      onReset: (controller) => {
-        if (!hasOwnSacco()) controller.setFilters({ sacco: NO_FILTER });
-        else if (spec.resetWithOwnSacco === 'reload') controller.markChanged();
-      },
+      onReset: spec.resetWithOwnSacco === 'reload' ? resetSaccoAndReload : resetUnlessOwnSacco,
     });
 
   const chips = (f: TransactionFilters) => [

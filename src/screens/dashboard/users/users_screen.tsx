@@ -1,10 +1,11 @@
-import { calendarOutline, lockClosedOutline, maleFemaleOutline, person } from 'ionicons/icons';
+import { lockClosedOutline, maleFemaleOutline, person } from 'ionicons/icons';
 import { User } from '../../../models/user';
 import { useScreen } from '../../../services/navigation';
 import { birthDateText } from '../../../utils/birth_date';
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
-import { FleetRow, SACCO_SHEET_FIELD } from '../fleet_parts';
-import { pickGender, pickRole } from '../pickers';
+import { DATE_FIELD, SACCO_FIELD, saccoQuery } from '../../../widgets/filter_presets';
+import { pickGender, pickRole } from '../../../widgets/pickers';
+import { FleetRow } from '../fleet_parts';
 
 const FILTERS = { sacco: NO_FILTER, role: NO_FILTER, gender: NO_FILTER, date: NO_FILTER };
 
@@ -17,9 +18,7 @@ export default function UsersScreen() {
     parse: User.fromJson,
     filters: FILTERS,
     query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
+      ...saccoQuery(page, search, f),
       ['role', f.role.id],
       ['gender', f.gender.id],
       ['date', f.date.text],
@@ -39,7 +38,7 @@ export default function UsersScreen() {
         showBottomSheetSearchModal(
           list,
           [
-            SACCO_SHEET_FIELD,
+            SACCO_FIELD,
             {
               key: 'gender',
               caption: 'Search Gender',
@@ -48,7 +47,7 @@ export default function UsersScreen() {
               pick: pickGender,
             },
             { key: 'role', caption: 'Search Role', hint: 'Search Role', icon: lockClosedOutline, pick: pickRole },
-            { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
+            DATE_FIELD,
           ],
           { onReset: (c) => c.setFilters(FILTERS) },
         )

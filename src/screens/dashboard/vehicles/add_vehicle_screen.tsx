@@ -13,7 +13,7 @@ import {
   statusValue,
   useSaveForm,
 } from '../../../widgets/form';
-import { pickSacco, pickSeat } from '../pickers';
+import { pickSacco, pickSeat } from '../../../widgets/pickers';
 
 /** Adds a vehicle or edits the one given; its sacco and seat layout are picked but held and sent by name. */
 export default function AddVehicleScreen({ vehicle }: { vehicle?: Vehicle }) {

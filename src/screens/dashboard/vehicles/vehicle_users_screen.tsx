@@ -2,8 +2,14 @@ import { busOutline, person, shieldOutline } from 'ionicons/icons';
 import { VehicleUser } from '../../../models/vehicle_user';
 import { useScreen } from '../../../services/navigation';
 import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
-import { clearedSacco, FleetRow, IconLine, resetUnlessOwnSacco, SACCO_SHEET_FIELD } from '../fleet_parts';
-import { ownSaccoFilter } from '../pickers';
+import {
+  clearedSacco,
+  ownSaccoFilter,
+  resetUnlessOwnSacco,
+  SACCO_FIELD,
+  saccoQuery,
+} from '../../../widgets/filter_presets';
+import { FleetRow, IconLine } from '../fleet_parts';
 
 /** Who works on which vehicle; `selectMode` is not read: a tap always closes with the record. */
 export default function VehicleUsersScreen(_props: { selectMode: boolean }) {
@@ -13,11 +19,7 @@ export default function VehicleUsersScreen(_props: { selectMode: boolean }) {
     replyKey: 'vehicle_users',
     parse: VehicleUser.fromJson,
     filters: { sacco: ownSaccoFilter() },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-    ],
+    query: saccoQuery,
   });
 
   return (
@@ -26,7 +28,7 @@ export default function VehicleUsersScreen(_props: { selectMode: boolean }) {
       className="fleet-list"
       search={{ hint: 'Search', refreshInside: true }}
       onRefresh={() => list.reload({ search: '', filters: clearedSacco() })}
-      onFilter={() => showBottomSheetSearchModal(list, [SACCO_SHEET_FIELD], { onReset: resetUnlessOwnSacco })}
+      onFilter={() => showBottomSheetSearchModal(list, [SACCO_FIELD], { onReset: resetUnlessOwnSacco })}
       chips={[list.filters.sacco.text]}
       empty="No Vehicle Users yet!"
       row={(assignment) => (

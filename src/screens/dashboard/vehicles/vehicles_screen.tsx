@@ -1,79 +1,56 @@
-import { busOutline, easelOutline, shieldCheckmarkOutline, shieldOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { Credentials } from '../../../data/credentials';
-import type { Sacco } from '../../../models/sacco';
-import type { Seat } from '../../../models/seat';
+import { busOutline, easelOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { Vehicle } from '../../../models/vehicle';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
+import {
+  clearedSacco,
+  ownSaccoFilter,
+  ownVehicles,
+  resetUnlessOwnSacco,
+  SACCO_FIELD,
+  saccoQuery,
+} from '../../../widgets/filter_presets';
 import { showBottomSheetSearchModal } from '../../../widgets/paged_list/advanced_search_sheet';
 import { NO_FILTER, type FilterValue } from '../../../widgets/paged_list/paged_list_controller';
 import { PagedListScreen } from '../../../widgets/paged_list/paged_list_screen';
 import { StatusRow } from '../../../widgets/paged_list/status_row';
 import { usePagedList } from '../../../widgets/paged_list/use_paged_list';
-import SaccosScreen from '../saccos/saccos_screen';
+import { pickSeat } from '../../../widgets/pickers';
 import AddVehicleScreen from './add_vehicle_screen';
-import SeatSettingsScreen from './seat_settings_screen';
 import './vehicles.css';
 
 type VehicleFilters = { sacco: FilterValue; seat: FilterValue };
 
-const asFilter = (record: { id: number; name: string } | undefined): FilterValue | undefined =>
-  record ? { id: record.id, text: record.name } : undefined;
-
 /** The vehicles, also the app's vehicle picker (`selectMode`); a user of a sacco starts filtered to it. */
 export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) {
   const screen = useScreen();
-  // _setSacco: read once, when the screen opens.
-  const [ownSacco] = useState(() => Credentials.sacco);
-  const ownSaccoFilter = asFilter(ownSacco ?? undefined) ?? NO_FILTER;
   // _getVehicles
   const list = usePagedList<Vehicle, VehicleFilters>({
     path: 'vehicles',
     replyKey: 'vehicles',
     parse: Vehicle.fromJson,
-    filters: { sacco: ownSaccoFilter, seat: NO_FILTER },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-      ['seat', f.seat.id],
-      ['vehicles', `[${Credentials.vehicles.map((v) => v.id).join(', ')}]`],
-    ],
+    filters: { sacco: ownSaccoFilter(), seat: NO_FILTER },
+    query: (page, search, f) => [...saccoQuery(page, search, f), ['seat', f.seat.id], ownVehicles()],
   });
 
   // The user's own sacco outlives a refresh; another picked in the sheet does not.
-  const refresh = () => {
-    list.setSearch('');
-    list.controller.setFilters({ seat: NO_FILTER, ...(ownSacco ? {} : { sacco: NO_FILTER }) }, false);
-    return list.reload();
-  };
+  const refresh = () => list.reload({ search: '', filters: { seat: NO_FILTER, ...clearedSacco() } });
 
   const filter = () =>
     showBottomSheetSearchModal(
       list,
       [
-        {
-          key: 'sacco',
-          caption: 'Search Sacco',
-          hint: 'Search Sacco',
-          icon: shieldOutline,
-          pick: async () => asFilter(await pushScreen<Sacco>(<SaccosScreen selectMode />)),
-        },
+        SACCO_FIELD,
         {
           key: 'seat',
           caption: 'Search Seat',
           hint: 'Search Seat',
           icon: easelOutline,
-          pick: async () => asFilter(await pushScreen<Seat>(<SeatSettingsScreen selectMode />)),
+          pick: pickSeat,
           reloadAtOnce: true,
         },
       ],
-      {
-        onReset: (controller) => {
-          if (!ownSacco) controller.setFilters({ sacco: NO_FILTER });
-        },
-      },
+      { onReset: resetUnlessOwnSacco },
     );
 
   const edit = async (vehicle?: Vehicle) => {

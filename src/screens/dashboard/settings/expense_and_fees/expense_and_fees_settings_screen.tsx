@@ -1,13 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { arrowDown, arrowUp, calendarOutline, settingsOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, settingsOutline } from 'ionicons/icons';
 import { ExpenseAndFee } from '../../../../models/expense_and_fee';
 import { INDIGO_DARK_ICON_BARS, type BarStyle } from '../../../../platform/system_bars';
 import { pushScreen, useScreen } from '../../../../services/navigation';
 import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../../widgets/paged_list';
-import { today } from '../../../../widgets/pick_date';
 import { useSystemBars } from '../../../../widgets/use_system_bars';
-import { clearedSacco, SACCO_SHEET_FIELD } from '../../fleet_parts';
-import { ownSaccoFilter, ownVehiclesText } from '../../pickers';
+import {
+  clearedSacco,
+  ownSaccoToday,
+  SACCO_DATE_FIELDS,
+  saccoDateVehiclesQuery,
+} from '../../../../widgets/filter_presets';
 import AddExpenseAndFeeSettingScreen from './add_expense_and_fee_setting_screen';
 
 const KINDS_BARS: BarStyle = { ...INDIGO_DARK_ICON_BARS, navigationBar: 'transparent' };
@@ -20,14 +23,8 @@ export default function ExpenseAndFeesSettingsScreen({ selectMode }: { selectMod
     path: 'settings/expense_and_fees',
     replyKey: 'expense_and_fees',
     parse: ExpenseAndFee.fromJson,
-    filters: { sacco: ownSaccoFilter(), date: { id: 0, text: today() } },
-    query: (page, search, f) => [
-      ['page', page],
-      ['search', search],
-      ['sacco', f.sacco.id],
-      ['date', f.date.text],
-      ['vehicles', ownVehiclesText()],
-    ],
+    filters: ownSaccoToday(),
+    query: saccoDateVehiclesQuery,
   });
 
   // A user's own sacco stays through refresh and reset; nothing clears the day.
@@ -43,16 +40,7 @@ export default function ExpenseAndFeesSettingsScreen({ selectMode }: { selectMod
       className="fleet-list"
       search={{ hint: 'Search Expenses And Fees', refreshInside: true }}
       onRefresh={() => list.reload({ search: '', filters: cleared() })}
-      onFilter={() =>
-        showBottomSheetSearchModal(
-          list,
-          [
-            SACCO_SHEET_FIELD,
-            { key: 'date', caption: 'Search Date', hint: 'Search Date', icon: calendarOutline, dateFrom: '2019-01-01' },
-          ],
-          { onReset: (c) => c.setFilters(cleared()) },
-        )
-      }
+      onFilter={() => showBottomSheetSearchModal(list, SACCO_DATE_FIELDS, { onReset: (c) => c.setFilters(cleared()) })}
       chips={[list.filters.sacco.text, list.filters.date.text]}
       empty="No Expenses/Fees Settings yet!"
       row={(kind) => (
