@@ -11,6 +11,7 @@ import { NavigationService } from './services/navigation/navigation_service';
 import { FCM } from './services/push/fcm';
 import { NotificationService } from './services/push/notification_service';
 import { isRouteName } from './routes';
+import { preloadFirstScreen } from './services/session/first_screen';
 import { startLatestVersionRead } from './services/session/version_gate';
 import type { Json } from './models/readers';
 import type { JourneyScreen } from './screens/dashboard/routes/journey_openers';
@@ -42,6 +43,9 @@ export async function start(): Promise<void> {
   void replaceNamed('/');
   // The version read needs only the platform: it runs while the first screens draw.
   startLatestVersionRead(takeFirstVersionRead());
+  // A stored session most likely opens where the last one did: that screen's code is asked for now,
+  // beside the version read and the loading screen, not only once the session check goes out.
+  void preloadFirstScreen();
   const fcm = new FCM();
   // The app is drawn while the notifications are set up; push handling waits for them.
   const notificationsReady = new NotificationService().initNotification();

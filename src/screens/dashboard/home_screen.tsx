@@ -8,7 +8,7 @@ import { load } from '../../services/api/load';
 import { inactiveOf, messageOf } from '../../services/api/replies';
 import { api } from '../../services/api/request';
 import { pickFromRoute, pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
-import { formatAmount } from '../../utils/amount_format';
+import { formatAmount, prepareAmountFormat } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { DrawerLayer } from '../../widgets/drawer_scaffold';
 import { useLatestLoad } from '../../widgets/use_latest_load';
@@ -112,6 +112,8 @@ export default function HomeScreen() {
     const vehicles = `[${Credentials.getVehicles()
       .map((v) => v.id)
       .join(', ')}]`;
+    // While the reply is on its way, not after it.
+    prepareAmountFormat();
     const result = await load({
       send: (options) =>
         api.read(
