@@ -1,9 +1,8 @@
-// Whether the JavaScript heap stays flat while screens open and close: signed in as the super admin,
-// each round opens 20 screens one after another and closes each again; after every round, once the
-// stand-in has been quiet a while, two forced collections and then the heap in use, whole and
-// without the code that V8 compiles (which grows for a while as it optimises what runs often, and
-// is no object of the app's), read from a heap snapshot. Prints figures.
-const SCREENS = [
+// Whether the heap stays flat while screens open and close: signed in as the super admin, each round
+// opens 20 screens one after another and closes each again; after every round, once the stand-in has
+// been quiet a while, two forced collections, the heap in use, and from a heap snapshot what the app
+// itself holds (bench/heap_snapshot.mjs: without compiled code and the tools' records). Prints figures.
+export const SCREENS = [
   '/places',
   '/routes',
   '/termini',
@@ -25,8 +24,11 @@ const SCREENS = [
   '/settings/expense_and_fees',
   '/profile',
 ];
+import { appHeld, takeSnapshot } from './heap_snapshot.mjs';
+
 const ROUNDS = 10;
 const QUIET_MS = 400;
+const MB = 1024 * 1024;
 
 async function quiet(servicePort) {
   const count = async () =>
@@ -38,26 +40,6 @@ async function quiet(servicePort) {
     if (now === last) return;
     last = now;
   }
-}
-
-/** Bytes of the heap snapshot's nodes that are no compiled code nor the debugger's own records. */
-async function objectBytes(cdp) {
-  const chunks = [];
-  const collect = (e) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[0];
-  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (types[nodes[i + type]] === 'code' || strings[nodes[i + name]].startsWith('blink::NetworkResourcesData'))
-      continue;
-    bytes += nodes[i + size];
-  }
-  return bytes;
 }
 
 export async function heapRounds(browser, previewPort, servicePort) {
@@ -83,7 +65,8 @@ export async function heapRounds(browser, previewPort, servicePort) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    heaps.push({ round, mb: usedSize / 1024 / 1024, objects: (await objectBytes(cdp)) / 1024 / 1024, nodes });
+    const held = appHeld(await takeSnapshot(cdp));
+    heaps.push({ round, mb: usedSize / MB, objects: held.js / MB, native: held.native / MB, nodes });
   }
   await context.close();
   const first = heaps[0];
@@ -91,9 +74,11 @@ export async function heapRounds(browser, previewPort, servicePort) {
   console.log(`heap after forced collection, ${SCREENS.length} screens opened and closed a round:`);
   const signed = (mb) => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB`;
   console.log(`  whole heap:       ${heaps.map((h) => h.mb.toFixed(2)).join(', ')} MB`);
-  console.log(`  without its code: ${heaps.map((h) => h.objects.toFixed(2)).join(', ')} MB`);
+  console.log(`  the app's objects: ${heaps.map((h) => h.objects.toFixed(3)).join(', ')} MB`);
+  console.log(`  the browser's objects the page holds: ${heaps.map((h) => h.native.toFixed(2)).join(', ')} MB`);
   console.log(
-    `  round ${last.round} against round 1: ${signed(last.mb - first.mb)} whole, ${signed(last.objects - first.objects)} without code; ` +
-      `elements ${first.nodes} → ${last.nodes}`,
+    `  round ${last.round} against round 1: ${signed(last.objects - first.objects)} the app's objects, ` +
+      `${signed(last.native - first.native)} the browser's (its style and font caches), ${signed(last.mb - first.mb)} whole ` +
+      `(with compiled code and the tools' records); elements ${first.nodes} → ${last.nodes}`,
   );
 }

@@ -14,6 +14,7 @@ import { ROUTES } from './routes';
 import ErrorScreen from './screens/error_screen';
 import { isRouteName } from './services/navigation/route_names';
 import { setScreenTable } from './services/navigation/screen_table';
+import { preloadFirstScreen } from './services/session/first_screen';
 import { startLatestVersionRead } from './services/session/version_gate';
 import type { Json } from './models/readers';
 import { DIALOG_VIEWS } from './widgets/dialog_views';
@@ -48,6 +49,9 @@ export async function start(): Promise<void> {
   void replaceNamed('/');
   // The version read needs only the platform: it runs while the first screens draw.
   startLatestVersionRead(takeFirstVersionRead());
+  // A stored session most likely opens where the last one did: that screen's code is asked for now,
+  // beside the version read and the loading screen, not only once the session check goes out.
+  void preloadFirstScreen();
   const fcm = new FCM();
   // The app is drawn while the notifications are set up; push handling waits for them.
   const notificationsReady = new NotificationService().initNotification();

@@ -13,3 +13,11 @@ export function formatAmount(value: number, fractionDigits = 2): string {
   }
   return format.format(value);
 }
+
+/**
+ * Builds the formatter in a moment of its own, ahead of the figures: its first build loads the
+ * number data, tens of milliseconds on a slow phone, which would otherwise come after the reply.
+ */
+export function prepareAmountFormat(fractionDigits = 2): void {
+  setTimeout(() => formatAmount(0, fractionDigits), 0);
+}

@@ -1,7 +1,7 @@
 import { localStore } from '../../data/local_store';
 import { inactiveOf } from '../api/replies';
 import { replaceNamed } from '../navigation';
-import { broadcastsLocation, openFirstScreen, preloadFirstScreen } from './first_screen';
+import { broadcastsLocation, openFirstScreen } from './first_screen';
 import { locationConsent } from './location_consent';
 import { parseSessionReply } from './session_reply';
 import { sendSessionCheck } from './session_request';
@@ -19,8 +19,6 @@ export async function checkLogin(screenKey: number): Promise<void> {
       void replaceNamed('/login', screenKey);
       return;
     }
-    // The session most likely opens where the last one did: that screen's code comes beside the check.
-    await preloadFirstScreen();
     const result = await load({
       send: sendSessionCheck,
       parse: async (body) => {

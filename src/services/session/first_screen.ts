@@ -20,7 +20,7 @@ export async function openFirstScreen(screenKey: number): Promise<void> {
   void replaceNamed(name, screenKey);
 }
 
-/** Asks for the code of the screen the last session started on, if one is kept. */
+/** Asks for the code of the screen the last session started on, if one is kept (signing out forgets it). */
 export async function preloadFirstScreen(): Promise<void> {
   const name = await localStore.getText('first_screen');
   if (name !== null && isRouteName(name)) preloadRoute(name);
