@@ -1,16 +1,13 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { call, helpCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 import { showAlert } from '../data/dialogs';
 import { LIGHT_ICON_BARS } from '../platform/system_bars';
 import { useScreen } from '../services/navigation';
 import { resetPassword } from '../services/session/reset_password';
-import { CircularProgress } from '../widgets/circular_progress';
 import { FormTextField } from '../widgets/form/form_text_field';
 import { useForm } from '../widgets/form/use_form';
+import { SignInCard, SignInSubmit } from '../widgets/sign_in_card';
 import { useSystemBars } from '../widgets/use_system_bars';
-// The sign-in look: the same classes, one copy of their styles.
-import './login_screen.css';
 
 function resetFailed(message: string) {
   return showAlert({
@@ -44,38 +41,16 @@ export default function ResetPasswordScreen() {
       return false;
     },
   });
-  const busy = form.busy;
 
   return (
-    <IonContent className="login-screen reset-password-screen">
-      <div className="login-background">
-        <div className="login-column">
-          <div style={{ height: '30vh' }} />
-          <div className="login-badge">
-            <IonIcon icon={helpCircle} aria-hidden="true" />
-          </div>
-          <form
-            className="login-card"
-            onSubmit={(e) => {
-              e.preventDefault();
-              void form.submit();
-            }}
-            noValidate
-          >
-            <h1 className="login-title">Reset Password</h1>
-            <hr className="login-divider" />
-            <FormTextField form={form} name="phone" label="Phone Number" icon={call} inputMode="tel" />
-            <IonButton expand="block" type="submit" className="indigo-button" disabled={busy}>
-              {busy ? (
-                <CircularProgress stroke={2} size={18} className="small-white-spinner" />
-              ) : (
-                <IonIcon icon={helpCircle} slot="start" aria-hidden="true" />
-              )}
-              {busy ? 'Resetting Password...' : 'Reset Password'}
-            </IonButton>
-          </form>
-        </div>
-      </div>
-    </IonContent>
+    <SignInCard
+      className="reset-password-screen"
+      icon={helpCircle}
+      title="Reset Password"
+      onSubmit={() => void form.submit()}
+    >
+      <FormTextField form={form} name="phone" label="Phone Number" icon={call} inputMode="tel" />
+      <SignInSubmit busy={form.busy} icon={helpCircle} label="Reset Password" busyLabel="Resetting Password..." />
+    </SignInCard>
   );
 }

@@ -7,6 +7,7 @@ import { timeFromNow } from '../../../utils/service_time';
 import { PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import { clearSearchAndReload, ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
 import './book_a_ride.css';
+import { formatAmount } from '../../../utils/amount_format';
 
 // The trip screen loads when a trip is first opened.
 const BookScreen = lazy(() => import('./book_screen'));
@@ -18,8 +19,6 @@ interface Props {
   to: string;
   sacco: Sacco;
 }
-
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** The sacco's vehicles queued for trips between the two places. */
 export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
@@ -68,7 +67,7 @@ export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
               <span className="ride-title ride-plate">{queue.vehicle.plate}</span>
               <span className="fare-box">
                 <span className="fare-currency">KES </span>
-                <span className="fare-amount">{money.format(queue.amount)}</span>
+                <span className="fare-amount">{formatAmount(queue.amount)}</span>
               </span>
             </span>
             <span className="ride-row-line">

@@ -12,6 +12,7 @@ import {
 } from '../../../widgets/filter_presets';
 import { showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import './points.css';
+import { formatAmount } from '../../../utils/amount_format';
 
 /** The points and redeemed points lists: no sacco preset, one day, places of the trip. */
 export function usePointsList<T>(spec: {
@@ -44,8 +45,6 @@ export function holderOrSacco(point: Point, showHolder: boolean): string {
   return name ?? 'N/A';
 }
 
-const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 export function PointsRow(props: {
   icon: string;
   active: boolean;
@@ -69,7 +68,7 @@ export function PointsRow(props: {
           </span>
         ))}
       </span>
-      <span className="points-value">PTS {pointsFormat.format(props.points)}</span>
+      <span className="points-value">PTS {formatAmount(props.points)}</span>
     </span>
   );
 }

@@ -10,9 +10,9 @@ import {
   saccoDateVehiclesQuery,
 } from '../../../widgets/filter_presets';
 import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
-import { moneyFormat } from '../transactions/money_rows';
 import { relativeTime } from '../transactions/relative_time';
 import './scan_to_pay_screen.css';
+import { formatAmount } from '../../../utils/amount_format';
 
 /** The payments made by scanning a vehicle's code, and the way to the scanner. */
 export default function ScanToPayScreen(_props: { selectMode: boolean }) {
@@ -52,7 +52,7 @@ export default function ScanToPayScreen(_props: { selectMode: boolean }) {
               <span className="qr-plate">{payment.vehicle.plate}</span>
               <span className="qr-amount">
                 <span className="qr-kes">KES </span>
-                {moneyFormat.format(payment.amount)}
+                {formatAmount(payment.amount)}
               </span>
             </span>
             <span className="qr-line qr-details">

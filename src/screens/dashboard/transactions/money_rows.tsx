@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useScreen } from '../../../services/navigation';
+import { formatAmount } from '../../../utils/amount_format';
 
 const ROW_COLOURS = ['#3F51B5', '#2196F3', '#F44336', '#000000', '#9C27B0'] as const;
 
@@ -33,8 +34,6 @@ function avatarText(name: string): string {
   return name.trim().slice(0, 2).toUpperCase();
 }
 
-export const moneyFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 interface MoneyRowProps {
   colour: string;
   /** The avatar's letters come from it. */
@@ -60,7 +59,7 @@ export function MoneyRow({ colour, name, amount, reference, time, plate, saccoNa
           <span className="money-name">{name}</span>
           <span className="money-amount">
             <span className="money-kes">KES </span>
-            {moneyFormat.format(amount)}
+            {formatAmount(amount)}
           </span>
         </span>
         {reference !== undefined ? (
