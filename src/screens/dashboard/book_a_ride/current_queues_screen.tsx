@@ -4,6 +4,7 @@ import { MyQueue } from '../../../models/my_queue';
 import type { Sacco } from '../../../models/sacco';
 import { pushScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
+import { placeNamesQuery } from '../../../widgets/filter_presets';
 import { PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import { clearSearchAndReload, ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
 import './book_a_ride.css';
@@ -30,9 +31,7 @@ export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
     filters: { from: { id: 0, text: from }, to: { id: 0, text: to } },
     query: (page, search, f) => [
       ['search', search],
-      ['page', page],
-      ['from', f.from.text],
-      ['to', f.to.text],
+      ...placeNamesQuery(page, search, f),
       // The sacco's name, not its id.
       ['sacco', sacco.name],
     ],

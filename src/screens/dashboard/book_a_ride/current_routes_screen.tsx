@@ -1,6 +1,7 @@
 import { BookingRoute } from '../../../models/booking_route';
 import { pushScreen } from '../../../services/navigation';
 import { leaveIfSuspended } from '../../../services/session/suspended';
+import { placeNamesQuery } from '../../../widgets/filter_presets';
 import { NO_FILTER, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import { ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
 import RouteSaccosScreen from './route_saccos_screen';
@@ -14,12 +15,7 @@ export default function CurrentRoutesScreen() {
     replyKey: 'routes',
     parse: BookingRoute.fromJson,
     filters: { from: NO_FILTER, to: NO_FILTER },
-    // Place names, not ids: the service matches routes by the names shown.
-    query: (page, _search, f) => [
-      ['page', page],
-      ['from', f.from.text],
-      ['to', f.to.text],
-    ],
+    query: placeNamesQuery,
     afterOffline: 'reload',
     onRefused: leaveIfSuspended,
   });

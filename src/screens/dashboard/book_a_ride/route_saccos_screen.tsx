@@ -1,6 +1,7 @@
 import type { BookingRoute } from '../../../models/booking_route';
 import { SaccoRoute } from '../../../models/sacco_route';
 import { pushScreen } from '../../../services/navigation';
+import { placeNamesQuery } from '../../../widgets/filter_presets';
 import { PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import CurrentQueuesScreen from './current_queues_screen';
 import { clearSearchAndReload, ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
@@ -24,12 +25,7 @@ export default function RouteSaccosScreen({ route, from, to }: Props) {
       from: { id: 0, text: from === '' ? route.route.from.name : from },
       to: { id: 0, text: to === '' ? route.route.to.name : to },
     },
-    query: (page, search, f) => [
-      ['search', search],
-      ['page', page],
-      ['from', f.from.text],
-      ['to', f.to.text],
-    ],
+    query: (page, search, f) => [['search', search], ...placeNamesQuery(page, search, f)],
     loadOffset: 0,
     afterOffline: 'reload',
   });

@@ -128,9 +128,6 @@ export default function QueuesScreen(_props: { selectMode?: boolean }) {
   const open = async (queue: MyQueue) => {
     if ((await pushScreen<boolean>(<QueueScreen queue={queue} />)) === true) await refresh();
   };
-  const add = async () => {
-    if ((await pushScreen<boolean>(<AddQueueScreen />)) === true) await refresh();
-  };
 
   const f = list.filters;
   return (
@@ -144,7 +141,7 @@ export default function QueuesScreen(_props: { selectMode?: boolean }) {
       empty="No Queues yet!"
       row={(queue) => <QueueRow queue={queue} />}
       onTap={open}
-      add={{ onAdd: add }}
+      add={{ form: () => <AddQueueScreen /> }}
     />
   );
 }
