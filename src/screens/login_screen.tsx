@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosed, logIn, mail, personAdd } from 'ionicons/icons';
 import { useRef } from 'react';
-import { showAlert } from '../data/dialogs';
 import { pushNamed, useScreen } from '../services/navigation';
 import { broadcastsLocation, openFirstScreen } from '../services/session/first_screen';
 import { locationConsent } from '../services/session/location_consent';
@@ -9,18 +8,9 @@ import { login } from '../services/session/sign_in';
 import { LIGHT_ICON_BARS } from '../platform/system_bars';
 import { FormTextField } from '../widgets/form/form_text_field';
 import { useForm } from '../widgets/form/use_form';
-import { SignInCard, SignInSubmit } from '../widgets/sign_in_card';
+import { SignInCard, signInFailed, SignInSubmit } from '../widgets/sign_in_card';
 import { useSystemBars } from '../widgets/use_system_bars';
 import './login_screen.css';
-
-function loginFailed(message: string) {
-  return showAlert({
-    title: 'Login Failed',
-    content: <span className="failure-text">{message}</span>,
-    closeClassName: 'rounded-indigo',
-    dismissible: true,
-  });
-}
 
 /** Signing in with an e-mail address or a phone number and a password. */
 export default function LoginScreen() {
@@ -41,7 +31,7 @@ export default function LoginScreen() {
       const result = await login(emailPhone, password, screen.key);
       if (result.message !== null) message.current = result.message;
       if (!result.loggedIn) {
-        void loginFailed(message.current);
+        void signInFailed('Login Failed', message.current);
         return false;
       }
       // Stays busy: the screen is about to be replaced.

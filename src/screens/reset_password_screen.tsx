@@ -1,22 +1,12 @@
 import { call, helpCircle } from 'ionicons/icons';
 import { useRef } from 'react';
-import { showAlert } from '../data/dialogs';
 import { LIGHT_ICON_BARS } from '../platform/system_bars';
 import { useScreen } from '../services/navigation';
 import { resetPassword } from '../services/session/reset_password';
 import { FormTextField } from '../widgets/form/form_text_field';
 import { useForm } from '../widgets/form/use_form';
-import { SignInCard, SignInSubmit } from '../widgets/sign_in_card';
+import { SignInCard, signInFailed, SignInSubmit } from '../widgets/sign_in_card';
 import { useSystemBars } from '../widgets/use_system_bars';
-
-function resetFailed(message: string) {
-  return showAlert({
-    title: 'Password Reset Failed',
-    content: <span className="failure-text">{message}</span>,
-    closeClassName: 'rounded-indigo',
-    dismissible: true,
-  });
-}
 
 /** Asks the service to reset the password of the account of a phone number; in the sign-in look. */
 export default function ResetPasswordScreen() {
@@ -37,7 +27,7 @@ export default function ResetPasswordScreen() {
         screen.close();
         return true;
       }
-      void resetFailed(message.current);
+      void signInFailed('Password Reset Failed', message.current);
       return false;
     },
   });

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { showAlert } from '../data/dialogs';
 import { CircularProgress } from './circular_progress';
 import './sign_in_card.css';
 
@@ -53,4 +54,14 @@ export function SignInSubmit(props: { busy: boolean; icon: string; label: string
       {props.busy ? props.busyLabel : props.label}
     </IonButton>
   );
+}
+
+/** The alert of a refused sign-in or reset: the service's message in the failure colour. */
+export function signInFailed(title: string, message: string) {
+  return showAlert({
+    title,
+    content: <span className="failure-text">{message}</span>,
+    closeClassName: 'rounded-indigo',
+    dismissible: true,
+  });
 }
