@@ -4,7 +4,7 @@ import { pushScreen } from '../../../services/navigation';
 import { placeNamesQuery } from '../../../widgets/filter_presets';
 import { PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import CurrentQueuesScreen from './current_queues_screen';
-import { clearSearchAndReload, ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
+import { clearSearchAndReload, ListPlaceFields, RideRow, type PlaceFilters } from './place_fields';
 import './book_a_ride.css';
 
 interface Props {
@@ -47,14 +47,9 @@ export default function RouteSaccosScreen({ route, from, to }: Props) {
       )}
       empty="No saccos found!"
       row={(saccoRoute) => (
-        <span className="ride-row">
-          <span className="ride-row-line">
-            <span className="ride-dot" aria-hidden="true" />
-            <span className="ride-title">{saccoRoute.sacco.name}</span>
-          </span>
+        <RideRow title={saccoRoute.sacco.name} stops={[]}>
           <span className="ride-detail">{`${saccoRoute.from} - ${saccoRoute.to}`}</span>
-          <StopStrip names={[]} />
-        </span>
+        </RideRow>
       )}
       onTap={(saccoRoute) => {
         void pushScreen(
