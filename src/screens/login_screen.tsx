@@ -1,26 +1,16 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosed, logIn, mail, personAdd } from 'ionicons/icons';
 import { useRef } from 'react';
-import { showAlert } from '../data/dialogs';
 import { pushNamed, useScreen } from '../services/navigation';
 import { broadcastsLocation, openFirstScreen } from '../services/session/first_screen';
 import { locationConsent } from '../services/session/location_consent';
 import { login } from '../services/session/sign_in';
 import { LIGHT_ICON_BARS } from '../platform/system_bars';
-import { CircularProgress } from '../widgets/circular_progress';
 import { FormTextField } from '../widgets/form/form_text_field';
 import { useForm } from '../widgets/form/use_form';
+import { SignInCard, signInFailed, SignInSubmit } from '../widgets/sign_in_card';
 import { useSystemBars } from '../widgets/use_system_bars';
 import './login_screen.css';
-
-function loginFailed(message: string) {
-  return showAlert({
-    title: 'Login Failed',
-    content: <span className="failure-text">{message}</span>,
-    closeClassName: 'rounded-indigo',
-    dismissible: true,
-  });
-}
 
 /** Signing in with an e-mail address or a phone number and a password. */
 export default function LoginScreen() {
@@ -41,7 +31,7 @@ export default function LoginScreen() {
       const result = await login(emailPhone, password, screen.key);
       if (result.message !== null) message.current = result.message;
       if (!result.loggedIn) {
-        void loginFailed(message.current);
+        void signInFailed('Login Failed', message.current);
         return false;
       }
       // Stays busy: the screen is about to be replaced.
@@ -50,46 +40,14 @@ export default function LoginScreen() {
       return true;
     },
   });
-  const busy = form.busy;
 
   return (
-    <IonContent className="login-screen">
-      <div className="login-background">
-        <div className="login-column">
-          <div style={{ height: '30vh' }} />
-          <div className="login-badge">
-            <IonIcon icon={lockClosed} aria-hidden="true" />
-          </div>
-          <form
-            className="login-card"
-            onSubmit={(e) => {
-              e.preventDefault();
-              void form.submit();
-            }}
-            noValidate
-          >
-            <h1 className="login-title">Login</h1>
-            <hr className="login-divider" />
-            <FormTextField
-              form={form}
-              name="emailPhone"
-              label="Email Address/Phone Number"
-              icon={mail}
-              inputMode="email"
-            />
-            <FormTextField form={form} name="password" label="Password" icon={lockClosed} secret />
-            <button type="button" className="link-button" onClick={() => void pushNamed('/reset_password')}>
-              Forgot Password? Click Here
-            </button>
-            <IonButton expand="block" type="submit" className="indigo-button" disabled={busy}>
-              {busy ? (
-                <CircularProgress stroke={2} size={18} className="small-white-spinner" />
-              ) : (
-                <IonIcon icon={logIn} slot="start" aria-hidden="true" />
-              )}
-              {busy ? 'Signing In...' : 'LOGIN'}
-            </IonButton>
-          </form>
+    <SignInCard
+      icon={lockClosed}
+      title="Login"
+      onSubmit={() => void form.submit()}
+      after={
+        <>
           <div className="or-divider">
             <span>OR</span>
           </div>
@@ -97,8 +55,15 @@ export default function LoginScreen() {
             <IonIcon icon={personAdd} slot="start" aria-hidden="true" />
             Create New Account
           </IonButton>
-        </div>
-      </div>
-    </IonContent>
+        </>
+      }
+    >
+      <FormTextField form={form} name="emailPhone" label="Email Address/Phone Number" icon={mail} inputMode="email" />
+      <FormTextField form={form} name="password" label="Password" icon={lockClosed} secret />
+      <button type="button" className="link-button" onClick={() => void pushNamed('/reset_password')}>
+        Forgot Password? Click Here
+      </button>
+      <SignInSubmit busy={form.busy} icon={logIn} label="LOGIN" busyLabel="Signing In..." />
+    </SignInCard>
   );
 }

@@ -13,4 +13,11 @@ export {
   type PlaceDateFilters,
 } from './own_filters';
 export { DATE_FIELD, FROM_FIELD, PLACE_DATE_FIELDS, SACCO_DATE_FIELDS, SACCO_FIELD, TO_FIELD } from './sheet_fields';
-export { ownVehicles, placeDateQuery, saccoDateQuery, saccoDateVehiclesQuery, saccoQuery } from './query_fragments';
+export {
+  ownVehicles,
+  placeDateQuery,
+  placeNamesQuery,
+  saccoDateQuery,
+  saccoDateVehiclesQuery,
+  saccoQuery,
+} from './query_fragments';

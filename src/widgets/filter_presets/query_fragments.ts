@@ -31,3 +31,10 @@ export const placeDateQuery = (page: number, search: string, f: PlaceDateFilters
 
 /** The user's own vehicles, which the service reads to show a crew only what is theirs. */
 export const ownVehicles = (): Query[number] => ['vehicles', ownVehiclesText()];
+
+/** The page and the two places by name, not id: the service matches routes by the names shown. */
+export const placeNamesQuery = (page: number, _search: string, f: { from: FilterValue; to: FilterValue }): Query => [
+  ['page', page],
+  ['from', f.from.text],
+  ['to', f.to.text],
+];

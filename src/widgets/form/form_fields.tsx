@@ -1,9 +1,10 @@
 import { IonIcon, IonInput } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import { caretDown, ellipseOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useSingleFlight } from '../paged_list/use_single_flight';
 import { fieldClass, Labelled, labelOf, LeadingIcon, type FieldProps } from './form_text_field';
-import type { FormValues } from './use_form';
+import { STATUS_ITEMS } from './status';
+import type { Form, FormValues } from './use_form';
 
 export { FormTextField } from './form_text_field';
 
@@ -89,4 +90,9 @@ export function FormSelectField<V extends FormValues>({
       {error ? <div className="form-select-error">{error}</div> : null}
     </div>
   );
+}
+
+/** The Active/Pending drop-down of most forms, under the key "status". */
+export function FormStatusField<V extends FormValues & { status: string }>({ form }: { form: Form<V> }) {
+  return <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />;
 }

@@ -2,5 +2,5 @@
 export type { Form, FormValues } from './use_form';
 export { useSaveForm } from './use_save_form';
 export { RecordFormScreen } from './record_form_screen';
-export { FormPickerField, FormSelectField, FormTextField } from './form_fields';
-export { STATUS_ITEMS, statusItem, statusValue } from './status';
+export { FormPickerField, FormSelectField, FormStatusField, FormTextField } from './form_fields';
+export { STATUS_RULE, statusItem, statusValue } from './status';

@@ -1,3 +1,5 @@
+import type { FormField } from './use_form';
+
 /** The status drop-down of most forms. */
 export const STATUS_ITEMS = ['Active', 'Pending'] as const;
 
@@ -10,3 +12,6 @@ export function statusItem(active: boolean | undefined): string {
 export function statusValue(item: string): string {
   return item === 'Pending' ? '0' : '1';
 }
+
+/** The rule of that drop-down: the service names its errors "active" or "status". */
+export const STATUS_RULE: FormField = { required: 'Active is required!', errorKeys: ['active', 'status'] };

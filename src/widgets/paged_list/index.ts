@@ -4,5 +4,6 @@ export { usePagedList, type PagedList } from './use_paged_list';
 export { PagedListScreen } from './paged_list_screen';
 export { showBottomSheetSearchModal, type SheetField } from './advanced_search_sheet';
 export { StatusRow } from './status_row';
+export { AvatarRow } from './avatar_row';
 export { FilterChips } from './filter_chips';
 export { useSingleFlight } from './use_single_flight';

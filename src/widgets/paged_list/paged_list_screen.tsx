@@ -4,6 +4,7 @@ import { IonSpinner } from '../ionic/spinner';
 import { add, banOutline, optionsOutline, refresh, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Credentials } from '../../data/credentials';
+import { pushScreen } from '../../services/navigation';
 import { AppBar } from '../app_bar';
 import { DrawerScaffold } from '../drawer_scaffold';
 import { FilterChips } from './filter_chips';
@@ -20,14 +21,17 @@ interface SearchField {
   below?: boolean;
 }
 
-interface AddButton {
+type AddButton = {
   /** The permission that shows the button; none shows it to everyone. */
   permission?: string;
-  onAdd: () => Promise<unknown> | void;
   /** The button's icon and name when it opens something other than a new record's form. */
   icon?: string;
   label?: string;
-}
+} & (
+  | { onAdd: () => Promise<unknown> | void }
+  /** A new record's form: when it answers `true` (saved), the list refreshes as its refresh action does. */
+  | { form: () => ReactNode }
+);
 
 interface Props<T, F extends Filters> {
   list: PagedList<T, F>;
@@ -104,7 +108,12 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
   const { list } = props;
   const tap = useSingleFlight();
   const trigger = useLoadMoreTrigger(() => void list.controller.loadMore());
-  const refreshNow = () => void (props.onRefresh ? props.onRefresh() : list.reload());
+  const reloadList = () => (props.onRefresh ? props.onRefresh() : list.reload());
+  const refreshNow = () => void reloadList();
+  const addNow = async (button: AddButton) => {
+    if (!('form' in button)) return button.onAdd();
+    if ((await pushScreen<boolean>(button.form())) === true) await reloadList();
+  };
 
   const refreshButton = props.noRefresh ? null : (
     <IonButton
@@ -188,7 +197,10 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
       </div>
       {showAdd ? (
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton aria-label={props.add?.label ?? 'Add'} onClick={() => tap(async () => props.add?.onAdd())}>
+          <IonFabButton
+            aria-label={props.add?.label ?? 'Add'}
+            onClick={() => tap(async () => (props.add ? addNow(props.add) : undefined))}
+          >
             <IonIcon icon={props.add?.icon ?? add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

@@ -4,9 +4,11 @@ import { MyQueue } from '../../../models/my_queue';
 import type { Sacco } from '../../../models/sacco';
 import { pushScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
-import { PagedListScreen, usePagedList } from '../../../widgets/paged_list';
+import { placeNamesQuery } from '../../../widgets/filter_presets';
+import { AvatarRow, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import { clearSearchAndReload, ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
 import './book_a_ride.css';
+import { formatAmount } from '../../../utils/amount_format';
 
 // The trip screen loads when a trip is first opened.
 const BookScreen = lazy(() => import('./book_screen'));
@@ -19,8 +21,6 @@ interface Props {
   sacco: Sacco;
 }
 
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 /** The sacco's vehicles queued for trips between the two places. */
 export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
   // _getQueues
@@ -31,9 +31,7 @@ export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
     filters: { from: { id: 0, text: from }, to: { id: 0, text: to } },
     query: (page, search, f) => [
       ['search', search],
-      ['page', page],
-      ['from', f.from.text],
-      ['to', f.to.text],
+      ...placeNamesQuery(page, search, f),
       // The sacco's name, not its id.
       ['sacco', sacco.name],
     ],
@@ -56,28 +54,34 @@ export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
       )}
       empty={`No queues/trips for "${sacco.name}" found!`}
       row={(queue) => (
-        <span className="ride-row queue-row">
-          <span
-            className="fleet-badge"
-            style={{ width: 2 * (20 + queue.vehicle.fleetNo.length), height: 2 * (20 + queue.vehicle.fleetNo.length) }}
-          >
-            {queue.vehicle.fleetNo}
-          </span>
-          <span className="queue-row-text">
-            <span className="ride-row-line">
-              <span className="ride-title ride-plate">{queue.vehicle.plate}</span>
-              <span className="fare-box">
-                <span className="fare-currency">KES </span>
-                <span className="fare-amount">{money.format(queue.amount)}</span>
-              </span>
+        <AvatarRow
+          className="ride-row queue-row"
+          avatar={
+            <span
+              className="fleet-badge"
+              style={{
+                width: 2 * (20 + queue.vehicle.fleetNo.length),
+                height: 2 * (20 + queue.vehicle.fleetNo.length),
+              }}
+            >
+              {queue.vehicle.fleetNo}
             </span>
-            <span className="ride-row-line">
-              <span className="ride-detail">{`${queue.route.name} (${queue.route.from.name} - ${queue.route.to.name}) `}</span>
-              <span className="queue-start">{timeFromNow(queue.startTime, 'utc')}</span>
+          }
+          linesClassName="queue-row-text"
+        >
+          <span className="ride-row-line">
+            <span className="ride-title ride-plate">{queue.vehicle.plate}</span>
+            <span className="fare-box">
+              <span className="fare-currency">KES </span>
+              <span className="fare-amount">{formatAmount(queue.amount)}</span>
             </span>
-            <StopStrip names={queue.routeStages.map((stage) => stage.place.name)} />
           </span>
-        </span>
+          <span className="ride-row-line">
+            <span className="ride-detail">{`${queue.route.name} (${queue.route.from.name} - ${queue.route.to.name}) `}</span>
+            <span className="queue-start">{timeFromNow(queue.startTime, 'utc')}</span>
+          </span>
+          <StopStrip names={queue.routeStages.map((stage) => stage.place.name)} />
+        </AvatarRow>
       )}
       onTap={(queue) => {
         void pushScreen(<BookScreen id={queue.id} pickup={places.from.text} dropoff={places.to.text} />);

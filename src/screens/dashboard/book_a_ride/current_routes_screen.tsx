@@ -1,8 +1,9 @@
 import { BookingRoute } from '../../../models/booking_route';
 import { pushScreen } from '../../../services/navigation';
 import { leaveIfSuspended } from '../../../services/session/suspended';
+import { placeNamesQuery } from '../../../widgets/filter_presets';
 import { NO_FILTER, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
-import { ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
+import { ListPlaceFields, RideRow, type PlaceFilters } from './place_fields';
 import RouteSaccosScreen from './route_saccos_screen';
 import './book_a_ride.css';
 
@@ -14,12 +15,7 @@ export default function CurrentRoutesScreen() {
     replyKey: 'routes',
     parse: BookingRoute.fromJson,
     filters: { from: NO_FILTER, to: NO_FILTER },
-    // Place names, not ids: the service matches routes by the names shown.
-    query: (page, _search, f) => [
-      ['page', page],
-      ['from', f.from.text],
-      ['to', f.to.text],
-    ],
+    query: placeNamesQuery,
     afterOffline: 'reload',
     onRefused: leaveIfSuspended,
   });
@@ -35,19 +31,18 @@ export default function CurrentRoutesScreen() {
       header={<ListPlaceFields list={list} fromHint="Where from?" />}
       empty="No booking route(s) found!"
       row={(route) => (
-        <span className="ride-row">
-          <span className="ride-row-line">
-            <span className="ride-dot" aria-hidden="true" />
-            <span className="ride-title">{route.route.name}</span>
+        <RideRow
+          title={route.route.name}
+          beside={
             <span
               className={route.queues.length > 0 ? 'queue-badge queue-badge-some' : 'queue-badge queue-badge-none'}
               aria-label={`${route.queues.length} queued`}
             >
               {route.queues.length}
             </span>
-          </span>
-          <StopStrip names={route.routeStages.map((stage) => stage.place.name)} />
-        </span>
+          }
+          stops={route.routeStages.map((stage) => stage.place.name)}
+        />
       )}
       onTap={(route) => {
         void pushScreen(<RouteSaccosScreen route={route} from={from.text} to={to.text} />);

@@ -54,6 +54,21 @@ function PlaceFields({ from, to, onPicked, sideBySide, children }: Props) {
   );
 }
 
+/** A row of the ride search lists: a dot and the bold title (and what stands beside it), lines, the stops. */
+export function RideRow(props: { title: string; beside?: ReactNode; children?: ReactNode; stops: readonly string[] }) {
+  return (
+    <span className="ride-row">
+      <span className="ride-row-line">
+        <span className="ride-dot" aria-hidden="true" />
+        <span className="ride-title">{props.title}</span>
+        {props.beside}
+      </span>
+      {props.children}
+      <StopStrip names={props.stops} />
+    </span>
+  );
+}
+
 /** A sideways strip of stop names under a row. */
 export function StopStrip({ names }: { names: readonly string[] }) {
   return (

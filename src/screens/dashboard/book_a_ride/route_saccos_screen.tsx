@@ -1,9 +1,10 @@
 import type { BookingRoute } from '../../../models/booking_route';
 import { SaccoRoute } from '../../../models/sacco_route';
 import { pushScreen } from '../../../services/navigation';
+import { placeNamesQuery } from '../../../widgets/filter_presets';
 import { PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import CurrentQueuesScreen from './current_queues_screen';
-import { clearSearchAndReload, ListPlaceFields, StopStrip, type PlaceFilters } from './place_fields';
+import { clearSearchAndReload, ListPlaceFields, RideRow, type PlaceFilters } from './place_fields';
 import './book_a_ride.css';
 
 interface Props {
@@ -24,12 +25,7 @@ export default function RouteSaccosScreen({ route, from, to }: Props) {
       from: { id: 0, text: from === '' ? route.route.from.name : from },
       to: { id: 0, text: to === '' ? route.route.to.name : to },
     },
-    query: (page, search, f) => [
-      ['search', search],
-      ['page', page],
-      ['from', f.from.text],
-      ['to', f.to.text],
-    ],
+    query: (page, search, f) => [['search', search], ...placeNamesQuery(page, search, f)],
     loadOffset: 0,
     afterOffline: 'reload',
   });
@@ -51,14 +47,9 @@ export default function RouteSaccosScreen({ route, from, to }: Props) {
       )}
       empty="No saccos found!"
       row={(saccoRoute) => (
-        <span className="ride-row">
-          <span className="ride-row-line">
-            <span className="ride-dot" aria-hidden="true" />
-            <span className="ride-title">{saccoRoute.sacco.name}</span>
-          </span>
+        <RideRow title={saccoRoute.sacco.name} stops={[]}>
           <span className="ride-detail">{`${saccoRoute.from} - ${saccoRoute.to}`}</span>
-          <StopStrip names={[]} />
-        </span>
+        </RideRow>
       )}
       onTap={(saccoRoute) => {
         void pushScreen(

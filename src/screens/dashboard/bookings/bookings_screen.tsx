@@ -1,5 +1,4 @@
 import { receiptOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import { lazy, useRef, useState } from 'react';
 import { Credentials } from '../../../data/credentials';
 import { localStore } from '../../../data/local_store';
@@ -14,7 +13,7 @@ import {
   placeDateQuery,
   placesToday,
 } from '../../../widgets/filter_presets';
-import { showBottomSheetSearchModal, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
+import { AvatarRow, showBottomSheetSearchModal, PagedListScreen, usePagedList } from '../../../widgets/paged_list';
 import './bookings.css';
 
 // The trip and the booking detail load when first opened, not with the list.
@@ -67,30 +66,32 @@ export default function BookingsScreen() {
       row={(booking) => {
         const vehicle = booking.queue.vehicle;
         return (
-          <span className="booking-row">
-            <span className="round-icon booking-avatar" aria-hidden="true">
-              <IonIcon icon={receiptOutline} />
-            </span>
-            <span className="booking-text">
-              <span className={booking.status ? 'booking-title status-active' : 'booking-title status-inactive'}>
-                <span className="status-dot" aria-hidden="true" />
-                <span className="booking-name">{crewView ? booking.name : vehicle.plate}</span>
+          <AvatarRow
+            className="booking-row"
+            avatar={receiptOutline}
+            avatarClassName="booking-avatar"
+            linesClassName="booking-text"
+            end={
+              <span className="booking-amount">
+                <span>{`KES ${formatAmount(booking.amount, 0)}`}</span>
+                <span className={booking.paid ? 'paid-pill paid' : 'paid-pill unpaid'}>
+                  {booking.paid ? 'Paid' : 'Unpaid'}
+                </span>
               </span>
-              <span className="booking-line">
-                {crewView ? `T-NO: ${booking.id}` : `${booking.from.name} - ${booking.to.name}`}
-              </span>
-              {crewView ? (
-                <span className="booking-pill">{`${vehicle.plate} | ${vehicle.sacco?.name ?? ''}`}</span>
-              ) : null}
-              <span className="booking-line">{timeFromNow(booking.createdAt, 'utc')}</span>
+            }
+          >
+            <span className={booking.status ? 'booking-title status-active' : 'booking-title status-inactive'}>
+              <span className="status-dot" aria-hidden="true" />
+              <span className="booking-name">{crewView ? booking.name : vehicle.plate}</span>
             </span>
-            <span className="booking-amount">
-              <span>{`KES ${formatAmount(booking.amount, 0)}`}</span>
-              <span className={booking.paid ? 'paid-pill paid' : 'paid-pill unpaid'}>
-                {booking.paid ? 'Paid' : 'Unpaid'}
-              </span>
+            <span className="booking-line">
+              {crewView ? `T-NO: ${booking.id}` : `${booking.from.name} - ${booking.to.name}`}
             </span>
-          </span>
+            {crewView ? (
+              <span className="booking-pill">{`${vehicle.plate} | ${vehicle.sacco?.name ?? ''}`}</span>
+            ) : null}
+            <span className="booking-line">{timeFromNow(booking.createdAt, 'utc')}</span>
+          </AvatarRow>
         );
       }}
       onTap={open}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { giftOutline, shieldOutline } from 'ionicons/icons';
 import { Parcel } from '../../../models/parcel';
 import { useScreen } from '../../../services/navigation';
@@ -15,6 +14,7 @@ import {
   type PlaceDateFilters,
 } from '../../../widgets/filter_presets';
 import {
+  AvatarRow,
   NO_FILTER,
   PagedListScreen,
   showBottomSheetSearchModal,
@@ -66,24 +66,24 @@ export default function ParcelsScreen() {
       chips={[f.sacco.text, f.vehicle.text, f.from.text, f.to.text, f.date.text]}
       empty="No Parcels yet!"
       row={(parcel) => (
-        <span className="booking-row">
-          <span className="round-icon booking-avatar" aria-hidden="true">
-            <IonIcon icon={giftOutline} />
+        <AvatarRow
+          className="booking-row"
+          avatar={giftOutline}
+          avatarClassName="booking-avatar"
+          linesClassName="booking-text"
+          end={<span className="booking-amount parcel-amount">{`KES ${formatAmount(parcel.amount, 0)}`}</span>}
+        >
+          <span
+            className={parcel.status === 'Pending' ? 'booking-title status-inactive' : 'booking-title status-active'}
+          >
+            <span className="status-dot" aria-hidden="true" />
+            <span className="booking-name">{parcel.name}</span>
           </span>
-          <span className="booking-text">
-            <span
-              className={parcel.status === 'Pending' ? 'booking-title status-inactive' : 'booking-title status-active'}
-            >
-              <span className="status-dot" aria-hidden="true" />
-              <span className="booking-name">{parcel.name}</span>
-            </span>
-            <span className="booking-line">{`T-NO: ${parcel.id}`}</span>
-            <span className="booking-pill">{`${parcel.plate} | ${parcel.saccoName}`}</span>
-            {/* Written in local time; a text ending in "Z" is universal time. */}
-            <span className="booking-line">{timeFromNow(parcel.createdAt, 'local')}</span>
-          </span>
-          <span className="booking-amount parcel-amount">{`KES ${formatAmount(parcel.amount, 0)}`}</span>
-        </span>
+          <span className="booking-line">{`T-NO: ${parcel.id}`}</span>
+          <span className="booking-pill">{`${parcel.plate} | ${parcel.saccoName}`}</span>
+          {/* Written in local time; a text ending in "Z" is universal time. */}
+          <span className="booking-line">{timeFromNow(parcel.createdAt, 'local')}</span>
+        </AvatarRow>
       )}
       onTap={(parcel) => (canHandBack ? screen.close(parcel) : undefined)}
     />

@@ -1,8 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { cardOutline, receiptOutline } from 'ionicons/icons';
 import { VehicleExpenseAndFee } from '../../../models/vehicle_expense_and_fee';
 import { INDIGO_DARK_ICON_BARS } from '../../../platform/system_bars';
-import { pushScreen } from '../../../services/navigation';
 import { formatAmount } from '../../../utils/amount_format';
 import {
   clearedSacco,
@@ -13,6 +11,7 @@ import {
   saccoDateQuery,
 } from '../../../widgets/filter_presets';
 import {
+  AvatarRow,
   NO_FILTER,
   PagedListScreen,
   showBottomSheetSearchModal,
@@ -57,9 +56,6 @@ export default function VehicleExpenseAndFeesScreen(_props: { selectMode: boolea
       ],
       { onReset: (controller) => controller.setFilters(cleared()) },
     );
-  const add = async () => {
-    if ((await pushScreen<boolean>(<AddVehicleExpenseAndFeesScreen />)) === true) await refresh();
-  };
 
   const f = list.filters;
   return (
@@ -71,24 +67,24 @@ export default function VehicleExpenseAndFeesScreen(_props: { selectMode: boolea
       onFilter={filter}
       chips={[f.sacco.text, f.kind.text, f.date.text]}
       empty="No Vehicle Expenses/Fees yet!"
-      add={{ onAdd: add }}
+      add={{ form: () => <AddVehicleExpenseAndFeesScreen /> }}
       row={(entry) => (
-        <span className="expense-row">
-          <span className="round-icon expense-avatar" aria-hidden="true">
-            <IonIcon icon={receiptOutline} />
-          </span>
-          <span className="expense-lines">
-            <span className="expense-title">
-              <span className="expense-vehicle">
-                {entry.vehicle.sacco ? `${entry.vehicle.plate} - ${entry.vehicle.sacco.name}` : entry.vehicle.plate}
-              </span>
-              <span className="expense-amount">KES {formatAmount(entry.amount, 0)}</span>
+        <AvatarRow
+          className="expense-row"
+          avatar={receiptOutline}
+          avatarClassName="expense-avatar"
+          linesClassName="expense-lines"
+        >
+          <span className="expense-title">
+            <span className="expense-vehicle">
+              {entry.vehicle.sacco ? `${entry.vehicle.plate} - ${entry.vehicle.sacco.name}` : entry.vehicle.plate}
             </span>
-            <span className="expense-subtitle">
-              {entry.expenseFee.name}, {relativeTime(entry.transDate)}
-            </span>
+            <span className="expense-amount">KES {formatAmount(entry.amount, 0)}</span>
           </span>
-        </span>
+          <span className="expense-subtitle">
+            {entry.expenseFee.name}, {relativeTime(entry.transDate)}
+          </span>
+        </AvatarRow>
       )}
     />
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../models/readers';
 import type { Point } from '../../../models/point';
@@ -10,8 +9,9 @@ import {
   placesToday,
   type PlaceDateFilters,
 } from '../../../widgets/filter_presets';
-import { showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
+import { AvatarRow, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import './points.css';
+import { formatAmount } from '../../../utils/amount_format';
 
 /** The points and redeemed points lists: no sacco preset, one day, places of the trip. */
 export function usePointsList<T>(spec: {
@@ -44,8 +44,6 @@ export function holderOrSacco(point: Point, showHolder: boolean): string {
   return name ?? 'N/A';
 }
 
-const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 export function PointsRow(props: {
   icon: string;
   active: boolean;
@@ -54,22 +52,22 @@ export function PointsRow(props: {
   points: number;
 }) {
   return (
-    <span className="points-row">
-      <span className="round-icon points-avatar" aria-hidden="true">
-        <IonIcon icon={props.icon} />
+    <AvatarRow
+      className="points-row"
+      avatar={props.icon}
+      avatarClassName="points-avatar"
+      linesClassName="points-lines"
+      end={<span className="points-value">PTS {formatAmount(props.points)}</span>}
+    >
+      <span className="points-title">
+        <span className={`points-dot ${props.active ? 'points-active' : ''}`} aria-hidden="true" />
+        <span className="points-name">{props.title}</span>
       </span>
-      <span className="points-lines">
-        <span className="points-title">
-          <span className={`points-dot ${props.active ? 'points-active' : ''}`} aria-hidden="true" />
-          <span className="points-name">{props.title}</span>
+      {props.lines.map((line, i) => (
+        <span key={i} className="points-line">
+          {line}
         </span>
-        {props.lines.map((line, i) => (
-          <span key={i} className="points-line">
-            {line}
-          </span>
-        ))}
-      </span>
-      <span className="points-value">PTS {pointsFormat.format(props.points)}</span>
-    </span>
+      ))}
+    </AvatarRow>
   );
 }

@@ -19,14 +19,13 @@ import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useForm } from '../../../widgets/form/use_form';
 import { useOnce } from '../../../widgets/use_once';
 import './qrcode_pay_screen.css';
+import { formatAmount } from '../../../utils/amount_format';
 
 interface Props {
   tillNumber: string;
   /** The empty text when the code names no seat. */
   seatId: string;
 }
-
-const pointsFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** The payment's refusal: its "message" first, then "error", then the first field error in this order. */
 function paymentRefusal(reply: Reply): string {
@@ -162,8 +161,8 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
           {points ? (
             <div className="points-box" data-testid="points-box">
               <p>
-                You have <b>{pointsFormat.format(points.points)}</b> You can redeem <b>50.00</b> points for a trip. Keep
-                paying via QRCode to earn more points.
+                You have <b>{formatAmount(points.points)}</b> You can redeem <b>50.00</b> points for a trip. Keep paying
+                via QRCode to earn more points.
               </p>
               {points.points >= REDEEMABLE_POINTS ? (
                 <IonButton expand="block" className="indigo-button" disabled={form.busy} onClick={() => void redeem()}>

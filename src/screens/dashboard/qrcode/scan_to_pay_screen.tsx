@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { QRCodePayment } from '../../../models/qr_code_payment';
 import { pushNamed } from '../../../services/navigation';
@@ -9,10 +8,10 @@ import {
   SACCO_DATE_FIELDS,
   saccoDateVehiclesQuery,
 } from '../../../widgets/filter_presets';
-import { PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
-import { moneyFormat } from '../transactions/money_rows';
+import { AvatarRow, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { relativeTime } from '../transactions/relative_time';
 import './scan_to_pay_screen.css';
+import { formatAmount } from '../../../utils/amount_format';
 
 /** The payments made by scanning a vehicle's code, and the way to the scanner. */
 export default function ScanToPayScreen(_props: { selectMode: boolean }) {
@@ -43,27 +42,22 @@ export default function ScanToPayScreen(_props: { selectMode: boolean }) {
       empty="No QR Code Payments yet!"
       add={{ onAdd: scan, icon: qrCodeOutline, label: 'Scan QR Code' }}
       row={(payment) => (
-        <span className="qr-row">
-          <span className="round-icon qr-avatar" aria-hidden="true">
-            <IonIcon icon={qrCodeOutline} />
-          </span>
-          <span className="qr-lines">
-            <span className="qr-line">
-              <span className="qr-plate">{payment.vehicle.plate}</span>
-              <span className="qr-amount">
-                <span className="qr-kes">KES </span>
-                {moneyFormat.format(payment.amount)}
-              </span>
+        <AvatarRow className="qr-row" avatar={qrCodeOutline} avatarClassName="qr-avatar" linesClassName="qr-lines">
+          <span className="qr-line">
+            <span className="qr-plate">{payment.vehicle.plate}</span>
+            <span className="qr-amount">
+              <span className="qr-kes">KES </span>
+              {formatAmount(payment.amount)}
             </span>
-            <span className="qr-line qr-details">
-              <span className="qr-dot" aria-hidden="true" />
-              <span>{payment.user?.firstname ?? 'No Name'}</span>
-              <span className="qr-dot" aria-hidden="true" />
-              <span className={payment.status ? 'qr-paid' : 'qr-unpaid'}>{payment.status ? 'Paid' : 'Unpaid'}</span>
-            </span>
-            <span className="qr-time">{relativeTime(payment.createdAt)}</span>
           </span>
-        </span>
+          <span className="qr-line qr-details">
+            <span className="qr-dot" aria-hidden="true" />
+            <span>{payment.user?.firstname ?? 'No Name'}</span>
+            <span className="qr-dot" aria-hidden="true" />
+            <span className={payment.status ? 'qr-paid' : 'qr-unpaid'}>{payment.status ? 'Paid' : 'Unpaid'}</span>
+          </span>
+          <span className="qr-time">{relativeTime(payment.createdAt)}</span>
+        </AvatarRow>
       )}
     />
   );

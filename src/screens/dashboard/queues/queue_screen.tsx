@@ -18,6 +18,21 @@ import './queue_screen.css';
 const TABS = ['Map', 'Seats', 'Passengers', 'Pickups'] as const;
 type Tab = (typeof TABS)[number];
 
+/** A round button over the map that moves its camera. */
+function CameraButton(props: { label: string; icon: string; disabled: boolean; onClick: () => void }) {
+  return (
+    <IonButton
+      className="camera-button"
+      shape="round"
+      aria-label={props.label}
+      disabled={props.disabled}
+      onClick={props.onClick}
+    >
+      <IonIcon slot="icon-only" icon={props.icon} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
 function CompleteQueueButton({ onComplete }: { onComplete: () => Promise<boolean> }) {
   const screen = useScreen();
   const [completing, setCompleting] = useState(false);
@@ -129,24 +144,18 @@ export default function QueueScreen({
                 ) : (
                   <span className="trip-map-spacer" />
                 )}
-                <IonButton
-                  className="camera-button"
-                  shape="round"
-                  aria-label="Show the vehicle"
+                <CameraButton
+                  label="Show the vehicle"
+                  icon={busOutline}
                   disabled={trip.isLoading}
                   onClick={trip.showVehicle}
-                >
-                  <IonIcon slot="icon-only" icon={busOutline} aria-hidden="true" />
-                </IonButton>
-                <IonButton
-                  className="camera-button"
-                  shape="round"
-                  aria-label="Show the route"
+                />
+                <CameraButton
+                  label="Show the route"
+                  icon={locateOutline}
                   disabled={trip.isLoading}
                   onClick={trip.fitRoute}
-                >
-                  <IonIcon slot="icon-only" icon={locateOutline} aria-hidden="true" />
-                </IonButton>
+                />
               </div>
             </div>
           ) : null}

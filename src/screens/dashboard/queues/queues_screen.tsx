@@ -14,6 +14,7 @@ import {
   todayFilter,
 } from '../../../widgets/filter_presets';
 import {
+  AvatarRow,
   NO_FILTER,
   PagedListScreen,
   showBottomSheetSearchModal,
@@ -43,28 +44,29 @@ function QueueRow({ queue }: { queue: MyQueue }) {
   const colour = queueColour(queue.status);
   const route = queue.route;
   return (
-    <span className={`queue-row queue-${colour}`}>
-      <span className="queue-badge">{queueBadge(queue.queueNumber)}</span>
-      <span className="queue-row-text">
-        <span className="queue-line queue-first">
-          <b className="queue-plate">{queue.vehicle.plate}</b>
-          <span className="queue-fare">
-            <small>KES </small>
-            <span className="queue-amount">{formatAmount(queue.amount)}</span>
-          </span>
+    <AvatarRow
+      className={`queue-row queue-${colour}`}
+      avatar={<span className="queue-badge">{queueBadge(queue.queueNumber)}</span>}
+      linesClassName="queue-row-text"
+    >
+      <span className="queue-line queue-first">
+        <b className="queue-plate">{queue.vehicle.plate}</b>
+        <span className="queue-fare">
+          <small>KES </small>
+          <span className="queue-amount">{formatAmount(queue.amount)}</span>
         </span>
-        <span className="queue-line queue-second">
-          <span className="queue-dot" aria-hidden="true" />
-          {queue.vehicle.fleetNo}
-          <span className="queue-dot" aria-hidden="true" />
-          {queue.queueStatus.name}
-          <span className="queue-dot" aria-hidden="true" />
-          {queue.vehicle.sacco?.name ?? 'No Sacco'}
-        </span>
-        <span className="queue-line">{`${route.name} ( ${route.from.name} - ${route.to.name})`}</span>
-        <span className="queue-line queue-time">{startText(queue)}</span>
       </span>
-    </span>
+      <span className="queue-line queue-second">
+        <span className="queue-dot" aria-hidden="true" />
+        {queue.vehicle.fleetNo}
+        <span className="queue-dot" aria-hidden="true" />
+        {queue.queueStatus.name}
+        <span className="queue-dot" aria-hidden="true" />
+        {queue.vehicle.sacco?.name ?? 'No Sacco'}
+      </span>
+      <span className="queue-line">{`${route.name} ( ${route.from.name} - ${route.to.name})`}</span>
+      <span className="queue-line queue-time">{startText(queue)}</span>
+    </AvatarRow>
   );
 }
 
@@ -128,9 +130,6 @@ export default function QueuesScreen(_props: { selectMode?: boolean }) {
   const open = async (queue: MyQueue) => {
     if ((await pushScreen<boolean>(<QueueScreen queue={queue} />)) === true) await refresh();
   };
-  const add = async () => {
-    if ((await pushScreen<boolean>(<AddQueueScreen />)) === true) await refresh();
-  };
 
   const f = list.filters;
   return (
@@ -144,7 +143,7 @@ export default function QueuesScreen(_props: { selectMode?: boolean }) {
       empty="No Queues yet!"
       row={(queue) => <QueueRow queue={queue} />}
       onTap={open}
-      add={{ onAdd: add }}
+      add={{ form: () => <AddQueueScreen /> }}
     />
   );
 }

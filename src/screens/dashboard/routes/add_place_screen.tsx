@@ -1,10 +1,10 @@
-import { businessOutline, ellipseOutline, locationOutline } from 'ionicons/icons';
+import { businessOutline, locationOutline } from 'ionicons/icons';
 import type { Place } from '../../../models/place';
 import { api } from '../../../services/api/request';
 import { decimalText } from '../../../utils/decimal_text';
-import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { FormPickerField, FormStatusField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
-import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
+import { STATUS_RULE, statusItem, statusValue } from '../../../widgets/form/status';
 import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { choosePlace, type ChosenPlace } from './choose_place';
 import { placeNameOf } from './place_name';
@@ -35,7 +35,7 @@ export default function AddPlaceScreen({ place }: { place?: Place }) {
     fields: {
       name: { required: 'Name is required!' },
       county: { errorKeys: ['county', 'county_name'] },
-      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+      status: STATUS_RULE,
     },
     // savePlace
     save: (v) =>
@@ -58,7 +58,7 @@ export default function AddPlaceScreen({ place }: { place?: Place }) {
     <RecordFormScreen title={place ? 'Edit Place' : 'Add Place'} kind="Place" form={form}>
       <FormPickerField form={form} name="name" label="Name" icon={locationOutline} onPick={chooseName} />
       <FormTextField form={form} name="county" label="County Name" icon={businessOutline} />
-      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+      <FormStatusField form={form} />
     </RecordFormScreen>
   );
 }

@@ -1,10 +1,10 @@
-import { ellipseOutline, locationOutline, trailSignOutline } from 'ionicons/icons';
+import { locationOutline, trailSignOutline } from 'ionicons/icons';
 import type { MyRoute } from '../../../models/my_route';
 import type { RouteStage } from '../../../models/route_stage';
 import { api } from '../../../services/api/request';
-import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { FormPickerField, FormStatusField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
-import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
+import { STATUS_RULE, statusItem, statusValue } from '../../../widgets/form/status';
 import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickPlace } from './pick_place';
 
@@ -22,7 +22,7 @@ export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRo
       place: { required: 'Place Name is required!' },
       from: { required: 'From Name is required!' },
       to: { required: 'To is required!' },
-      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+      status: STATUS_RULE,
     },
     // saveRoutePlace
     save: (v) =>
@@ -33,17 +33,19 @@ export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRo
       ]),
   });
 
-  const choose = async () => {
-    const place = await pickPlace();
-    if (place) form.set('place', place.name);
-  };
-
   return (
     <RecordFormScreen title={routeStage ? 'Edit Route Stage' : 'Add Route Stage'} kind="Route" form={form}>
-      <FormPickerField form={form} name="place" label="Place Name" icon={trailSignOutline} onPick={choose} />
+      <FormPickerField
+        form={form}
+        name="place"
+        label="Place Name"
+        icon={trailSignOutline}
+        pick={pickPlace}
+        fill={(place) => ({ place: place.name })}
+      />
       <FormTextField form={form} name="from" label="From" icon={locationOutline} readOnly />
       <FormTextField form={form} name="to" label="To" icon={locationOutline} readOnly />
-      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+      <FormStatusField form={form} />
     </RecordFormScreen>
   );
 }

@@ -1,8 +1,8 @@
-import { ellipseOutline, locationOutline, trailSignOutline } from 'ionicons/icons';
+import { locationOutline, trailSignOutline } from 'ionicons/icons';
 import { api } from '../../../services/api/request';
-import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { FormPickerField, FormStatusField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
-import { STATUS_ITEMS, statusValue } from '../../../widgets/form/status';
+import { STATUS_RULE, statusValue } from '../../../widgets/form/status';
 import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickPlace } from './pick_place';
 
@@ -14,7 +14,7 @@ export default function AddRouteScreen() {
       name: {},
       from: { required: 'From Name is required!' },
       to: { required: 'To is required!' },
-      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+      status: STATUS_RULE,
     },
     // saveRoute
     save: (v) =>
@@ -36,7 +36,7 @@ export default function AddRouteScreen() {
       <FormTextField form={form} name="name" label="Name" icon={trailSignOutline} />
       <FormPickerField form={form} name="from" label="From" icon={locationOutline} onPick={() => choose('from')} />
       <FormPickerField form={form} name="to" label="To" icon={locationOutline} onPick={() => choose('to')} />
-      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+      <FormStatusField form={form} />
     </RecordFormScreen>
   );
 }

@@ -1,9 +1,9 @@
-import { ellipseOutline, locationOutline, trailSignOutline } from 'ionicons/icons';
+import { locationOutline, trailSignOutline } from 'ionicons/icons';
 import type { Terminus } from '../../../models/terminus';
 import { api } from '../../../services/api/request';
-import { FormPickerField, FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { FormPickerField, FormStatusField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
-import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
+import { STATUS_RULE, statusItem, statusValue } from '../../../widgets/form/status';
 import { useSaveForm } from '../../../widgets/form/use_save_form';
 import { pickPlace } from './pick_place';
 
@@ -19,7 +19,7 @@ export default function AddTerminusScreen({ terminus }: { terminus?: Terminus })
     fields: {
       name: {},
       place: { required: 'Terminus Place is required!' },
-      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+      status: STATUS_RULE,
     },
     // saveTerminus
     save: (v) =>
@@ -30,16 +30,18 @@ export default function AddTerminusScreen({ terminus }: { terminus?: Terminus })
       ]),
   });
 
-  const choose = async () => {
-    const place = await pickPlace();
-    if (place) form.set('place', place.name);
-  };
-
   return (
     <RecordFormScreen title={terminus ? 'Edit Terminus' : 'Add Terminus'} kind="Terminus" form={form}>
       <FormTextField form={form} name="name" label="Name" icon={trailSignOutline} />
-      <FormPickerField form={form} name="place" label="Terminus Place" icon={locationOutline} onPick={choose} />
-      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+      <FormPickerField
+        form={form}
+        name="place"
+        label="Terminus Place"
+        icon={locationOutline}
+        pick={pickPlace}
+        fill={(place) => ({ place: place.name })}
+      />
+      <FormStatusField form={form} />
     </RecordFormScreen>
   );
 }

@@ -1,6 +1,5 @@
 import type { MyRoute } from '../../../models/my_route';
 import { RouteStage } from '../../../models/route_stage';
-import { pushScreen } from '../../../services/navigation';
 import { PagedListScreen } from '../../../widgets/paged_list/paged_list_screen';
 import { StatusRow } from '../../../widgets/paged_list/status_row';
 import { usePagedList } from '../../../widgets/paged_list/use_paged_list';
@@ -28,9 +27,7 @@ export default function RoutePlacesScreen({ route }: { route: MyRoute }) {
       onTap={(stage) => openRouteStage(stage, route)}
       add={{
         permission: 'Edit Routes',
-        onAdd: async () => {
-          if ((await pushScreen<boolean>(<AddRoutePlaceScreen route={route} />)) === true) await list.reload();
-        },
+        form: () => <AddRoutePlaceScreen route={route} />,
       }}
     />
   );

@@ -6,6 +6,7 @@ import { NO_FILTER, type FilterValue } from '../../../widgets/paged_list/paged_l
 import { PagedListScreen } from '../../../widgets/paged_list/paged_list_screen';
 import { StatusRow } from '../../../widgets/paged_list/status_row';
 import { usePagedList } from '../../../widgets/paged_list/use_paged_list';
+import { placeNamesQuery } from '../../../widgets/filter_presets/query_fragments';
 import { asFilter } from '../../../widgets/pickers';
 import AddRouteScreen from './add_route_screen';
 import { pickPlace } from './pick_place';
@@ -23,11 +24,7 @@ export default function RoutesScreen({ selectMode }: { selectMode: boolean }) {
     replyKey: 'routes',
     parse: MyRoute.fromJson,
     filters: { from: NO_FILTER, to: NO_FILTER },
-    query: (page, _search, ends) => [
-      ['page', page],
-      ['from', ends.from.text],
-      ['to', ends.to.text],
-    ],
+    query: placeNamesQuery,
   });
   const { from, to } = list.filters;
 
@@ -75,9 +72,7 @@ export default function RoutesScreen({ selectMode }: { selectMode: boolean }) {
       onTap={(route) => (selectMode ? screen.close(route) : pushScreen(<RoutePlacesScreen route={route} />))}
       add={{
         permission: 'Add Routes',
-        onAdd: async () => {
-          if ((await pushScreen<boolean>(<AddRouteScreen />)) === true) await list.reload();
-        },
+        form: () => <AddRouteScreen />,
       }}
     />
   );

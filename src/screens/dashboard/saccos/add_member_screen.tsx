@@ -1,12 +1,12 @@
-import { ellipseOutline, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import type { Member } from '../../../models/member';
 import { SaccoPickerField } from '../fleet_parts';
 import { api } from '../../../services/api/request';
 import {
   FormPickerField,
-  FormSelectField,
+  FormStatusField,
   RecordFormScreen,
-  STATUS_ITEMS,
+  STATUS_RULE,
   statusItem,
   statusValue,
   useSaveForm,
@@ -27,7 +27,7 @@ export default function AddMemberScreen({ member }: { member?: Member }) {
     fields: {
       member: { required: 'Name is required!' },
       sacco: { required: 'Sacco is required!' },
-      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+      status: STATUS_RULE,
     },
     // saveMember
     save: (v) =>
@@ -49,7 +49,7 @@ export default function AddMemberScreen({ member }: { member?: Member }) {
         fill={(user) => ({ member: memberName(user), memberId: user.id })}
       />
       <SaccoPickerField form={form} />
-      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+      <FormStatusField form={form} />
     </RecordFormScreen>
   );
 }

@@ -1,9 +1,9 @@
-import { callOutline, ellipseOutline, shieldOutline, textOutline } from 'ionicons/icons';
+import { callOutline, shieldOutline, textOutline } from 'ionicons/icons';
 import type { Sacco } from '../../../models/sacco';
 import { api } from '../../../services/api/request';
-import { FormSelectField, FormTextField } from '../../../widgets/form/form_fields';
+import { FormStatusField, FormTextField } from '../../../widgets/form/form_fields';
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
-import { STATUS_ITEMS, statusItem, statusValue } from '../../../widgets/form/status';
+import { STATUS_RULE, statusItem, statusValue } from '../../../widgets/form/status';
 import { useSaveForm } from '../../../widgets/form/use_save_form';
 
 /** Adds a sacco, or edits the one given. */
@@ -20,7 +20,7 @@ export default function AddSaccoScreen({ sacco }: { sacco?: Sacco }) {
       name: { required: 'Name is required!' },
       slogan: { required: 'Slogan is required!' },
       phone: { required: 'Phone is required!' },
-      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+      status: STATUS_RULE,
     },
     // saveSacco
     save: (v) =>
@@ -37,7 +37,7 @@ export default function AddSaccoScreen({ sacco }: { sacco?: Sacco }) {
       <FormTextField form={form} name="name" label="Name" icon={shieldOutline} />
       <FormTextField form={form} name="slogan" label="Slogan" icon={textOutline} />
       <FormTextField form={form} name="phone" label="Phone" icon={callOutline} type="tel" inputMode="tel" />
-      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+      <FormStatusField form={form} />
     </RecordFormScreen>
   );
 }

@@ -1,11 +1,11 @@
-import { ellipseOutline, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import { SaccoPickerField } from '../fleet_parts';
 import { api } from '../../../services/api/request';
 import {
   FormPickerField,
-  FormSelectField,
+  FormStatusField,
   RecordFormScreen,
-  STATUS_ITEMS,
+  STATUS_RULE,
   statusValue,
   useSaveForm,
 } from '../../../widgets/form';
@@ -18,7 +18,7 @@ export default function AddSaccoVehicleScreen() {
     fields: {
       vehicle: { required: 'Vehicle is required!' },
       sacco: { required: 'Sacco is required!' },
-      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+      status: STATUS_RULE,
     },
     // saveVehicle
     save: (v) =>
@@ -40,7 +40,7 @@ export default function AddSaccoVehicleScreen() {
         fill={(vehicle) => ({ vehicle: vehicle.plate, vehicleId: vehicle.id })}
       />
       <SaccoPickerField form={form} />
-      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+      <FormStatusField form={form} />
     </RecordFormScreen>
   );
 }

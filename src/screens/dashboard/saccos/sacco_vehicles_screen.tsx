@@ -1,6 +1,5 @@
 import { bus } from 'ionicons/icons';
 import { SaccoVehicle } from '../../../models/sacco_vehicle';
-import { pushScreen } from '../../../services/navigation';
 import { timeFromNow } from '../../../utils/service_time';
 import { NO_FILTER, PagedListScreen, showBottomSheetSearchModal, usePagedList } from '../../../widgets/paged_list';
 import { ownSaccoFilter, SACCO_FIELD, saccoQuery } from '../../../widgets/filter_presets';
@@ -16,10 +15,6 @@ export default function SaccoVehiclesScreen(_props: { selectMode: boolean }) {
     filters: { sacco: ownSaccoFilter() },
     query: saccoQuery,
   });
-
-  const add = async () => {
-    if ((await pushScreen<boolean>(<AddSaccoVehicleScreen />)) === true) await list.reload();
-  };
 
   return (
     <PagedListScreen
@@ -46,7 +41,7 @@ export default function SaccoVehiclesScreen(_props: { selectMode: boolean }) {
           ]}
         />
       )}
-      add={{ permission: 'Add Sacco Members', onAdd: add }}
+      add={{ permission: 'Add Sacco Members', form: () => <AddSaccoVehicleScreen /> }}
     />
   );
 }

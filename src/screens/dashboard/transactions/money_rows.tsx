@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 import { useScreen } from '../../../services/navigation';
+import { formatAmount } from '../../../utils/amount_format';
+import { AvatarRow } from '../../../widgets/paged_list';
 
 const ROW_COLOURS = ['#3F51B5', '#2196F3', '#F44336', '#000000', '#9C27B0'] as const;
 
@@ -33,8 +35,6 @@ function avatarText(name: string): string {
   return name.trim().slice(0, 2).toUpperCase();
 }
 
-export const moneyFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 interface MoneyRowProps {
   colour: string;
   /** The avatar's letters come from it. */
@@ -51,39 +51,42 @@ interface MoneyRowProps {
 /** The row of the transactions, M-Pesa, cash and summaries lists. */
 export function MoneyRow({ colour, name, amount, reference, time, plate, saccoName }: MoneyRowProps) {
   return (
-    <span className="money-row">
-      <span className="money-avatar" style={{ background: colour }} aria-hidden="true">
-        {avatarText(name)}
+    <AvatarRow
+      className="money-row"
+      avatar={
+        <span className="money-avatar" style={{ background: colour }} aria-hidden="true">
+          {avatarText(name)}
+        </span>
+      }
+      linesClassName="money-lines"
+    >
+      <span className="money-line">
+        <span className="money-name">{name}</span>
+        <span className="money-amount">
+          <span className="money-kes">KES </span>
+          {formatAmount(amount)}
+        </span>
       </span>
-      <span className="money-lines">
+      {reference !== undefined ? (
         <span className="money-line">
-          <span className="money-name">{name}</span>
-          <span className="money-amount">
-            <span className="money-kes">KES </span>
-            {moneyFormat.format(amount)}
-          </span>
+          <span className="money-reference">{reference}</span>
+          <span className="money-time">{time}</span>
         </span>
-        {reference !== undefined ? (
-          <span className="money-line">
-            <span className="money-reference">{reference}</span>
-            <span className="money-time">{time}</span>
-          </span>
+      ) : null}
+      <span className="money-line money-where">
+        {plate !== undefined && plate !== 'N/A' ? (
+          <>
+            <span className="money-dot" style={{ background: colour }} aria-hidden="true" />
+            <span className="money-plate">{plate}</span>
+          </>
         ) : null}
-        <span className="money-line money-where">
-          {plate !== undefined && plate !== 'N/A' ? (
-            <>
-              <span className="money-dot" style={{ background: colour }} aria-hidden="true" />
-              <span className="money-plate">{plate}</span>
-            </>
-          ) : null}
-          {saccoName !== 'N/A' ? (
-            <>
-              <span className="money-dot" style={{ background: colour }} aria-hidden="true" />
-              <span className="money-sacco">{saccoName}</span>
-            </>
-          ) : null}
-        </span>
+        {saccoName !== 'N/A' ? (
+          <>
+            <span className="money-dot" style={{ background: colour }} aria-hidden="true" />
+            <span className="money-sacco">{saccoName}</span>
+          </>
+        ) : null}
       </span>
-    </span>
+    </AvatarRow>
   );
 }

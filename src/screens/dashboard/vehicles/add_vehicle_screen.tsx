@@ -1,14 +1,13 @@
-import { ellipseOutline } from 'ionicons/icons';
 import type { Vehicle } from '../../../models/vehicle';
 import { LIGHT_ICON_BARS } from '../../../platform/system_bars';
 import { api } from '../../../services/api/request';
 import { useSystemBars } from '../../../widgets/use_system_bars';
 import {
   FormPickerField,
-  FormSelectField,
+  FormStatusField,
   FormTextField,
   RecordFormScreen,
-  STATUS_ITEMS,
+  STATUS_RULE,
   statusItem,
   statusValue,
   useSaveForm,
@@ -36,7 +35,7 @@ export default function AddVehicleScreen({ vehicle }: { vehicle?: Vehicle }) {
       merchant_short_code: {},
       sacco: {},
       seat: { required: 'Seat Type is required!' },
-      status: { required: 'Active is required!', errorKeys: ['active', 'status'] },
+      status: STATUS_RULE,
     },
     // saveVehicle: every text as it stands in its field.
     save: (v) =>
@@ -71,7 +70,7 @@ export default function AddVehicleScreen({ vehicle }: { vehicle?: Vehicle }) {
         pick={pickSeat}
         fill={(seat) => ({ seat: seat.text })}
       />
-      <FormSelectField form={form} name="status" label="Status" icon={ellipseOutline} items={STATUS_ITEMS} />
+      <FormStatusField form={form} />
     </RecordFormScreen>
   );
 }
