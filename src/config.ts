@@ -111,7 +111,8 @@ export function readConfig(env: Env): Config {
   };
 }
 
-export const config: Config = readConfig(import.meta.env as Env);
+// Outside the bundler (a benchmark run by Node) there is no import.meta.env: the defaults serve.
+export const config: Config = readConfig((import.meta.env ?? {}) as Env);
 
 /** The URL of a service path, e.g. apiUrl('logout'). */
 export function apiUrl(path: string): string {
