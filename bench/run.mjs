@@ -61,12 +61,35 @@ async function coldStart(browser, url, ready, contextOptions = {}) {
   return { at, scripts };
 }
 
-async function median(browser, url, ready, contextOptions = {}) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, ready, contextOptions));
-  runs.sort((a, b) => a.at - b.at);
-  return { runs, mid: runs[Math.floor(RUNS / 2)] };
+/**
+ * The cold starts of several measures taken in turns, one of each and then again, so that a load on the
+ * machine that comes and goes weighs on each alike and their ratios stay fair. Answers each measure's runs
+ * sorted and its median run, or the error that ended its runs (the others go on).
+ */
+async function inTurns(browser, measures) {
+  const taken = measures.map(() => ({ runs: [], error: null }));
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, { url, ready, contextOptions }] of measures.entries()) {
+      if (taken[k].error) continue;
+      try {
+        taken[k].runs.push(await coldStart(browser, url, ready, contextOptions));
+      } catch (error) {
+        taken[k].error = error;
+      }
+    }
+  }
+  return taken.map(({ runs, error }) => {
+    if (error) return { error };
+    runs.sort((a, b) => a.at - b.at);
+    return { runs, mid: runs[Math.floor(RUNS / 2)] };
+  });
 }
+/** A measure's figures, or the error that ended its runs, thrown for its step to print. */
+const figures = (result) => {
+  if (!result) throw new Error('not measured');
+  if (result.error) throw result.error;
+  return result;
+};
 
 const gzipped = (dist, file) => {
   const path = join(dist, 'assets', file);
@@ -140,22 +163,57 @@ try {
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
     });
   });
+  // Every start-up is measured in turns with the others (app, blank app, dashboard, chart, then again).
+  const APP_URL = `http://127.0.0.1:${PREVIEW_PORT}/`;
+  const measures = {};
+  if (ready && built)
+    measures.app = {
+      url: APP_URL,
+      ready: () => (document.querySelector('.screen[data-route="/login"] ion-input input') ? performance.now() : false),
+    };
+  if (ready && blankBuilt)
+    measures.yardstick = {
+      url: `http://127.0.0.1:${BLANK_PORT}/`,
+      ready: () => (document.querySelector('.first-input input') ? performance.now() : false),
+    };
+  let sessionError;
+  if (ready && built) {
+    try {
+      // A stored session of the admin, whose first screen is the dashboard.
+      const session = { storageState: await signedInState(browser, PREVIEW_PORT) };
+      measures.home = { url: APP_URL, ready: HOME_FIGURES, contextOptions: session };
+      measures.chart = { url: APP_URL, ready: CHART_DRAWN, contextOptions: session };
+    } catch (error) {
+      sessionError = error;
+    }
+  }
+  const results = {};
+  const names = Object.keys(measures);
+  if (names.length > 0) {
+    await step(
+      'the start-ups',
+      async () => {
+        const taken = await inTurns(
+          browser,
+          names.map((name) => measures[name]),
+        );
+        names.forEach((name, k) => (results[name] = taken[k]));
+      },
+      1_800_000,
+    );
+  }
   let app;
   let yardstick;
   if (ready && built) {
     await step('start-up of the app', async () => {
-      app = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, () =>
-        document.querySelector('.screen[data-route="/login"] ion-input input') ? performance.now() : false,
-      );
+      app = figures(results.app);
       console.log(`navigation to the sign-in screen: ${Math.round(app.mid.at)} ms (${range(app)}; ${conditions})`);
       printScripts('JavaScript requested before the sign-in screen', 'dist-bench', app);
     });
   }
   if (ready && blankBuilt) {
     await step('start-up of the blank app', async () => {
-      yardstick = await median(browser, `http://127.0.0.1:${BLANK_PORT}/`, () =>
-        document.querySelector('.first-input input') ? performance.now() : false,
-      );
+      yardstick = figures(results.yardstick);
       console.log(`blank Ionic app to its first input: ${Math.round(yardstick.mid.at)} ms (${range(yardstick)})`);
       printScripts('JavaScript requested by the blank app before its input', 'dist-bench-blank', yardstick);
     });
@@ -168,15 +226,14 @@ try {
   }
   if (ready && built) {
     await step('the signed-in dashboard', async () => {
-      // A stored session of the admin, whose first screen is the dashboard.
-      const session = { storageState: await signedInState(browser, PREVIEW_PORT) };
+      if (sessionError) throw sessionError;
       const against = (r) => (yardstick ? `, ${(r.mid.at / yardstick.mid.at).toFixed(2)}x the blank app` : '');
-      const home = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, HOME_FIGURES, session);
+      const home = figures(results.home);
       console.log(
         `signed in, the dashboard with its figures: ${Math.round(home.mid.at)} ms (${range(home)})${against(home)}`,
       );
       printScripts("JavaScript requested before the dashboard's figures", 'dist-bench', home);
-      const chart = await median(browser, `http://127.0.0.1:${PREVIEW_PORT}/`, CHART_DRAWN, session);
+      const chart = figures(results.chart);
       console.log(
         `signed in, the dashboard's chart drawn: ${Math.round(chart.mid.at)} ms (${range(chart)})${against(chart)}`,
       );

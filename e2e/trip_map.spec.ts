@@ -99,6 +99,8 @@ test.describe('trip map', () => {
     ]);
     expect(shown.filter((m) => m.text === 'Grace Wambui').map((m) => m.id)).toEqual(['marker1', 'marker3']);
     expect(await marker(page, 'marker4')).toMatchObject({ latitude: -1.2864, longitude: 36.95 });
+    // Labels that stand on one another take no taps, so they crowd no tap target.
+    await expectNoSeriousA11y(page, ['target-size']);
 
     // A booking gone from the next reply leaves the map.
     const token = await stored(page, 'token');

@@ -90,6 +90,23 @@ describe('the local map', () => {
     expect(host.querySelector('.local-map-info')).toBeNull();
   });
 
+  it('makes a button only of a marker with an info window: the others take no taps', () => {
+    const car: MapMarker = { ...ME, id: 'KBC 123X', icon: { url: 'car.png', width: 32, height: 32 } };
+    draw({ markers: [PLACE, ME, car, { ...car, id: 'KDA 456Y', info: { title: 'No Sacco', snippet: 'KDA 456Y' } }] });
+    const drawn = [...host.querySelectorAll<HTMLElement>('.local-map-marker')].map((e) => [
+      e.dataset['id'],
+      e.tagName,
+      e.getAttribute('role'),
+      e.getAttribute('aria-label'),
+    ]);
+    expect(drawn).toEqual([
+      ['Kencom', 'BUTTON', null, null],
+      ['MyLocation', 'DIV', null, null],
+      ['KBC 123X', 'DIV', 'img', 'KBC 123X'],
+      ['KDA 456Y', 'BUTTON', null, 'No Sacco'],
+    ]);
+  });
+
   it('counts the times it was handed new markers, not its redraws for other reasons', () => {
     const updates = () => host.querySelector<HTMLElement>('.local-map')!.dataset['markerUpdates'];
     const markers = [PLACE];

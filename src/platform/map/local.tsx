@@ -19,7 +19,9 @@ import { cameraForBounds, project, type Size } from './projection';
 const FALLBACK_SIZE: Size = { width: 412, height: 700 };
 
 /** One marker's element; drawn again only when its marker or its place on the box changes. Placed by a
- * transform, so that a move costs no layout of the box. */
+ * transform, so that a move costs no layout of the box. Only a marker with an info window does anything on
+ * a tap, so only it is a button: the others take no taps and no room among the map's tap targets, and a tap
+ * on one reaches what lies beneath it. */
 const LocalMarker = memo(function LocalMarker({
   marker: m,
   left,
@@ -31,22 +33,26 @@ const LocalMarker = memo(function LocalMarker({
   top: number;
   onTap: (id: string) => void;
 }) {
+  const shown = {
+    className: 'local-map-marker',
+    'data-kind': m.icon ? 'icon' : 'label',
+    'data-id': m.id,
+    'data-colour': m.colour,
+    'data-latitude': m.position.latitude,
+    'data-longitude': m.position.longitude,
+    'data-rotation': m.rotation ?? 0,
+    'data-info-title': m.info?.title,
+    'data-info-snippet': m.info?.snippet,
+    style: { ['--marker-x' as string]: `${left}px`, ['--marker-y' as string]: `${top}px` },
+  };
+  if (!m.info)
+    return (
+      <div {...shown} role={m.icon ? 'img' : undefined} aria-label={m.icon ? m.id : undefined}>
+        <MarkerFace marker={m} />
+      </div>
+    );
   return (
-    <button
-      type="button"
-      className="local-map-marker"
-      data-kind={m.icon ? 'icon' : 'label'}
-      data-id={m.id}
-      data-colour={m.colour}
-      data-latitude={m.position.latitude}
-      data-longitude={m.position.longitude}
-      data-rotation={m.rotation ?? 0}
-      data-info-title={m.info?.title}
-      data-info-snippet={m.info?.snippet}
-      aria-label={m.icon ? (m.info?.title ?? m.id) : undefined}
-      style={{ ['--marker-x' as string]: `${left}px`, ['--marker-y' as string]: `${top}px` }}
-      onClick={() => onTap(m.id)}
-    >
+    <button type="button" {...shown} aria-label={m.icon ? m.info.title : undefined} onClick={() => onTap(m.id)}>
       <MarkerFace marker={m} />
     </button>
   );
