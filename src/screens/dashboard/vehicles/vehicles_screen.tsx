@@ -33,7 +33,7 @@ export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) 
     query: (page, search, f) => [...saccoQuery(page, search, f), ['seat', f.seat.id], ownVehicles()],
   });
 
-  // The user's own sacco outlives a refresh; another picked in the sheet does not.
+  // A refresh clears the sacco filter only for a user without a sacco; a user of a sacco keeps it as it stands.
   const refresh = () => list.reload({ search: '', filters: { seat: NO_FILTER, ...clearedSacco() } });
 
   const filter = () =>
