@@ -1,14 +1,9 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, loginReply, openSignIn, service, signIn, stored, test, topRoute } from './service';
+import { ACCOUNTS, expect, openSignIn, service, signIn, signInWithReply, stored, test, topRoute } from './service';
 
-async function signInWith(page: Page, permissions: string[], extra: Record<string, unknown> = {}) {
-  const base = await loginReply(ACCOUNTS.passenger.email);
-  await service.script({ path: 'login', body: { ...base, permissions, ...extra } });
-  await openSignIn(page);
-  await signIn(page, ACCOUNTS.passenger.email);
-  await expect.poll(() => topRoute(page)).not.toBe('/login');
-}
+const signInWith = (page: Page, permissions: string[], extra: Record<string, unknown> = {}) =>
+  signInWithReply(page, { permissions, ...extra });
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).last().click();

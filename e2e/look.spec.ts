@@ -6,7 +6,6 @@ import { payLink, scanToPay } from './qr_camera';
 import {
   ACCOUNTS,
   expect,
-  loginReply,
   openRoute,
   openScreen,
   openSignIn,
@@ -15,6 +14,7 @@ import {
   signIn,
   signInAs as signInWith,
   signInAsCrew,
+  signInWithReply,
   test,
   topRoute,
   visibleScreen,
@@ -111,10 +111,7 @@ const field = (page: Page, label: string) =>
   page.locator('ion-input').filter({ has: page.getByLabel(label, { exact: true }) });
 
 async function signInAs(page: Page, changes: Record<string, unknown>) {
-  const base = await loginReply(ACCOUNTS.passenger.email);
-  await service.script({ path: 'login', body: { ...base, ...changes } });
-  await openSignIn(page);
-  await signIn(page, ACCOUNTS.passenger.email);
+  await signInWithReply(page, changes);
   await expect.poll(() => topRoute(page)).toBe('/book_a_ride');
 }
 

@@ -229,6 +229,15 @@ export async function signIn(page: Page, entry: string, password = PASSWORD): Pr
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
+/** Signs the passenger in with these changes to the stand-in's sign-in reply (permissions, crew...). */
+export async function signInWithReply(page: Page, changes: Record<string, unknown>): Promise<void> {
+  const base = await loginReply(ACCOUNTS.passenger.email);
+  await service.script({ path: 'login', body: { ...base, ...changes } });
+  await openSignIn(page);
+  await signIn(page, ACCOUNTS.passenger.email);
+  await expect.poll(() => topRoute(page)).not.toBe('/login');
+}
+
 /** What the app keeps in its store (Capacitor Preferences: localStorage in a browser). */
 export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

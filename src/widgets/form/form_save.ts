@@ -50,24 +50,24 @@ export interface SaveContext {
 export async function runSave<V>(spec: SaveSpec<V>, values: V, form: SaveContext): Promise<boolean> {
   const loader = spec.loader === undefined ? null : MyLoader.showLoaderDialog(spec.loader);
   let up = loader !== null;
-  const outcome = () => {
+  const closeLoader = () => {
     if (up) loader?.close();
     up = false;
   };
   try {
-    return await attempt(spec, values, form, outcome);
+    return await attempt(spec, values, form, closeLoader);
   } finally {
-    outcome();
+    closeLoader();
   }
 }
 
-async function attempt<V>(spec: SaveSpec<V>, values: V, form: SaveContext, outcome: () => void): Promise<boolean> {
+async function attempt<V>(spec: SaveSpec<V>, values: V, form: SaveContext, closeLoader: () => void): Promise<boolean> {
   form.setServerErrors({});
   let again = false;
   const result = await load({
     name: 'Form save',
     send: (options) => spec.send(values, options),
-    beforeOfflineScreen: outcome,
+    beforeOfflineScreen: closeLoader,
     parse: async (body) => {
       await spec.accepted?.(body, values);
       return successOf(body);
@@ -81,23 +81,23 @@ async function attempt<V>(spec: SaveSpec<V>, values: V, form: SaveContext, outco
           again = true;
           return null;
         }
-        outcome();
+        closeLoader();
         spec.signInAgain(form.screenKey);
         return refusal.toast;
       }
       form.setServerErrors(refusal.errors);
-      outcome();
+      closeLoader();
       if (spec.focusRefused) form.focusRefused(refusal.errors);
       return refusal.toast;
     },
     brokenText: (error) => {
-      outcome();
+      closeLoader();
       return spec.brokenText ? spec.brokenText(error) : 'Whoops! Something went wrong';
     },
   });
-  if (again) return attempt(spec, values, form, outcome);
+  if (again) return attempt(spec, values, form, closeLoader);
   if (result.kind !== 'loaded') return false;
-  outcome();
+  closeLoader();
   showToast(result.record, 'indigo');
   return true;
 }

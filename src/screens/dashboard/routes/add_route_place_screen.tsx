@@ -6,7 +6,7 @@ import { FormPickerField, FormStatusField, FormTextField } from '../../../widget
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
 import { STATUS_RULE, statusItem, statusValue } from '../../../widgets/form/status';
 import { useSaveForm } from '../../../widgets/form/use_save_form';
-import { pickPlace } from './pick_place';
+import { pickPlaceRecord } from '../../../widgets/pickers';
 
 /** Adds a stage to a route, or edits the one given; the route's ends show but are not sent. */
 export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRoute; routeStage?: RouteStage }) {
@@ -40,7 +40,7 @@ export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRo
         name="place"
         label="Place Name"
         icon={trailSignOutline}
-        pick={pickPlace}
+        pick={pickPlaceRecord}
         fill={(place) => ({ place: place.name })}
       />
       <FormTextField form={form} name="from" label="From" icon={locationOutline} readOnly />

@@ -4,7 +4,7 @@ import { FormPickerField, FormStatusField, FormTextField } from '../../../widget
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
 import { STATUS_RULE, statusValue } from '../../../widgets/form/status';
 import { useSaveForm } from '../../../widgets/form/use_save_form';
-import { pickPlace } from './pick_place';
+import { pickPlaceRecord } from '../../../widgets/pickers';
 
 /** Adds a route between two places, named by their names; routes are never edited here. */
 export default function AddRouteScreen() {
@@ -27,7 +27,7 @@ export default function AddRouteScreen() {
   });
 
   const choose = async (end: 'from' | 'to') => {
-    const place = await pickPlace();
+    const place = await pickPlaceRecord();
     if (place) form.set(end, place.name);
   };
 

@@ -5,7 +5,7 @@ import { FormPickerField, FormStatusField, FormTextField } from '../../../widget
 import { RecordFormScreen } from '../../../widgets/form/record_form_screen';
 import { STATUS_RULE, statusItem, statusValue } from '../../../widgets/form/status';
 import { useSaveForm } from '../../../widgets/form/use_save_form';
-import { pickPlace } from './pick_place';
+import { pickPlaceRecord } from '../../../widgets/pickers';
 
 /** Adds a terminus, or edits the one given; its place travels by name. */
 export default function AddTerminusScreen({ terminus }: { terminus?: Terminus }) {
@@ -38,7 +38,7 @@ export default function AddTerminusScreen({ terminus }: { terminus?: Terminus })
         name="place"
         label="Terminus Place"
         icon={locationOutline}
-        pick={pickPlace}
+        pick={pickPlaceRecord}
         fill={(place) => ({ place: place.name })}
       />
       <FormStatusField form={form} />

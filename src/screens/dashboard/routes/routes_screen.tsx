@@ -7,9 +7,8 @@ import { PagedListScreen } from '../../../widgets/paged_list/paged_list_screen';
 import { StatusRow } from '../../../widgets/paged_list/status_row';
 import { usePagedList } from '../../../widgets/paged_list/use_paged_list';
 import { placeNamesQuery } from '../../../widgets/filter_presets/query_fragments';
-import { asFilter } from '../../../widgets/pickers';
+import { pickPlace } from '../../../widgets/pickers';
 import AddRouteScreen from './add_route_screen';
-import { pickPlace } from './pick_place';
 import RoutePlacesScreen from './route_places_screen';
 import './route_network.css';
 
@@ -31,7 +30,7 @@ export default function RoutesScreen({ selectMode }: { selectMode: boolean }) {
   const choose = async (end: keyof Ends) => {
     const place = await pickPlace();
     if (!place) return;
-    list.controller.setFilter(end, asFilter(place), false);
+    list.controller.setFilter(end, place, false);
     await list.reload();
   };
   const clearEnds = () => list.reload({ filters: { from: NO_FILTER, to: NO_FILTER } });
