@@ -65,6 +65,7 @@ export const ROUTES: readonly RouteScreen[] = [
   {
     name: '/home',
     build: () => <HomeScreen />,
+    readAhead: HomeScreen.readAhead,
     preload: () => {
       HomeScreen.preload();
       // A failure here shows nothing: the dashboard asks again and says so in the chart's box.

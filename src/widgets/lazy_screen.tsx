@@ -2,16 +2,27 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { openErrorScreen } from '../services/api/offline';
 import { log } from '../utils/log';
 
-/** A screen whose code comes in its own chunk; `preload` asks for that code ahead of the first drawing. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };
+/**
+ * A screen whose code comes in its own chunk; `preload` asks for that code ahead of the first drawing,
+ * and `readAhead` runs the module's `readAhead` (its first read) once the code is in, which is always
+ * before the screen's first drawing.
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void; readAhead: () => void };
+
+/** A screen's module: the screen, and the first read it can send before it is drawn. */
+interface ScreenModule<P extends object> {
+  default: ComponentType<P>;
+  readAhead?: () => void;
+}
 
 /**
  * A screen whose code comes in its own chunk, loaded when the screen is first shown. When the chunk
  * cannot be fetched (offline in a browser), the offline screen opens over it and, once Retry closes
  * it, the chunk is asked for again; React's own lazy would keep the failure and leave a blank page.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   let screen: ComponentType<P> | null = null;
+  let readFirst: (() => void) | undefined;
   let fetching: Promise<void> | null = null;
   let attempt: Promise<void> | null = null;
   let failed = false;
@@ -22,6 +33,7 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     (fetching ??= load().then(
       (module) => {
         screen = module.default;
+        readFirst = module.readAhead;
       },
       (error: unknown) => {
         fetching = null;
@@ -56,5 +68,11 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
 
   // A failed preload shows nothing: the screen, when drawn, asks again and meets the failure itself.
   const preload = () => void fetchCode().catch(() => undefined);
-  return Object.assign(LazyScreen, { preload });
+  // Registered before the screen is put on the stack, so it runs before the screen's own first read.
+  const readAhead = () =>
+    void fetchCode().then(
+      () => readFirst?.(),
+      () => undefined,
+    );
+  return Object.assign(LazyScreen, { preload, readAhead });
 }

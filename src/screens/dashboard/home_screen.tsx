@@ -5,7 +5,7 @@ import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
 import { load } from '../../services/api/load';
 import { inactiveOf, messageOf } from '../../services/api/replies';
-import { api } from '../../services/api/request';
+import { api, readAhead as sendAhead, type Query } from '../../services/api/request';
 import { pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
 import { formatAmount, prepareAmountFormat } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -32,6 +32,22 @@ import type { ChartProps } from './dashboard_chart';
 
 function ChartUnavailable() {
   return <p className="dashboard-chart-unavailable">The chart could not be loaded.</p>;
+}
+
+/** The dashboard's read of a sacco (0 for all) and a period, for the user's own vehicles. */
+const dashboardQuery = (saccoId: number, period: PeriodCode): Query => [
+  ['sacco', saccoId],
+  ['year', period],
+  ownVehicles(),
+];
+
+/**
+ * The first read of the screen (the own sacco, today), sent while the screen's code loads and draws;
+ * the lazy screen takes it off the module.
+ * @public
+ */
+export function readAhead(): void {
+  sendAhead('dashboard', dashboardQuery(ownSaccoFilter().id, 0));
 }
 
 interface Filter {
@@ -112,8 +128,7 @@ export default function HomeScreen() {
     // While the reply is on its way, not after it.
     prepareAmountFormat();
     const result = await load({
-      send: (options) =>
-        api.read('dashboard', [['sacco', asked.saccoId], ['year', asked.period], ownVehicles()], options),
+      send: (options) => api.read('dashboard', dashboardQuery(asked.saccoId, asked.period), options),
       parse: readDashboard,
       beforeSend: () => setIsLoading(true),
       isCurrent: current,

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
 import { NavigationService } from '../navigation/navigation_service';
 import { MyHttpOverrides } from './http_client';
-import { api, encodePairs } from './request';
+import { api, encodePairs, readAhead } from './request';
 
 interface Sent {
   url: string;
@@ -241,5 +241,97 @@ describe('offline branch', () => {
     expect(outcome.offline).toBe(false);
     expect(sent.map((s) => s.url)).toEqual([`${BASE}book_a_ride/seats?bus_id=1`]);
     expect(NavigationService.navigatorKey.stack).toHaveLength(0);
+  });
+});
+
+describe('read ahead', () => {
+  const URL = `${BASE}dashboard?sacco=1&year=0`;
+  const QUERY = [
+    ['sacco', 1],
+    ['year', 0],
+  ] as const;
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("is the screen's own read, taken once: one request, the screen's spinner, and a later read sends anew", async () => {
+    let answer: (r: Response) => void = () => undefined;
+    MyHttpOverrides.install((url, init) => {
+      sent.push({
+        url,
+        method: init.method,
+        headers: { ...(init.headers as Record<string, string>) },
+        body: undefined,
+      });
+      return new Promise((resolve) => (answer = resolve));
+    });
+    readAhead('dashboard', QUERY);
+    let spinner = 0;
+    const first = api.read('dashboard', QUERY, { beforeSend: () => spinner++ });
+    // The spinner shows once the read is taken, not once its reply is in.
+    await vi.waitFor(() => expect(spinner).toBe(1));
+    answer(new Response('{"success":"ok"}', { status: 200 }));
+    expect(await first).toEqual({ offline: false, reply: { status: 200, body: { success: 'ok' } } });
+    expect(spinner).toBe(1);
+    MyHttpOverrides.install(async (url, init) => {
+      sent.push({ url, method: init.method, headers: {}, body: undefined });
+      return new Response('{}', { status: 200 });
+    });
+    expect(sent.map((s) => [s.url, s.headers['Authorization']])).toEqual([[URL, 'Bearer tok-1']]);
+    await api.read('dashboard', QUERY);
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'another query',
+      () =>
+        api.read('dashboard', [
+          ['sacco', 2],
+          ['year', 0],
+        ]),
+      `${BASE}dashboard?sacco=2&year=0`,
+    ],
+    ['another path', () => api.read('summaries', QUERY), `${BASE}summaries?sacco=1&year=0`],
+  ])('is not taken by %s', async (_case, read, url) => {
+    readAhead('dashboard', QUERY);
+    await read();
+    expect(sent.map((s) => s.url).sort()).toEqual([URL, url].sort());
+  });
+
+  it('is not taken once the stored token has changed (a sign-out and another sign-in)', async () => {
+    readAhead('dashboard', QUERY);
+    await env.store.set('token', 'tok-2');
+    await api.read('dashboard', QUERY);
+    expect(sent.map((s) => s.headers['Authorization'])).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+  });
+
+  it('is not taken when it is no longer fresh', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    readAhead('dashboard', QUERY);
+    vi.setSystemTime(Date.now() + 11_000);
+    await api.read('dashboard', QUERY);
+    expect(sent).toHaveLength(2);
+  });
+
+  it("found offline, shows nothing: the screen's own read opens the offline screen", async () => {
+    env.state.online = false;
+    readAhead('dashboard', QUERY);
+    await Promise.resolve();
+    const outcome = await api.read('dashboard', QUERY);
+    expect(outcome.offline).toBe(true);
+    expect(sent).toEqual([]);
+    expect(NavigationService.navigatorKey.stack).toHaveLength(1);
+  });
+
+  it("failing, is the screen's failure, and sends nothing more", async () => {
+    MyHttpOverrides.install(async (url) => {
+      sent.push({ url, method: 'GET', headers: {}, body: undefined });
+      return new Response('Server Error', { status: 500 });
+    });
+    readAhead('dashboard', QUERY);
+    await expect(api.read('dashboard', QUERY)).rejects.toThrow();
+    expect(sent).toHaveLength(1);
   });
 });

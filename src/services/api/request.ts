@@ -87,7 +87,63 @@ async function build(kind: Kind, options: SendOptions, fields: Fields): Promise<
   }
 }
 
+// A read sent ahead of the screen that makes it: the first screen's first read, sent as the session
+// check lets the app in, while that screen's code loads and draws. The screen's own read of the same
+// URL takes it, once, while it is fresh and the stored token is still the one it went with; its
+// failure is the screen's failure. An ahead read that found the phone offline showed nothing: the
+// screen's own read asks again and opens the offline screen.
+const AHEAD_FRESH_MS = 10_000;
+interface Ahead {
+  at: number;
+  token: Promise<string | null>;
+  /** Whether the read found the phone online and went out. */
+  online: Promise<boolean>;
+  outcome: Promise<Outcome>;
+}
+const ahead = new Map<string, Ahead>();
+
+function dropStaleAhead(now: number): void {
+  for (const [url, entry] of ahead) if (now - entry.at > AHEAD_FRESH_MS) ahead.delete(url);
+}
+
+/** Sends a bearer read now, for the screen about to open, whose own `api.read` of it takes the reply. */
+export function readAhead(path: string, query: Query = []): void {
+  const now = Date.now();
+  dropStaleAhead(now);
+  const token = localStore.getText('token');
+  let markOnline: (online: boolean) => void = () => undefined;
+  const online = new Promise<boolean>((resolve) => (markOnline = resolve));
+  const outcome = token.then((t) =>
+    send('read', path, query, [], { whenOffline: 'silent', token: t ?? 'null', beforeSend: () => markOnline(true) }),
+  );
+  // A failure is the taker's to report; until one takes it, it is nobody's.
+  outcome.then(
+    (o) => markOnline(!o.offline),
+    () => markOnline(true),
+  );
+  ahead.set(requestUrl(path, query), { at: now, token, online, outcome });
+}
+
+/**
+ * The ahead read of `url`, taken once, if it is fresh, went with the token stored now and went out:
+ * the taker's `beforeSend` runs then, as its own send's would, and the reply follows.
+ */
+async function takeAhead(url: string, options: SendOptions): Promise<{ outcome: Promise<Outcome> } | null> {
+  const entry = ahead.get(url);
+  if (!entry) return null;
+  ahead.delete(url);
+  if (Date.now() - entry.at > AHEAD_FRESH_MS) return null;
+  const [then, now] = await Promise.all([entry.token, localStore.getText('token')]);
+  if (then !== now || !(await entry.online)) return null;
+  options.beforeSend?.();
+  return { outcome: entry.outcome };
+}
+
 async function send(kind: Kind, path: string, query: Query, fields: Fields, options: SendOptions): Promise<Outcome> {
+  if (kind === 'read' && options.token === undefined && ahead.size > 0) {
+    const taken = await takeAhead(requestUrl(path, query), options);
+    if (taken) return taken.outcome;
+  }
   if (options.checkConnection !== false && !(await new IsConnected().isConnected())) {
     if (options.whenOffline !== 'silent') options.beforeOfflineScreen?.();
     const closed = options.whenOffline === 'silent' ? Promise.resolve() : openErrorScreen();

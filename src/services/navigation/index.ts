@@ -30,6 +30,11 @@ export function preloadRoute(name: RouteName): void {
   routeScreen(name).preload?.();
 }
 
+/** Sends a route's first read ahead of its drawing, where the route has one (see the routes). */
+export function readAheadRoute(name: RouteName): void {
+  routeScreen(name).readAhead?.();
+}
+
 /** Opens a named route on top; answers what the screen pops with. */
 export function pushNamed<R = unknown>(name: RouteName): Promise<R | undefined> {
   const p = page(name);

@@ -9,6 +9,8 @@ export interface RouteScreen {
   pick?: () => ReactNode;
   /** Asks for the screen's code ahead of its drawing: the routes a start can lead to have one. */
   preload?: () => void;
+  /** Sends the screen's first read as it is about to open, while its code loads and draws. */
+  readAhead?: () => void;
 }
 
 /** The shared dialogs as drawn; each closes through its screen handle with what it answers. */

@@ -1,7 +1,7 @@
 import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
 import { isRouteName, type RouteName } from '../navigation/route_names';
-import { preloadRoute, replaceNamed } from '../navigation';
+import { preloadRoute, readAheadRoute, replaceNamed } from '../navigation';
 
 /** The first screen that the user's permissions allow. */
 function firstScreen(): RouteName {
@@ -12,10 +12,12 @@ function firstScreen(): RouteName {
 
 /**
  * Puts the first screen in place of the screen with `screenKey`, and keeps its name for the next
- * start, which asks for its code while the stored session is being checked.
+ * start, which asks for its code while the stored session is being checked. The screen's first read
+ * goes out at once, beside its code and its drawing.
  */
 export async function openFirstScreen(screenKey: number): Promise<void> {
   const name = firstScreen();
+  readAheadRoute(name);
   await localStore.setText('first_screen', name);
   void replaceNamed(name, screenKey);
 }
