@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { INDIGO_BARS } from '../platform/system_bars';
 import { replaceNamed, useScreen } from '../services/navigation';
 import { checkLogin } from '../services/session/check_login';
@@ -22,11 +21,9 @@ export default function LoadingScreen() {
   });
 
   return (
-    <IonContent>
-      <div className="centred-column">
-        <CircularProgress stroke={1} />
-        <p style={{ margin: '10px 0 0' }}>Loading...</p>
-      </div>
-    </IonContent>
+    <div className="centred-column">
+      <CircularProgress stroke={1} />
+      <p style={{ margin: '10px 0 0' }}>Loading...</p>
+    </div>
   );
 }
