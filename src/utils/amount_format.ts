@@ -15,9 +15,12 @@ export function formatAmount(value: number, fractionDigits = 2): string {
 }
 
 /**
- * Builds the formatter in a moment of its own, ahead of the figures: its first build loads the
- * number data, tens of milliseconds on a slow phone, which would otherwise come after the reply.
+ * Builds the formatter while the page is idle (a reply on its way), ahead of the figures: its first
+ * build loads the number data, tens of milliseconds on a slow phone, which would otherwise come
+ * after the reply.
  */
 export function prepareAmountFormat(fractionDigits = 2): void {
-  setTimeout(() => formatAmount(0, fractionDigits), 0);
+  const build = () => void formatAmount(0, fractionDigits);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(build, { timeout: 1000 });
+  else setTimeout(build, 0);
 }

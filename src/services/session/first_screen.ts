@@ -2,6 +2,7 @@ import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
 import { isRouteName, type RouteName } from '../navigation/route_names';
 import { preloadRoute, readAheadRoute, replaceNamed } from '../navigation';
+import { prepareAmountFormat } from '../../utils/amount_format';
 
 /** The first screen that the user's permissions allow. */
 function firstScreen(): RouteName {
@@ -22,10 +23,16 @@ export async function openFirstScreen(screenKey: number): Promise<void> {
   void replaceNamed(name, screenKey);
 }
 
-/** Asks for the code of the screen the last session started on, if one is kept (signing out forgets it). */
+/**
+ * Asks for the code of the screen the last session started on, if one is kept (signing out forgets
+ * it). The session check then leaves the page idle for its round trips: the amounts' number format,
+ * which the first screens show, is built meanwhile.
+ */
 export async function preloadFirstScreen(): Promise<void> {
   const name = await localStore.getText('first_screen');
-  if (name !== null && isRouteName(name)) preloadRoute(name);
+  if (name === null || !isRouteName(name)) return;
+  preloadRoute(name);
+  prepareAmountFormat();
 }
 
 /** Vehicle managers broadcast their vehicles' positions. */
