@@ -18,7 +18,8 @@ import { printRouteWeights } from './route_weights.mjs';
 import { CHART_DRAWN, HOME_FIGURES, signedInState } from './signed_in_home.mjs';
 
 const { service: SERVICE_PORT, preview: PREVIEW_PORT, blank: BLANK_PORT } = benchPorts();
-const RUNS = 7;
+// BENCH_RUNS sets the cold starts of each measure (7 by default): more on a machine whose load comes and goes.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
 // BENCH_START_ONLY=1 measures only the start-ups (sign-in, blank app, signed-in dashboard), for a quick comparison.
 const START_ONLY = process.env.BENCH_START_ONLY === '1';
 const CPU_SLOWDOWN = 4;
