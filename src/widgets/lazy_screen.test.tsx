@@ -1,4 +1,4 @@
-import { act, Suspense } from 'react';
+import { act, Suspense, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
@@ -69,5 +69,38 @@ describe('lazy screen preload', () => {
     await act(async () => fail(new Error('offline')));
     expect(openErrorScreen).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lazy screen read ahead', () => {
+  it("runs the module's first read once its code is in, before the screen's own first effect", async () => {
+    const order: string[] = [];
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const Drawn = () => {
+      useEffect(() => void order.push('screen effect'), []);
+      return <p>shown</p>;
+    };
+    const Screen = lazyScreen(async () => {
+      await arrived;
+      return { default: Drawn, readAhead: () => order.push('read ahead') };
+    });
+    Screen.readAhead();
+    await draw(Screen);
+    expect(order).toEqual([]);
+    await act(async () => arrive());
+    expect(host.textContent).toBe('shown');
+    expect(order).toEqual(['read ahead', 'screen effect']);
+  });
+
+  it('does nothing for a module without one, nor when the code does not come', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(module);
+    const Screen = lazyScreen(load);
+    Screen.readAhead();
+    await act(async () => undefined);
+    expect(openErrorScreen).not.toHaveBeenCalled();
+    Screen.readAhead();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
