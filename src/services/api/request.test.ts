@@ -274,11 +274,11 @@ describe('read ahead', () => {
     answer(new Response('{"success":"ok"}', { status: 200 }));
     expect(await first).toEqual({ offline: false, reply: { status: 200, body: { success: 'ok' } } });
     expect(spinner).toBe(1);
+    expect(sent.map((s) => [s.url, s.headers['Authorization']])).toEqual([[URL, 'Bearer tok-1']]);
     MyHttpOverrides.install(async (url, init) => {
       sent.push({ url, method: init.method, headers: {}, body: undefined });
       return new Response('{}', { status: 200 });
     });
-    expect(sent.map((s) => [s.url, s.headers['Authorization']])).toEqual([[URL, 'Bearer tok-1']]);
     await api.read('dashboard', QUERY);
     expect(sent).toHaveLength(2);
   });

@@ -26,7 +26,7 @@ export async function openFirstScreen(screenKey: number): Promise<void> {
 /**
  * Asks for the code of the screen the last session started on, if one is kept (signing out forgets
  * it). The session check then leaves the page idle for its round trips: the amounts' number format,
- * which the first screens show, is built meanwhile.
+ * which the signed-in screens show (takings, fares), is built meanwhile.
  */
 export async function preloadFirstScreen(): Promise<void> {
   const name = await localStore.getText('first_screen');
