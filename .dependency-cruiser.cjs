@@ -1,5 +1,6 @@
-// The floors of the app, as architecture rules over src/: imports run one way, and none in a circle.
-// models, utils, config  <  platform  <  data, services  <  widgets  <  screens  <  the top (src/*.tsx)
+// The floors, as architecture rules: in the app (src/) imports run one way,
+//   models, utils, config  <  platform  <  data, services  <  widgets  <  screens  <  the top (src/*.tsx);
+// the app never reaches the stand-in (dev/) or the journeys (e2e/), which take only its types; no import circle anywhere.
 
 const FLOOR = {
   bottom: '^src/(models|utils)/|^src/config[.]ts$',
@@ -58,6 +59,28 @@ module.exports = {
       to: { path: FLOOR.testSupport },
     },
     {
+      name: 'app-reaches-no-stand-in-or-journey',
+      comment: 'The app runs against any service: nothing of the local stand-in or of the journeys is part of it.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(dev|e2e)/' },
+    },
+    {
+      name: 'stand-in-takes-only-types-from-the-app',
+      comment:
+        "The stand-in is a model of the service, not a second app: it may share the app's types, never its code. Its own tests read its replies with the app's records.",
+      severity: 'error',
+      from: { path: '^dev/', pathNot: '[.]test[.]ts$' },
+      to: { path: '^src/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'journeys-take-only-types-from-the-app',
+      comment: "Journeys check what a user sees against literals, not against the app's own code.",
+      severity: 'error',
+      from: { path: '^e2e/' },
+      to: { path: '^src/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'plugins-and-sdks-only-in-platform',
       comment: 'Screens and services use the platform interfaces, never a plugin or SDK.',
       severity: 'error',
@@ -66,8 +89,7 @@ module.exports = {
     },
   ],
   options: {
-    // The app alone: tests that start the local stand-in (dev/) reach into it, which is no floor of the app.
-    includeOnly: ['^src/', '^node_modules/'],
+    includeOnly: ['^src/', '^dev/', '^e2e/', '^node_modules/'],
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

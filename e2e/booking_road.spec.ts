@@ -35,7 +35,7 @@ test('the road: route, sacco, vehicle, live trip, two seats, booking and M-Pesa 
   await expect(page.getByRole('button', { name: /Nairobi CBD - Rongai/ })).toBeHidden();
   const route = page.getByRole('button', { name: /Nairobi CBD - Thika Town/ });
   await expect(route).toContainText('KasaraniGithuraiRuiru');
-  await expect(route.getByLabel('3 queued')).toHaveClass(/queue-badge-some/);
+  await expect(route.getByLabel('14 queued')).toHaveClass(/queue-badge-some/);
   await route.click();
 
   // Its saccos, for the same places.

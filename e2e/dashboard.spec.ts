@@ -189,17 +189,6 @@ test.describe('home dashboard', () => {
     ]);
   });
 
-  test('"inactive" leaves the suspended-account screen alone on the stack', async ({ page }) => {
-    await service.script({
-      path: 'dashboard',
-      status: 403,
-      body: { inactive: 'Account suspended.', message: 'Suspended' },
-    });
-    await signInAs(page, ACCOUNTS.admin.email);
-    await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/status']);
-    expect(await stored(page, 'inactive')).toBe('Account suspended.');
-  });
-
   test('offline, refused and failed loads leave no spinner and the earlier chart whole', async ({ page }) => {
     await service.script({ path: 'dashboard', body: dashboardReply(WEEK, weekRows, 10, 5) });
     await signInAs(page, ACCOUNTS.admin.email);

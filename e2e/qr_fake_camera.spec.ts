@@ -28,7 +28,7 @@ test('the fake camera shows a payment code: the scanner reads it and the payment
   await expect(page.getByRole('textbox', { name: 'Till Number', exact: true })).toHaveValue('512301', {
     timeout: 15_000,
   });
-  await expect(page.getByRole('textbox', { name: 'Seat', exact: true })).toHaveValue('S3');
+  await expect(page.getByRole('textbox', { name: 'Seat', exact: true })).toHaveValue('A4');
   await expectNoSeriousA11y(page);
   expect((await service.requests('qrcode/vehicle')).map((r) => r.form)).toEqual([
     [

@@ -24,7 +24,7 @@ test.describe('QR payment', () => {
     await showCode(page, payLink('512301&303'));
     await expect(field(page, 'Vehicle')).toHaveValue('KBC 123X');
     await expect(field(page, 'Till Number')).toHaveValue('512301');
-    await expect(field(page, 'Seat')).toHaveValue('S3');
+    await expect(field(page, 'Seat')).toHaveValue('A4');
     await expect(field(page, 'Phone Number')).toHaveValue(ACCOUNTS.passenger.phone);
     await expectNoSeriousA11y(page);
     await field(page, 'Amount').fill('100');

@@ -25,7 +25,7 @@ test.describe('QR-code scanner', () => {
     await showCode(page, payLink('till=512301&seat=303'));
 
     await expect(page.getByRole('textbox', { name: 'Vehicle', exact: true })).toHaveValue('KBC 123X');
-    await expect(page.getByRole('textbox', { name: 'Seat', exact: true })).toHaveValue('S3');
+    await expect(page.getByRole('textbox', { name: 'Seat', exact: true })).toHaveValue('A4');
     // The code stays in view: once the camera is released and the page is quiet, still one lookup
     // and one payment screen.
     await expect.poll(() => cameraState(page)).toEqual({ opened: 1, stopped: 1 });

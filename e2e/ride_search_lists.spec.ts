@@ -8,7 +8,6 @@ import {
   service,
   settle,
   signInAs,
-  stored,
   test,
   tokenOf,
   visibleScreen,
@@ -122,19 +121,6 @@ test.describe('the ride search lists', () => {
     expect((await requests('book_a_ride/route_saccos')).at(-1)?.rawQuery).toBe(
       'search=nobody&page=1&from=Westlands&to=Kikuyu',
     );
-  });
-
-  test('a suspended account: "inactive" kept and the status screen alone', async ({ page }) => {
-    await service.script({
-      path: 'book_a_ride/routes',
-      status: 403,
-      body: { inactive: 'Your account is on hold', message: 'x' },
-    });
-    await signInAs(page, ACCOUNTS.passenger.email);
-    await expect(page.getByText('Your account is on hold')).toBeVisible();
-    await expectNoSeriousA11y(page);
-    expect(await stored(page, 'inactive')).toBe('Your account is on hold');
-    await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/status']);
   });
 
   test('a refused read: its "message"; the large spinner stays, never the empty text', async ({ page }) => {

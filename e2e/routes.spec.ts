@@ -1,6 +1,47 @@
 import { expectNoSeriousA11y } from './axe';
-import { ROUTE_NAMES as NAMES } from '../src/services/navigation/route_names';
 import { expect, openRoute, service, test, topRoute } from './service';
+
+// Every named route of the app, as the users' links and the drawer know them.
+const NAMES = [
+  '/',
+  '/update_version',
+  '/onboarding',
+  '/login',
+  '/register',
+  '/reset_password',
+  '/status',
+  '/book_a_ride',
+  '/scan_to_pay',
+  '/scan_qrcode',
+  '/home',
+  '/transactions',
+  '/mpesa',
+  '/cash',
+  '/summaries',
+  '/places',
+  '/routes',
+  '/termini',
+  '/queues',
+  '/queue_statuses',
+  '/saccos',
+  '/members',
+  '/sacco_vehicles',
+  '/sacco_routes',
+  '/vehicles',
+  '/vehicle_locations',
+  '/vehicle_users',
+  '/seat_settings',
+  '/bookings',
+  '/parcels',
+  '/expense_and_fees',
+  '/points',
+  '/redeemed',
+  '/settings/expense_and_fees',
+  '/settings/gender',
+  '/users',
+  '/roles',
+  '/profile',
+];
 
 test('every named route opens its own screen on top', async ({ page }) => {
   // axe-core looks over each of the 38 screens.

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { listenService, type RunningService } from '../dev/service/listen';
 import { startLoopbackProxy } from '../dev/loopback_proxy';
 import { APP_SERVICE_PORT, DEV_PORT, PREVIEW_PORT, workerServicePort } from './ports';
@@ -117,7 +117,7 @@ async function listenWhenFree(port: number): Promise<RunningService> {
 }
 
 // Requests of each page still under way, so that a journey can wait for the app to settle.
-const inFlight = new WeakMap<Page, Set<unknown>>();
+const inFlight = new WeakMap<Page, Set<Request>>();
 
 export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>({
   // Each worker serves its own stand-in (state, scripts, request log), and its browser reaches it
@@ -145,41 +145,63 @@ export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>
       bypass: `127.0.0.1:${PREVIEW_PORT},127.0.0.1:${DEV_PORT},localhost:${DEV_PORT}`,
     });
   },
-  /** Each journey starts from fresh seed data and an empty log. */
+  /**
+   * Each journey starts from fresh seed data and an empty log, and ends with every scripted reply
+   * taken: a script that no request consumed (a mistyped path, a request that never went) fails it.
+   */
   fresh: [
     async ({}, use) => {
       await service.reset();
       await use();
+      const left = (await call('/__control/script')) as (Script & { times: number })[];
+      if (left.length > 0) {
+        const lines = left.map((s) => `${s.method ?? 'any'} ${s.path} (${s.times} left)`);
+        throw new Error(`Scripted replies that no request took:\n  ${lines.join('\n  ')}`);
+      }
     },
     { auto: true },
   ],
   page: async ({ page }, use) => {
-    const pending = new Set<unknown>();
+    const pending = new Set<Request>();
     inFlight.set(page, pending);
+    const otherServices = new Set<string>();
     // Event streams (the realtime database, push messages) stay open for good and are not waited for.
     page.on('request', (r) => {
       if (r.resourceType() !== 'eventsource') pending.add(r);
+      const url = new URL(r.url());
+      if (/^\/(api\/auth\/|__probe)/.test(url.pathname) && url.origin !== APP_SERVICE) otherServices.add(url.origin);
     });
     page.on('requestfinished', (r) => pending.delete(r));
     page.on('requestfailed', (r) => pending.delete(r));
     await use(page);
+    // Whatever else failed, this is the cause: the app in dist/ calls a service this run does not serve.
+    if (otherServices.size > 0) {
+      throw new Error(
+        `The app asked the service at ${[...otherServices].join(', ')}, but this run's is ${APP_SERVICE}: ` +
+          'dist/ was built for another SERVICE_PORT. Build again with this SERVICE_PORT (npm run build).',
+      );
+    }
   },
 });
 
 /**
  * Waits until the page has sent nothing and awaits no reply for `quietMs`: the screens opened so far
  * have made their reads and slow replies have landed. An absence check ("nothing more was sent")
- * waits on this; after a debounced input, give a `quietMs` longer than the debounce.
+ * waits on this; after a debounced input, give a `quietMs` longer than the debounce. A page that is
+ * not quiet within 10 s fails the journey, naming the requests still under way.
  */
 export async function settle(page: Page, quietMs = 300): Promise<void> {
   const pending = inFlight.get(page);
   if (!pending) return;
-  await new Promise<void>((resolve) => {
+  await new Promise<void>((resolve, reject) => {
     let quiet: ReturnType<typeof setTimeout> | undefined;
-    const done = () => {
+    const stop = () => {
       clearTimeout(quiet);
       clearTimeout(deadline);
       page.off('request', check).off('requestfinished', check).off('requestfailed', check).off('close', done);
+    };
+    const done = () => {
+      stop();
       resolve();
     };
     // The page fixture's listeners run first, so `pending` is up to date here.
@@ -187,7 +209,12 @@ export async function settle(page: Page, quietMs = 300): Promise<void> {
       clearTimeout(quiet);
       if (pending.size === 0) quiet = setTimeout(done, quietMs);
     };
-    const deadline = setTimeout(done, 10_000);
+    const deadline = setTimeout(() => {
+      stop();
+      const busy = [...pending].map((r) => `${r.method()} ${r.url()}`);
+      const what = busy.length > 0 ? `still waiting for:\n  ${busy.join('\n  ')}` : 'it kept sending requests';
+      reject(new Error(`The page did not go quiet in 10 s; ${what}`));
+    }, 10_000);
     page.on('request', check).on('requestfinished', check).on('requestfailed', check).once('close', done);
     check();
   });
@@ -215,6 +242,12 @@ export async function loginReply(email: string): Promise<Record<string, unknown>
   const body = (await reply.json()) as Record<string, unknown>;
   await fetch(`${SERVICE}/__control/log`, { method: 'DELETE' });
   return body;
+}
+
+/** Forgets the session as a fresh install would (the service still holds it) and opens the app again. */
+export async function signOutLocally(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
 }
 
 /** Opens the app and waits for the sign-in screen. */

@@ -1,4 +1,3 @@
-import { addDecimals, formatDecimal, parseDecimal } from '../src/utils/decimal';
 import { expectNoSeriousA11y } from './axe';
 import { ACCOUNTS, expect, openRoute, service, SERVICE, signInAs, stored, test, visibleScreen } from './service';
 
@@ -24,9 +23,8 @@ test.describe('per-vehicle summaries', () => {
     await rows.last().scrollIntoViewIfNeeded();
     const card = (heading: string) =>
       screen.locator('.totals-card').filter({ hasText: heading }).locator('.totals-value');
-    await expect(card('TOTALS (KES)')).toHaveText(
-      formatDecimal(addDecimals(parseDecimal('0.1')!, parseDecimal('0.2')!)),
-    );
+    // 0.1 and 0.2 added as decimals, not as binary fractions (0.30000000000000004).
+    await expect(card('TOTALS (KES)')).toHaveText('0.3');
     await expect(card('MPESA (KES)')).toHaveText('0.1');
 
     const withoutSacco = rows.filter({ hasText: 'KDA 456Y' });

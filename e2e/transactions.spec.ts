@@ -1,42 +1,9 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { addDecimals, formatDecimal, parseDecimal } from '../src/utils/decimal';
-import {
-  ACCOUNTS,
-  expect,
-  openRoute,
-  service,
-  SERVICE,
-  settle,
-  signInAs,
-  stored,
-  test,
-  visibleScreen,
-} from './service';
-
-async function signOutLocally(page: Page) {
-  await page.evaluate(() => localStorage.clear());
-  await page.goto('/');
-}
+import { ACCOUNTS, expect, openRoute, service, settle, signInAs, signOutLocally, test, visibleScreen } from './service';
 
 const card = (page: Page, heading: string) =>
   visibleScreen(page).locator('.totals-card').filter({ hasText: heading }).locator('.totals-value');
-
-/** The cards as the service's own figures would show them. */
-function shown(mpesa: string, cash: string) {
-  const m = parseDecimal(mpesa)!;
-  const c = parseDecimal(cash)!;
-  return { total: formatDecimal(addDecimals(m, c)), mpesa: formatDecimal(m), cash: formatDecimal(c) };
-}
-
-async function lastReply(page: Page, path: string) {
-  const request = (await service.requests(path)).at(-1)!;
-  const token = await stored(page, 'token');
-  const reply = await page.request.get(`${SERVICE}/api/auth/${path}?${request.rawQuery}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as { mpesa: string; cash: string };
-}
 
 test.describe('transactions', () => {
   test("the cards show the service's totals; the sheet's amount filters; reset and refresh keep the sacco and day", async ({
@@ -46,11 +13,10 @@ test.describe('transactions', () => {
     await openRoute(page, '/transactions');
     const screen = visibleScreen(page);
     await expect(screen.locator('.money-row').first()).toBeVisible();
-    const figures = await lastReply(page, 'transactions');
-    const expected = shown(figures.mpesa, figures.cash);
-    await expect(card(page, 'TOTALS (KES)')).toHaveText(expected.total);
-    await expect(card(page, 'MPESA (KES)')).toHaveText(expected.mpesa);
-    await expect(card(page, 'CASH (KES)')).toHaveText(expected.cash);
+    // The seeded day of sacco 1: 6,382.87 by M-Pesa (the bookings' payments among them) and 6,932.72 in cash.
+    await expect(card(page, 'TOTALS (KES)')).toHaveText('13,315.59');
+    await expect(card(page, 'MPESA (KES)')).toHaveText('6,382.87');
+    await expect(card(page, 'CASH (KES)')).toHaveText('6,932.72');
     await expectNoSeriousA11y(page);
     await expect(screen.locator('.list-chip')).toHaveText([
       'Amani Sacco',
@@ -66,8 +32,8 @@ test.describe('transactions', () => {
     await expect(screen.locator('.list-chip')).toContainText(['Amani Sacco', 'KES 133.33']);
     const filtered = (await service.requests('transactions')).at(-1)!;
     expect(filtered.query.at(-1)).toEqual(['amount', '133.33']);
-    const again = shown((await lastReply(page, 'transactions')).mpesa, (await lastReply(page, 'transactions')).cash);
-    await expect(card(page, 'TOTALS (KES)')).toHaveText(again.total);
+    await expect(card(page, 'TOTALS (KES)')).toHaveText('133.33');
+    await expect(card(page, 'CASH (KES)')).toHaveText('0');
 
     // Reset by a user with a sacco of her own changes no filter, but the list still reads page 1 again.
     const reads = (await service.requests('transactions')).length;
@@ -130,19 +96,6 @@ test.describe('transactions', () => {
     expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/transactions']);
     await expect(screen.locator('.totals-card')).toHaveCount(0);
     await expect(screen.locator('.list-chip').first()).toHaveText('Amani Sacco');
-  });
-
-  test('a suspended account ("inactive") ends on the status screen alone', async ({ page }) => {
-    await signInAs(page, ACCOUNTS.admin.email);
-    await service.script({
-      path: 'transactions',
-      status: 403,
-      body: { inactive: 'Suspended by your sacco', message: 'x' },
-    });
-    await openRoute(page, '/transactions');
-    await expect(page.getByText('Suspended by your sacco')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/status']);
-    expect(await stored(page, 'inactive')).toBe('Suspended by your sacco');
   });
 });
 

@@ -42,6 +42,7 @@ export interface Config {
   production: boolean;
 }
 
+/** @internal Exported for its tests. */
 export class ConfigError extends Error {}
 
 function text(env: Env, name: string, fallback: string): string {
@@ -67,6 +68,7 @@ function url(env: Env, name: string, fallback: string): string {
   return value;
 }
 
+/** @internal Exported for its tests. */
 export function readConfig(env: Env): Config {
   const serviceUrl = url(env, 'VITE_SERVICE_URL', 'http://127.0.0.1:8787');
   const cloud: CloudOptions = {

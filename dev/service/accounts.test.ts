@@ -225,7 +225,7 @@ describe('lists, geofence and passenger notice', () => {
         }
       ).saccos.map((sacco) => sacco.name);
     expect(await read('page=1&search=&sacco=0')).toHaveLength(20);
-    expect(await read('page=2&search=&sacco=0')).toEqual(['Uzima Sacco', 'Zawadi Sacco']);
+    expect(await read('page=2&search=&sacco=0')).toEqual(['Zawadi Sacco', 'Metro & Sons Sacco']);
     expect(await read('page=1&search=twiga&sacco=0')).toEqual(['Twiga Sacco']);
   });
 

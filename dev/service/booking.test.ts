@@ -83,7 +83,7 @@ describe('booking road replies read with the app records', () => {
     const saccos = list(
       (await read('book_a_ride/route_saccos?search=&page=1&from=Ruiru&to=Thika%20Town')).body.sacco_routes,
     ).map(SaccoRoute.fromJson);
-    expect(saccos.map((s) => s.sacco.name)).toEqual(['Amani Sacco', 'Metro & Sons Sacco']);
+    expect(saccos.map((s) => s.sacco.name)).toEqual(['Amani Sacco', 'Chui Sacco', 'Metro & Sons Sacco']);
 
     const queues = list(
       (
@@ -93,7 +93,7 @@ describe('booking road replies read with the app records', () => {
       ).body.queues,
     ).map(MyQueue.fromJson);
     expect(queues.map((q) => [q.vehicle.plate, q.vehicle.seat.name, q.amount])).toEqual([
-      ['KDE 202D', '33 Seater Bus', 200],
+      ['KDE 202D', 'Bus of 33', 200],
     ]);
 
     const seats = (await read('book_a_ride/seats?bus_id=101&id=101')).body;

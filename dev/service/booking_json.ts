@@ -1,137 +1,69 @@
-// Reply records of the booking road, nested the way the service nests them.
-import { placeJson, saccoJson, vehicleByIdJson } from './record_json';
-import type { RecordJson, SeedData } from './record_types';
-import type { BookingSeed, BookingSeedBooking, BookingSeedQueue, BookingSeedRoute } from './booking_seed';
+// Reply records of bookings, seats and parcels, nested the way the service nests them.
+import { paidOf, paymentsOf } from './booking_money';
+import { placeJson, queueJson, queueStatusOf, vehicleByIdJson } from './record_json';
+import type { RecordJson, SeedBooking, SeedData, SeedParcel, SeedQueue } from './record_types';
 
-const CREATED = '2024-01-15 08:00:00';
-const STATUS_IDS: Record<string, number> = { Pending: 1, Active: 2, Suspended: 3, Cancelled: 4, Completed: 5 };
+const OPEN_STATUSES = new Set(['Pending', 'Active']);
 
-export const OPEN_STATUSES = new Set(['Pending', 'Active']);
-
-function find<T extends { id: number }>(list: readonly T[], id: number, kind: string): T {
-  const found = list.find((item) => item.id === id);
-  if (!found) throw new Error(`booking seed has no ${kind} ${id}`);
-  return found;
+/** A queue that still takes bookings. */
+export function isOpen(data: SeedData, queue: SeedQueue): boolean {
+  return OPEN_STATUSES.has(queueStatusOf(data, queue).status);
 }
 
-function bookingRouteName(data: SeedData, route: BookingSeedRoute): string {
-  return `${String(placeJson(data, route.fromPlaceId).name)} - ${String(placeJson(data, route.toPlaceId).name)}`;
+function queueOf(data: SeedData, id: number): SeedQueue {
+  const queue = data.queues.find((q) => q.id === id);
+  if (!queue) throw new Error(`seed has no queue ${id}`);
+  return queue;
 }
 
-/** The route with its stages (each a stop at a place). */
-export function bookingRouteJson(data: SeedData, route: BookingSeedRoute): RecordJson {
+/** One seat as a booking or a trip lists it: without the layout it belongs to. */
+export function seatJson(data: SeedData, id: number): RecordJson {
+  const seat = data.seatArrangements.find((item) => item.id === id);
+  if (!seat) throw new Error(`seed has no seat arrangement ${id}`);
+  const { seat_id: _layout, ...json } = seat;
+  return { ...json };
+}
+
+/** A seat layout with its seats. */
+export function seatLayoutJson(data: SeedData, seatId: number): RecordJson {
+  const seat = data.seats.find((item) => item.id === seatId);
+  if (!seat) throw new Error(`seed has no seat ${seatId}`);
   return {
-    id: route.id,
-    name: bookingRouteName(data, route),
-    from: placeJson(data, route.fromPlaceId),
-    to: placeJson(data, route.toPlaceId),
-    status: 1,
-    route_stages: route.stagePlaceIds.map((placeId, index) => {
-      const place = placeJson(data, placeId);
-      return {
-        id: route.id * 10 + index + 1,
-        place,
-        latitude: place.latitude,
-        longitude: place.longitude,
-        distance: (index + 1) * 7.5,
-        status: 1,
-      };
-    }),
+    ...seat,
+    seat_arrangements: data.seatArrangements.filter((a) => a.seat_id === seatId).map((a) => ({ ...a })),
   };
 }
 
-export function bookingQueueJson(data: SeedData, seed: BookingSeed, queue: BookingSeedQueue): RecordJson {
-  const route = find(seed.routes, queue.routeId, 'route');
-  const from = placeJson(data, route.fromPlaceId);
-  return {
-    id: queue.id,
-    queue_number: `BQ${queue.id}`,
-    vehicle: vehicleByIdJson(data, queue.vehicleId),
-    route: bookingRouteJson(data, route),
-    terminus: {
-      id: 100 + route.id,
-      name: `${String(from.name)} Terminus`,
-      place: from,
-      latitude: from.latitude,
-      longitude: from.longitude,
-      status: 1,
-    },
-    amount: queue.amount,
-    start_time: queue.startTime,
-    schedule_time: queue.startTime,
-    end_time: null,
-    queue_status: {
-      id: STATUS_IDS[queue.status] ?? 1,
-      name: queue.status,
-      status: queue.status,
-      active: queue.status === 'Active' ? 1 : 0,
-      created_at: CREATED,
-    },
-    created_at: queue.startTime,
-  };
-}
-
-export function saccoRouteJson(data: SeedData, seed: BookingSeed, id: number): RecordJson {
-  const saccoRoute = find(seed.saccoRoutes, id, 'sacco route');
-  return {
-    id: saccoRoute.id,
-    sacco: saccoJson(data, saccoRoute.saccoId),
-    route: bookingRouteJson(data, find(seed.routes, saccoRoute.routeId, 'route')),
-    amount: saccoRoute.amount,
-    min_amount: saccoRoute.minAmount,
-    created_at: CREATED,
-    status: 1,
-  };
-}
-
-export function seatLayoutJson(data: SeedData, seed: BookingSeed, seatId: number): RecordJson {
-  const seat = find(data.seats, seatId, 'seat');
-  return { ...seat, seat_arrangements: (seed.arrangements[seatId] ?? []).map((a) => ({ ...a, seat_id: seatId })) };
-}
-
-function arrangementById(seed: BookingSeed, id: number): RecordJson | null {
-  for (const list of Object.values(seed.arrangements)) {
-    const found = list.find((a) => a.id === id);
-    if (found) return { ...found };
-  }
-  return null;
-}
-
-export function paidOf(seed: BookingSeed, bookingId: number): number {
-  return seed.payments.filter((p) => p.bookingId === bookingId).reduce((sum, p) => sum + p.amount, 0);
-}
-
-export function bookingJson(data: SeedData, seed: BookingSeed, booking: BookingSeedBooking): RecordJson {
-  const queue = find(seed.queues, booking.queueId, 'queue');
-  const payments = seed.payments.filter((p) => p.bookingId === booking.id);
+export function bookingJson(data: SeedData, booking: SeedBooking, queue: RecordJson | null = null): RecordJson {
+  const own = queueOf(data, booking.queueId);
   return {
     id: booking.id,
     name: booking.name,
     phone: booking.phone,
-    queue: bookingQueueJson(data, seed, queue),
-    from: placeJson(data, booking.fromPlaceId),
+    queue: queue ?? queueJson(data, own),
+    from: typeof booking.from === 'number' ? placeJson(data, booking.from) : { ...booking.from },
     to: placeJson(data, booking.toPlaceId),
-    seats: booking.seatIds.map((id) => ({ seat: arrangementById(seed, id) })),
+    seats: booking.seatIds.map((id) => ({ seat: seatJson(data, id) })),
     passengers: String(booking.seatIds.length),
     user_id: booking.userId,
     amount: String(booking.amount),
-    paid: paidOf(seed, booking.id) >= booking.amount ? 1 : 0,
-    status: OPEN_STATUSES.has(queue.status) ? 1 : 0,
+    paid: paidOf(data, booking.id) >= booking.amount ? 1 : 0,
+    status: isOpen(data, own) ? 1 : 0,
     boarded: booking.boarded,
     created_at: booking.createdAt,
     start_time: booking.startTime,
     stop_time: booking.stopTime,
-    mpesa_booking_callbacks: payments.map((p) => ({
-      id: p.id,
-      amount: String(p.amount),
-      transid: p.transId,
-      transdate: p.transDate,
-      phone: p.phone,
+    mpesa_booking_callbacks: paymentsOf(data, booking.id).map((t) => ({
+      id: t.id,
+      amount: String(t.cents / 100),
+      transid: t.reference,
+      transdate: t.transDate,
+      phone: `254${t.payer.phone.slice(1)}`,
     })),
   };
 }
 
-export function parcelJson(data: SeedData, parcel: BookingSeed['parcels'][number]): RecordJson {
+export function parcelJson(data: SeedData, parcel: SeedParcel): RecordJson {
   return {
     id: parcel.id,
     name: parcel.name,

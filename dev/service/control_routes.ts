@@ -13,6 +13,9 @@ export function addControlRoutes(app: Hono, state: ServiceState): void {
     return c.body(null, 204);
   });
 
+  // What no request has taken yet: a journey ends with none left.
+  app.get('/__control/script', (c) => c.json(state.scripts.pending()));
+
   app.post('/__control/script', async (c) => {
     const script = readScript(parseJson(await c.req.text()));
     if (typeof script === 'string') return c.json({ message: script }, 400);

@@ -1,45 +1,57 @@
-// The home dashboard's figures: totals per period and sacco, with the chart's labels and rows as JSON texts.
+// The home dashboard's figures: the money taken on a sacco's vehicles (or every vehicle) over a
+// period, with the chart's labels and rows as JSON texts, summed from the transactions themselves.
 import type { Hono } from 'hono';
 import { filterId, filterIds } from './paging';
+import type { SeedData, SeedTransaction } from './record_types';
 import { suspended, unauthenticated } from './replies';
+import { localDay } from './service_time';
 import type { ServiceState } from './service_state';
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-interface DashboardRow {
-  day?: string;
-  month?: string;
-  totals: string;
+type Bucket = { label: string; key: 'day' | 'month'; value: string; first: string; last: string };
+
+const monthDay = (year: number, month: number, day: number) => localDay(new Date(year, month, day));
+
+/** The chart's buckets of a period, each the days from `first` to `last` ("yyyy-MM-dd", both in). */
+function buckets(period: number, now: Date): Bucket[] {
+  const [year, month, date] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  if (period === 0) {
+    const monday = date - ((now.getDay() + 6) % 7);
+    return WEEK.map((label, i) => {
+      const day = monthDay(year, month, monday + i);
+      return { label, key: 'day', value: String(i + 1), first: day, last: day };
+    });
+  }
+  if (period === 1) {
+    const days = new Date(year, month + 1, 0).getDate();
+    return Array.from({ length: days }, (_, i) => {
+      const day = monthDay(year, month, i + 1);
+      return { label: String(i + 1), key: 'day', value: String(i + 1), first: day, last: day };
+    });
+  }
+  const count = period === 2 ? 3 : period === 3 ? 6 : 12;
+  return Array.from({ length: count }, (_, i) => {
+    const start = new Date(year, month - count + 1 + i, 1);
+    const [y, m] = [start.getFullYear(), start.getMonth()];
+    // The last year's rows are told by position, the shorter periods' by the month's number.
+    const value = period === 4 ? String(i + 1) : String(m + 1);
+    return { label: MONTHS[m]!, key: 'month', value, first: monthDay(y, m, 1), last: monthDay(y, m + 1, 0) };
+  });
 }
 
-interface DashboardFigures {
-  mpesa: string;
-  cash: number;
-  labels: string[];
-  rows: DashboardRow[];
+function takings(data: SeedData, saccoId: number | null, vehicleIds: number[] | null): SeedTransaction[] {
+  return data.payments.transactions.filter((t) => {
+    const vehicle = data.vehicles.find((v) => v.id === t.vehicleId);
+    return (
+      (saccoId === null || vehicle?.saccoId === saccoId) &&
+      (vehicleIds === null || (vehicle !== undefined && vehicleIds.includes(vehicle.id)))
+    );
+  });
 }
 
-/** The figures of one period code for a sacco (0: every sacco) and a list of vehicles. */
-function dashboardFigures(period: number, saccoId: number, vehicleCount: number): DashboardFigures {
-  // Each sacco takes a different share, so that a changed filter shows in the figures.
-  const scale = 1 + (saccoId % 5) * 0.25 + vehicleCount * 0.1;
-  const months = period === 2 ? 3 : period === 3 ? 6 : 12;
-  const labels =
-    period === 0
-      ? WEEK
-      : period === 1
-        ? Array.from({ length: 30 }, (_, i) => String(i + 1))
-        : MONTHS.slice(12 - months);
-  const total = (i: number) => Math.round((800 + ((i * 7919) % 13) * 350) * scale * (period >= 2 ? 20 : 1));
-  const rows: DashboardRow[] = labels.map((label, i) =>
-    period === 2 || period === 3
-      ? { month: String(MONTHS.indexOf(label) + 1), totals: String(total(i)) }
-      : { day: String(i + 1), totals: String(total(i)) },
-  );
-  const sum = rows.reduce((s, r) => s + Number(r.totals), 0);
-  return { mpesa: (sum * 0.7).toFixed(2), cash: Math.round(sum * 0.3), labels, rows };
-}
+const shillings = (cents: number) => (cents / 100).toFixed(2);
 
 export function addDashboardRoutes(app: Hono, state: ServiceState): void {
   app.get('/api/auth/dashboard', (c) => {
@@ -49,16 +61,22 @@ export function addDashboardRoutes(app: Hono, state: ServiceState): void {
     const period = Number(c.req.query('year') ?? '0');
     if (!Number.isInteger(period) || period < 0 || period > 4)
       return c.json({ message: 'The selected year is invalid.' }, 422);
-    const figures = dashboardFigures(
-      period,
-      filterId(c.req.query('sacco')) ?? 0,
-      filterIds(c.req.query('vehicles'))?.length ?? 0,
-    );
+    const chart = buckets(period, new Date());
+    const inBucket = (t: SeedTransaction, b: Bucket) => {
+      const day = t.transDate.slice(0, 10);
+      return day >= b.first && day <= b.last;
+    };
+    const all = takings(state.data, filterId(c.req.query('sacco')), filterIds(c.req.query('vehicles')));
+    const shown = all.filter((t) => chart.some((b) => inBucket(t, b)));
+    const sum = (list: readonly SeedTransaction[]) => list.reduce((total, t) => total + t.cents, 0);
     return c.json({
-      mpesa: figures.mpesa,
-      cash: figures.cash,
-      xaxis: JSON.stringify(figures.labels),
-      transactions: JSON.stringify(figures.rows),
+      // The service sends the M-Pesa total as a text and the cash total as a number.
+      mpesa: shillings(sum(shown.filter((t) => t.kind === 'mpesa'))),
+      cash: Number(shillings(sum(shown.filter((t) => t.kind === 'cash')))),
+      xaxis: JSON.stringify(chart.map((b) => b.label)),
+      transactions: JSON.stringify(
+        chart.map((b) => ({ [b.key]: b.value, totals: shillings(sum(shown.filter((t) => inBucket(t, b)))) })),
+      ),
     });
   });
 }

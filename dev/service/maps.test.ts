@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodePolyline } from '../../src/services/maps/polyline';
 import { createService, type Service } from './app';
+import { polylineText } from './polyline_text';
 import type { LoggedRequest } from './request_log';
 
 let service: Service;
@@ -43,13 +44,32 @@ describe('the maps web services of the stand-in', () => {
     expect(await get('/maps/api/place/details/json?placeid=nowhere')).toMatchObject({ status: 'NOT_FOUND' });
   });
 
-  it('draws directions as an encoded line from the origin to the destination', async () => {
-    const reply = await get('/maps/api/directions/json?origin=-1.2849%2C36.8253&destination=-1.0%2C37.0&mode=driving');
+  it("writes the format's published example", () => {
+    const points = [
+      { latitude: 38.5, longitude: -120.2 },
+      { latitude: 40.7, longitude: -120.95 },
+      { latitude: 43.252, longitude: -126.453 },
+    ];
+    expect(polylineText(points)).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
+  });
+
+  it.each([
+    [
+      'along a known road, backwards too',
+      '-1.3961%2C36.7446',
+      '-1.2864%2C36.8172',
+      [-1.3961, -1.3197, -1.3008, -1.2864],
+    ],
+    ['straight across off the roads', '-1.2849%2C36.8253', '-1.0%2C37.0', [-1.2849, -1]],
+  ])('draws directions %s, from the origin to the destination', async (_case, origin, destination, latitudes) => {
+    const reply = await get(`/maps/api/directions/json?origin=${origin}&destination=${destination}&mode=driving`);
     expect(reply['status']).toBe('OK');
     const [route] = reply['routes'] as { overview_polyline: { points: string } }[];
     const points = decodePolyline(route!.overview_polyline.points);
-    expect(points[0]).toEqual({ latitude: -1.2849, longitude: 36.8253 });
-    expect(points.at(-1)).toEqual({ latitude: -1, longitude: 37 });
+    expect(points.map((p) => p.latitude)).toEqual(latitudes);
+  });
+
+  it('refuses directions without readable points', async () => {
     expect(await get('/maps/api/directions/json?origin=nowhere&destination=-1,37')).toMatchObject({
       routes: [],
       status: 'INVALID_REQUEST',

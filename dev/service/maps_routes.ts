@@ -1,8 +1,8 @@
 // The maps web services the app asks directly (place search, place details, directions), answered
 // in those services' own reply formats without any key.
 import type { Context, Hono } from 'hono';
-import { encodePolyline } from '../../src/services/maps/polyline';
-import { KNOWN_PLACES, type KnownPlace } from './maps_seed';
+import { KNOWN_PLACES, KNOWN_ROADS, type KnownPlace } from './maps_seed';
+import { polylineText, type LatLng } from './polyline_text';
 import type { ServiceState } from './service_state';
 
 function prediction(place: KnownPlace, input: string) {
@@ -22,12 +22,31 @@ function prediction(place: KnownPlace, input: string) {
 }
 
 /** "lat,lng" as the directions service reads an origin or destination, or null. */
-function point(text: string | undefined): { latitude: number; longitude: number } | null {
+function point(text: string | undefined): LatLng | null {
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text ?? '');
   if (!match) return null;
   const latitude = Number(match[1]);
   const longitude = Number(match[2]);
   return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { latitude, longitude } : null;
+}
+
+/** Within about 300 m of a recorded point of a road. */
+const near = (p: LatLng, [latitude, longitude]: readonly [number, number]) =>
+  Math.abs(p.latitude - latitude) < 0.003 && Math.abs(p.longitude - longitude) < 0.003;
+
+/**
+ * The way from one point to another: along a known road when both lie on it, its recorded points
+ * between them, else straight across; it always starts and ends at the points asked for.
+ */
+function roadBetween(from: LatLng, to: LatLng): LatLng[] {
+  for (const road of KNOWN_ROADS) {
+    const start = road.findIndex((p) => near(from, p));
+    const end = road.findIndex((p) => near(to, p));
+    if (start < 0 || end < 0 || start === end) continue;
+    const between = start < end ? road.slice(start + 1, end) : road.slice(end + 1, start).reverse();
+    return [from, ...between.map(([latitude, longitude]) => ({ latitude, longitude })), to];
+  }
+  return [from, to];
 }
 
 function directionsReply(c: Context) {
@@ -40,22 +59,24 @@ function directionsReply(c: Context) {
       status: 'INVALID_REQUEST',
     });
   }
-  // A line through both points, with a bend between them so the line has a shape.
-  const bend = { latitude: (from.latitude + to.latitude) / 2 + 0.002, longitude: (from.longitude + to.longitude) / 2 };
-  const location = (p: { latitude: number; longitude: number }) => ({ lat: p.latitude, lng: p.longitude });
+  const line = roadBetween(from, to);
+  const location = (p: LatLng) => ({ lat: p.latitude, lng: p.longitude });
   return c.json({
     geocoded_waypoints: [{ geocoder_status: 'OK' }, { geocoder_status: 'OK' }],
     routes: [
       {
         bounds: {
           northeast: {
-            lat: Math.max(from.latitude, to.latitude, bend.latitude),
-            lng: Math.max(from.longitude, to.longitude),
+            lat: Math.max(...line.map((p) => p.latitude)),
+            lng: Math.max(...line.map((p) => p.longitude)),
           },
-          southwest: { lat: Math.min(from.latitude, to.latitude), lng: Math.min(from.longitude, to.longitude) },
+          southwest: {
+            lat: Math.min(...line.map((p) => p.latitude)),
+            lng: Math.min(...line.map((p) => p.longitude)),
+          },
         },
         legs: [{ start_location: location(from), end_location: location(to), steps: [] }],
-        overview_polyline: { points: encodePolyline([from, bend, to]) },
+        overview_polyline: { points: polylineText(line) },
         summary: 'Stand-in road',
         warnings: [],
         waypoint_order: [],

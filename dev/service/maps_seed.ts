@@ -18,3 +18,32 @@ export const KNOWN_PLACES: readonly KnownPlace[] = [
   { placeId: 'stand-in-nakuru', description: 'Nakuru, Kenya', lat: -0.3031, lng: 36.08 },
   { placeId: 'stand-in-ruiru', description: 'Ruiru, Kiambu County, Kenya', lat: -1.1466, lng: 36.9609 },
 ];
+
+/** Roads the directions answer follows, as recorded points from one end to the other. */
+export const KNOWN_ROADS: readonly (readonly [number, number])[][] = [
+  // Thika Road: Nairobi CBD, Githurai, Thika Town.
+  [
+    [-1.2864, 36.8172],
+    [-1.203, 36.911],
+    [-1.0333, 37.0693],
+  ],
+  // Ngong Road to Karen, then Magadi Road to Rongai.
+  [
+    [-1.2864, 36.8172],
+    [-1.3008, 36.7841],
+    [-1.3197, 36.7073],
+    [-1.3961, 36.7446],
+  ],
+  // Waiyaki Way: Westlands, Kangemi, Kikuyu.
+  [
+    [-1.2676, 36.8108],
+    [-1.2667, 36.75],
+    [-1.2463, 36.6629],
+  ],
+  // Jogoo Road: Nairobi CBD, Donholm, Embakasi.
+  [
+    [-1.2864, 36.8172],
+    [-1.2956, 36.8897],
+    [-1.3197, 36.8947],
+  ],
+];

@@ -1,17 +1,18 @@
 // M-Pesa through the service: the STK prompt, its outcome played after a delay that a control sets,
 // and the control read of bookings, prompts and payments.
 import type { Hono } from 'hono';
-import { bookingData, type BookingSeed, type BookingSeedPrompt, type MpesaOutcomeName } from './booking_seed';
-import { paidOf } from './booking_json';
+import { paidOf, recordBookingPayment } from './booking_money';
 import { isJsonObject, parseJson } from './json';
+import type { MpesaOutcomeName, SeedData, SeedPrompt } from './record_types';
 import { readForm } from './replies';
+import { localDateTime } from './service_time';
 import type { ServiceState } from './service_state';
 
 const OUTCOMES: readonly MpesaOutcomeName[] = ['paid', 'cancelled', 'timeout', 'paid_twice', 'other_push'];
 
-function payAndPush(state: ServiceState, seed: BookingSeed, prompt: BookingSeedPrompt): void {
+function payAndPush(state: ServiceState, seed: SeedData, prompt: SeedPrompt): void {
   // A reset since the prompt made a new seed: the old prompt must not reach a later test's phone.
-  if (bookingData(state.data) !== seed) return;
+  if (state.data !== seed) return;
   prompt.settled = true;
   const push = (bookingId: number) =>
     state.push.send(
@@ -28,13 +29,12 @@ function payAndPush(state: ServiceState, seed: BookingSeed, prompt: BookingSeedP
   switch (prompt.outcome) {
     case 'paid':
     case 'paid_twice':
-      seed.payments.push({
-        id: seed.nextIds.payment++,
+      recordBookingPayment(seed, {
         bookingId: prompt.bookingId,
-        amount: prompt.amount,
-        transId: `SRV${String(prompt.id).padStart(7, '0')}`,
-        transDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        kes: prompt.amount,
+        reference: `SRV${String(prompt.id).padStart(7, '0')}`,
         phone: prompt.phone,
+        at: localDateTime(new Date()),
       });
       push(prompt.bookingId);
       // The gateway's callback may arrive twice; the payment is recorded once.
@@ -52,7 +52,7 @@ function payAndPush(state: ServiceState, seed: BookingSeed, prompt: BookingSeedP
 export function addMpesaRoutes(app: Hono, state: ServiceState): void {
   // No bearer: the prompt is asked for by booking id and phone alone.
   app.post('/api/auth/mpesa/stk', async (c) => {
-    const seed = bookingData(state.data);
+    const seed = state.data;
     const form = await readForm(c);
     const booking = seed.bookings.find((b) => String(b.id) === form.get('booking_id'));
     if (!booking) return c.json({ message: 'Booking not found' }, 404);
@@ -62,7 +62,7 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
       return c.json({ ResponseCode: '1', errorMessage: 'Invalid Amount', CustomerMessage: 'Request rejected' });
     if (!/^(?:\+?254|0)7\d{8}$/.test(phone))
       return c.json({ ResponseCode: '1', errorMessage: 'Invalid PhoneNumber', CustomerMessage: 'Request rejected' });
-    const prompt: BookingSeedPrompt = {
+    const prompt: SeedPrompt = {
       id: seed.nextIds.prompt++,
       bookingId: booking.id,
       phone,
@@ -95,12 +95,12 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
         { message: `Send {"outcome": ${OUTCOMES.map((o) => `"${o}"`).join(' | ')}, "delayMs"?: number}` },
         400,
       );
-    bookingData(state.data).mpesa = { outcome: outcome as MpesaOutcomeName, delayMs };
-    return c.json(bookingData(state.data).mpesa);
+    state.data.mpesa = { outcome: outcome as MpesaOutcomeName, delayMs };
+    return c.json(state.data.mpesa);
   });
 
   app.get('/__control/bookings', (c) => {
-    const seed = bookingData(state.data);
+    const seed = state.data;
     return c.json({
       bookings: seed.bookings.map((b) => ({
         id: b.id,
@@ -111,7 +111,9 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
         paid: paidOf(seed, b.id),
       })),
       prompts: seed.prompts,
-      payments: seed.payments,
+      payments: seed.payments.transactions
+        .filter((t) => t.bookingId !== null)
+        .map((t) => ({ id: t.id, bookingId: t.bookingId, amount: t.cents / 100, transId: t.reference })),
     });
   });
 }

@@ -1,11 +1,11 @@
 // QR payments and points redemption, and the money lists: transactions, summaries, expenses.
 import type { Context, Hono } from 'hono';
 import type { JsonObject } from './json';
+import { seatJson } from './booking_json';
 import { filterId, filterIds, matchesSearch, pageNumber, pageOf } from './paging';
-import type { PaymentData, SeedPoints, SeedTransaction } from './payment_seed';
-import { localDateTime } from './payment_seed';
 import { saccoJson, userJson, vehicleByIdJson } from './record_json';
-import type { SeedData, SeedVehicle } from './record_types';
+import type { PaymentData, SeedData, SeedPoints, SeedTransaction, SeedVehicle } from './record_types';
+import { localDateTime } from './service_time';
 import { readForm, requiredField, unauthenticated, validationFailed, type FieldErrors } from './replies';
 import type { ServiceState } from './service_state';
 
@@ -173,15 +173,13 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
       return c.json({ message, errors: { till_number: [message] } }, 422);
     }
     const seatId = Number.parseInt(form.get('seat_id') ?? '', 10);
-    const seat = payments().seatPlaces.find((s) => s.id === seatId && s.layoutId === vehicle.seatId);
+    const seat = state.data.seatArrangements.find((s) => s.id === seatId && s.seat_id === vehicle.seatId);
     const points = payments().points.find(
       (p) => p.userId === user.id && p.saccoId !== null && p.saccoId === vehicle.saccoId,
     );
     return c.json({
       vehicle: vehicleByIdJson(state.data, vehicle.id),
-      seat: seat
-        ? { id: seat.id, name: seat.name, column: seat.column, row: seat.row, status: 1, created_at: CREATED_AT }
-        : null,
+      seat: seat ? seatJson(state.data, seat.id) : null,
       points: points ? pointsJson(state.data, points) : null,
     });
   });

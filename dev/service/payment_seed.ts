@@ -1,79 +1,28 @@
 // Payments, points and money records, seeded for today at every reset so that each list's first
-// read (which asks for today) finds more than one page. Amounts are kept in integer cents.
-
-type SeedSeatPlace = { id: number; layoutId: number; name: string; column: number; row: number };
-
-export type SeedPoints = {
-  id: number;
-  /** The passenger who holds them; null for a holder the service knows only by name. */
-  userId: number | null;
-  name: string;
-  phone: string;
-  saccoId: number | null;
-  cents: number;
-  createdAt: string;
-  endDate: string;
-};
-
-type SeedQrPayment = {
-  id: number;
-  vehicleId: number;
-  userId: number | null;
-  cents: number;
-  paid: boolean;
-  createdAt: string;
-};
-
-type SeedRedemption = { id: number; vehicleId: number; pointsId: number; cents: number; createdAt: string };
-
-type SeedPayer = { firstname: string; middlename: string; lastname: string; phone: string };
-
-export type SeedTransaction = {
-  id: number;
-  kind: 'mpesa' | 'cash';
-  reference: string;
-  cents: number;
-  vehicleId: number | null;
-  payer: SeedPayer;
-  transDate: string;
-};
-
-type SeedVehicleExpense = { id: number; vehicleId: number; kindId: number; cents: number; transDate: string };
-
-export type PaymentData = {
-  seatPlaces: SeedSeatPlace[];
-  points: SeedPoints[];
-  qrPayments: SeedQrPayment[];
-  redemptions: SeedRedemption[];
-  transactions: SeedTransaction[];
-  vehicleExpenses: SeedVehicleExpense[];
-};
+// read (which asks for today) finds more than one page, and a year of earlier days for the
+// dashboard's periods. Amounts are kept in integer cents.
+import type {
+  PaymentData,
+  SeedPayer,
+  SeedPoints,
+  SeedQrPayment,
+  SeedRedemption,
+  SeedTransaction,
+  SeedVehicleExpense,
+} from './record_types';
+import { localDay, localDateTime } from './service_time';
 
 /** The passenger who scans codes in the journeys: 75 points with sacco 1, 30 with sacco 2. */
 const SCANNING_PASSENGER_ID = 3;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** "yyyy-MM-dd" of a local date. */
-export function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** `days` before today at `minutes` past midnight, local time. */
+function daysAgoAt(now: Date, days: number, minutes: number): string {
+  return localDateTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 0, minutes, 0));
 }
-
-/** "yyyy-MM-dd HH:mm:ss" of a local time. */
-export function localDateTime(date: Date): string {
-  return `${localDay(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-/** Today at `minutes` past midnight, local time. */
-function todayAt(now: Date, minutes: number): string {
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, minutes, 0);
-  return localDateTime(at);
-}
-
-function yesterdayAt(now: Date, minutes: number): string {
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 0, minutes, 0);
-  return localDateTime(at);
-}
+const todayAt = (now: Date, minutes: number) => daysAgoAt(now, 0, minutes);
+const yesterdayAt = (now: Date, minutes: number) => daysAgoAt(now, 1, minutes);
 
 const FIRST = ['Grace', 'John', 'Mercy', 'Peter', 'Faith', 'Kevin', 'Joy', 'Dennis', 'Ann', 'Samuel', 'Lucy', 'Victor'];
 const LAST = ['Wanjiru', 'Mwangi', 'Akinyi', 'Kiprop', 'Mutua', 'Chebet', 'Omondi', 'Njoroge', 'Atieno', 'Kariuki'];
@@ -87,26 +36,28 @@ function payer(i: number): SeedPayer {
   };
 }
 
-function seatPlaces(): SeedSeatPlace[] {
-  const places: SeedSeatPlace[] = [];
-  // Layout 1 (14 seats, 4 × 4), layout 2 (33 seats, 5 × 8) and layout 3 (12 seats, 4 × 3, the trip's vehicle)
-  // each get their seats numbered from 1.
-  for (const [layoutId, columns, count] of [
-    [1, 4, 14],
-    [2, 5, 33],
-    [3, 4, 12],
-  ] as const) {
-    for (let n = 1; n <= count; n += 1) {
-      places.push({
-        id: layoutId * 100 + n,
-        layoutId,
-        name: `S${n}`,
-        column: ((n - 1) % columns) + 1,
-        row: Math.floor((n - 1) / columns) + 1,
+/**
+ * Two payments a day from two days ago back over a year, on the vehicles in turn: no list of today
+ * or yesterday shows them, the dashboard's weeks and months do.
+ */
+function earlierDays(now: Date, firstId: number): SeedTransaction[] {
+  const list: SeedTransaction[] = [];
+  for (let days = 2; days <= 366; days += 1) {
+    for (const kind of ['mpesa', 'cash'] as const) {
+      const id = firstId + list.length;
+      list.push({
+        id,
+        kind,
+        reference: kind === 'mpesa' ? `SKH${pad(id, 7)}` : `CSH-H${pad(id, 5)}`,
+        cents: 20000 + ((days * 7919 + (kind === 'cash' ? 3 : 0)) % 13) * 4550,
+        vehicleId: (id % 23) + 1,
+        payer: payer(id),
+        transDate: daysAgoAt(now, days, kind === 'mpesa' ? 9 * 60 : 17 * 60),
+        bookingId: null,
       });
     }
   }
-  return places;
+  return list;
 }
 
 export function createPaymentSeed(now = new Date()): PaymentData {
@@ -190,6 +141,7 @@ export function createPaymentSeed(now = new Date()): PaymentData {
       vehicleId: i === 45 ? null : i === 46 ? 2 : ((i - 1) % 23) + 1,
       payer: payer(i),
       transDate: todayAt(now, 5 * 60 + i * 17),
+      bookingId: null,
     });
   }
   transactions.push({
@@ -200,7 +152,9 @@ export function createPaymentSeed(now = new Date()): PaymentData {
     vehicleId: 1,
     payer: payer(47),
     transDate: yesterdayAt(now, 700),
+    bookingId: null,
   });
+  transactions.push(...earlierDays(now, 48));
 
   const vehicleExpenses: SeedVehicleExpense[] = [];
   for (let i = 1; i <= 23; i += 1) {
@@ -213,5 +167,5 @@ export function createPaymentSeed(now = new Date()): PaymentData {
     });
   }
 
-  return { seatPlaces: seatPlaces(), points, qrPayments, redemptions, transactions, vehicleExpenses };
+  return { points, qrPayments, redemptions, transactions, vehicleExpenses };
 }

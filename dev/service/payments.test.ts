@@ -13,7 +13,7 @@ import { Transactions } from '../../src/models/transactions';
 import { VehicleExpenseAndFee } from '../../src/models/vehicle_expense_and_fee';
 import { readVehicleLookup } from '../../src/services/payments/vehicle_lookup';
 import { createService } from './app';
-import { localDay } from './payment_seed';
+import { localDay } from './service_time';
 import { SEED_PASSWORD } from './seed';
 import { formBody, postForm } from './test_support';
 
@@ -117,7 +117,7 @@ describe('paying by QR code', () => {
         ])
       ).body,
     );
-    expect([hit.vehicle?.plate, hit.seat?.name, hit.points?.points]).toEqual(['KBC 123X', 'S3', 75]);
+    expect([hit.vehicle?.plate, hit.seat?.name, hit.points?.points]).toEqual(['KBC 123X', 'A4', 75]);
     const otherSacco = readVehicleLookup(
       (
         await post('qrcode/vehicle', [

@@ -22,9 +22,19 @@ export function addQueueRoutes(app: Hono, state: ServiceState): void {
     });
   });
 
-  // The trip view's pickups send the same path with a GET, so both methods are answered.
+  // The geofence's notice to the passengers waiting at a place names the vehicle's plate; the trip
+  // view's pick of a stop names the queue place and boards every passenger picked up there.
   app.on(['GET', 'POST'], '/api/auth/bookings/passengers/pick', (c) => {
     if (!state.userOfAuthorization(c.req.header('Authorization'))) return unauthenticated(c);
-    return c.json({ success: 'Passengers notified' });
+    if (c.req.query('plate') !== undefined) return c.json({ success: 'Passengers notified' });
+    const data = state.data;
+    const queue = data.queues.find((item) => String(item.id) === c.req.query('queueId'));
+    const route = data.routes.find((item) => item.id === queue?.routeId);
+    const position = Number(c.req.query('pickupId')) - (queue?.id ?? 0) * 100;
+    const stage = route?.stages[position - 1];
+    if (!queue || !stage) return c.json({ message: 'The selected pickup is invalid.' }, 422);
+    for (const booking of data.bookings)
+      if (booking.queueId === queue.id && booking.from === stage.placeId) booking.boarded = 1;
+    return c.json({ success: 'Passengers picked successfully' });
   });
 }

@@ -1,5 +1,5 @@
 // Builds reply records from the seeded data, nesting related records the way the service does.
-import type { RecordJson, SeedData, SeedQueue, SeedUser, SeedVehicle } from './record_types';
+import type { QueueStatusJson, RecordJson, SeedData, SeedQueue, SeedUser, SeedVehicle } from './record_types';
 
 function byId<T extends { id: number }>(list: readonly T[], id: number, kind: string): T {
   const found = list.find((item) => item.id === id);
@@ -71,8 +71,33 @@ export function routeJson(data: SeedData, id: number): RecordJson {
   };
 }
 
+/**
+ * The stops of a queue: each stage of its route where its bookings are picked up, still to pick
+ * (status 1) while one of them has not boarded. A queue place's id is the queue's and the stage's place
+ * on the route: `queue id × 100 + position from 1`.
+ */
+function queuePlacesJson(data: SeedData, queue: SeedQueue): RecordJson[] {
+  const route = byId(data.routes, queue.routeId, 'route');
+  const bookings = data.bookings.filter((booking) => booking.queueId === queue.id);
+  return route.stages.flatMap((stage, index) => {
+    const boarding = bookings.filter((booking) => booking.from === stage.placeId);
+    if (boarding.length === 0) return [];
+    return [
+      {
+        id: queue.id * 100 + index + 1,
+        queue_id: queue.id,
+        route_stage: routeStageJson(data, route.id, stage.id),
+        status: boarding.some((booking) => booking.boarded !== 1) ? 1 : 0,
+      },
+    ];
+  });
+}
+
+export function queueStatusOf(data: SeedData, queue: SeedQueue): QueueStatusJson {
+  return byId(data.queueStatuses, queue.statusId, 'queue status');
+}
+
 export function queueJson(data: SeedData, queue: SeedQueue): RecordJson {
-  const status = byId(data.queueStatuses, queue.statusId, 'queue status');
   return {
     id: queue.id,
     queue_number: queue.queueNumber,
@@ -83,14 +108,9 @@ export function queueJson(data: SeedData, queue: SeedQueue): RecordJson {
     start_time: queue.startTime,
     schedule_time: queue.startTime,
     end_time: null,
-    queue_status: { ...status },
+    queue_status: { ...queueStatusOf(data, queue) },
     created_at: queue.startTime,
-    queue_places: queue.pickupStageIds.map((stageId, index) => ({
-      id: queue.id * 100 + index + 1,
-      queue_id: queue.id,
-      route_stage: routeStageJson(data, queue.routeId, stageId),
-      status: data.trips.pickedQueuePlaceIds.includes(queue.id * 100 + index + 1) ? 0 : 1,
-    })),
+    queue_places: queuePlacesJson(data, queue),
   };
 }
 

@@ -1,7 +1,5 @@
 // The seeded data, kept in the service's own JSON key names so that replies are built by nesting.
 import type { JsonObject } from './json';
-import type { TripSeed } from './trip_seed';
-import type { PaymentData } from './payment_seed';
 
 export type SaccoJson = {
   id: number;
@@ -103,8 +101,6 @@ export type SeedQueue = {
   amount: number;
   statusId: number;
   startTime: string;
-  /** Route stage ids at which the running queue picks passengers up. */
-  pickupStageIds: number[];
 };
 
 export type SeedUser = {
@@ -140,7 +136,14 @@ export type SeedData = {
   queueStatuses: QueueStatusJson[];
   queues: SeedQueue[];
   roles: RoleJson[];
-  trips: TripSeed;
+  /** The seats of every layout, each naming its layout. */
+  seatArrangements: SeatArrangementJson[];
+  bookings: SeedBooking[];
+  parcels: SeedParcel[];
+  prompts: SeedPrompt[];
+  /** What the next M-Pesa prompts do, and after how long (a control sets both). */
+  mpesa: { outcome: MpesaOutcomeName; delayMs: number };
+  nextIds: { booking: number; prompt: number };
   members: SeedMember[];
   saccoVehicles: SeedSaccoVehicle[];
   saccoRoutes: SeedSaccoRoute[];
@@ -180,4 +183,104 @@ export type SeedExpenseKind = {
   type: string;
   status: number;
   createdAt: string;
+};
+
+/** One seat of a layout, kept in the service's key names. */
+export type SeatArrangementJson = {
+  id: number;
+  seat_id: number;
+  name: string;
+  column: number;
+  row: number;
+  status: number;
+  created_at: string;
+};
+
+/** A passenger's booking of seats on a queue; whether it is paid follows from its payments. */
+export type SeedBooking = {
+  id: number;
+  /** The account that booked; null for a passenger booked at the stage. */
+  userId: number | null;
+  name: string;
+  phone: string;
+  queueId: number;
+  /** A place id, or a place of its own (a pickup the passenger dropped on the map). */
+  from: number | PlaceJson;
+  toPlaceId: number;
+  seatIds: number[];
+  /** The service's own price: the queue's fare times the seats. */
+  amount: number;
+  boarded: number;
+  createdAt: string;
+  startTime: string | null;
+  stopTime: string | null;
+};
+
+export type SeedParcel = {
+  id: number;
+  name: string;
+  vehicleId: number | null;
+  fromPlaceId: number;
+  toPlaceId: number;
+  amount: number | null;
+  status: string;
+  createdAt: string;
+};
+
+export type MpesaOutcomeName = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push';
+
+export type SeedPrompt = {
+  id: number;
+  bookingId: number;
+  phone: string;
+  amount: number;
+  outcome: MpesaOutcomeName;
+  settled: boolean;
+};
+
+export type SeedPoints = {
+  id: number;
+  /** The passenger who holds them; null for a holder the service knows only by name. */
+  userId: number | null;
+  name: string;
+  phone: string;
+  saccoId: number | null;
+  cents: number;
+  createdAt: string;
+  endDate: string;
+};
+
+export type SeedQrPayment = {
+  id: number;
+  vehicleId: number;
+  userId: number | null;
+  cents: number;
+  paid: boolean;
+  createdAt: string;
+};
+
+export type SeedRedemption = { id: number; vehicleId: number; pointsId: number; cents: number; createdAt: string };
+
+export type SeedPayer = { firstname: string; middlename: string; lastname: string; phone: string };
+
+/** Money taken on a vehicle; an M-Pesa payment of a booking names it. */
+export type SeedTransaction = {
+  id: number;
+  kind: 'mpesa' | 'cash';
+  reference: string;
+  cents: number;
+  vehicleId: number | null;
+  payer: SeedPayer;
+  transDate: string;
+  bookingId: number | null;
+};
+
+export type SeedVehicleExpense = { id: number; vehicleId: number; kindId: number; cents: number; transDate: string };
+
+export type PaymentData = {
+  points: SeedPoints[];
+  qrPayments: SeedQrPayment[];
+  redemptions: SeedRedemption[];
+  transactions: SeedTransaction[];
+  vehicleExpenses: SeedVehicleExpense[];
 };

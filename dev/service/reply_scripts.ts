@@ -56,6 +56,11 @@ export class ReplyScripts {
     return script;
   }
 
+  /** The scripts still queued, each with the replies it has left. */
+  pending(): ReplyScript[] {
+    return this.queue.map((script) => ({ ...script }));
+  }
+
   clear(): void {
     this.queue = [];
   }

@@ -74,7 +74,7 @@ describe('lists', () => {
     ['routes/termini?page=1&search=thika', 'termini', Terminus.fromJson, ['Thika Main Stage']],
     ['routes/places/view/1?page=1&search=git', 'route_stages', RouteStage.fromJson, ['Githurai']],
     ['queues/statuses?page=1&search=pending', 'queue_statuses', QueueStatus.fromJson, ['Pending']],
-    ['vehicles/seat_settings?page=1&search=33', 'seats', Seat.fromJson, ['33 Seater']],
+    ['vehicles/seat_settings?page=1&search=33', 'seats', Seat.fromJson, ['33 Seater', 'Bus of 33']],
     ['users/roles?page=1&search=driv', 'roles', Role.fromJson, ['Driver']],
   ])('%s filters by its search', async (path, key, fromJson, expected) => {
     const list = rows((await read(path))[key]);
@@ -83,8 +83,8 @@ describe('lists', () => {
   });
 
   it.each([
-    ['from=&to=', 1],
-    ['from=nairobi%20cbd&to=', 1],
+    ['from=&to=', 4],
+    ['from=nairobi%20cbd&to=', 3],
     ['from=&to=Thika%20Town', 1],
     ['from=Thika%20Town&to=', 0],
     ['from=Nairobi%20CBD&to=Ruiru', 0],

@@ -1,23 +1,28 @@
 // Seeded accounts and fleet: one user per role, so every screen can be reached by signing in.
+import { recordBookingPayment } from './booking_money';
+import { bookingRoad } from './booking_seed';
 import type {
   GenderJson,
   PlaceJson,
   QueueStatusJson,
   SaccoJson,
+  SeatArrangementJson,
   SeatJson,
   SeedData,
-  SeedQueue,
   SeedRoute,
   SeedTerminus,
   SeedUser,
   SeedVehicle,
 } from './record_types';
 import { morePlaces, moreTermini, roles } from './route_network_seed';
-import { createTripSeed, dayAt, todaysQueues, TRIP_SEAT_ID } from './trip_seed';
+import { TRIP_SEAT_ID, tripArrangements, tripBookings, tripPayments, tripQueues } from './trip_seed';
 import { expenseKinds, fleetUsers, members, saccoRoutes, saccoVehicles, vehicleUsers } from './fleet_seed';
 import { createPaymentSeed } from './payment_seed';
 
-/** The one password of every seeded account. */
+/**
+ * The one password of every seeded account.
+ * @internal Exported for its tests.
+ */
 export const SEED_PASSWORD: string = process.env.SEED_PASSWORD ?? 'password';
 
 const CREATED_AT = '2024-01-15 08:00:00';
@@ -80,11 +85,10 @@ const SACCO_WORDS = [
   'Twiga',
   'Umoja',
   'Upendo',
-  'Uzima',
   'Zawadi',
 ];
 
-// More saccos and vehicles than one page of 20, so the lists' paging can be exercised.
+// With the booking road's sacco, more saccos than one page of 20, so the lists' paging can be exercised.
 function saccos(): SaccoJson[] {
   return SACCO_WORDS.map((word, index) => ({
     id: index + 1,
@@ -102,6 +106,28 @@ function seats(): SeatJson[] {
     { id: 2, name: '33 Seater', columns: 5, rows: 8, status: 1, created_at: CREATED_AT },
     { id: TRIP_SEAT_ID, name: '12 Seater', columns: 4, rows: 3, status: 1, created_at: CREATED_AT },
   ];
+}
+
+/** The seats of layouts 1 and 2, numbered from 1 in reading order: S1, S2, ... */
+function plainArrangements(): SeatArrangementJson[] {
+  const list: SeatArrangementJson[] = [];
+  for (const [layoutId, columns, count] of [
+    [1, 4, 14],
+    [2, 5, 33],
+  ] as const) {
+    for (let n = 1; n <= count; n += 1) {
+      list.push({
+        id: layoutId * 100 + n,
+        seat_id: layoutId,
+        name: `S${n}`,
+        column: ((n - 1) % columns) + 1,
+        row: Math.floor((n - 1) / columns) + 1,
+        status: 1,
+        created_at: CREATED_AT,
+      });
+    }
+  }
+  return list;
 }
 
 function places(): PlaceJson[] {
@@ -200,23 +226,6 @@ function queueStatuses(): QueueStatusJson[] {
     active: status === 'Active' ? 1 : 0,
     created_at: CREATED_AT,
   }));
-}
-
-function queues(now: Date): SeedQueue[] {
-  return [
-    {
-      id: 1,
-      queueNumber: 'Q-0001',
-      vehicleId: 1,
-      routeId: 1,
-      terminusId: 1,
-      amount: 150,
-      statusId: 2,
-      startTime: dayAt(now, 0, '07:30:00'),
-      pickupStageIds: [1, 2, 3],
-    },
-    ...todaysQueues(now),
-  ];
 }
 
 function users(): SeedUser[] {
@@ -319,28 +328,42 @@ function users(): SeedUser[] {
   ];
 }
 
-/** A fresh copy of the seeded data; callers may change it freely. */
+/** A fresh copy of the seeded data, one world for every role; callers may change it freely. */
 export function createSeed(now: Date = new Date()): SeedData {
   const allPlaces = [...places(), ...morePlaces(7)];
+  const placeNamed = (name: string): PlaceJson => {
+    const found = allPlaces.find((p) => p.name === name);
+    if (!found) throw new Error(`seed has no place ${name}`);
+    return found;
+  };
+  const baseTermini = [...termini(), ...moreTermini(3, 7, allPlaces)];
+  const road = bookingRoad(now, placeNamed, baseTermini.length + 1);
   const everyone = [...users(), ...fleetUsers().map((user) => ({ ...user, password: SEED_PASSWORD }))];
-  return {
+  const data: SeedData = {
     users: everyone,
-    saccos: saccos(),
-    seats: seats(),
+    saccos: [...saccos(), road.sacco],
+    seats: [...seats(), ...road.seats],
+    seatArrangements: [...plainArrangements(), ...tripArrangements(), ...road.arrangements],
     places: allPlaces,
-    termini: [...termini(), ...moreTermini(3, 7, allPlaces)],
-    routes: routes(),
-    vehicles: vehicles(),
+    termini: [...baseTermini, road.terminus],
+    routes: [...routes(), ...road.routes],
+    vehicles: [...vehicles(), ...road.vehicles],
     genders: genders(),
     queueStatuses: queueStatuses(),
     roles: roles(),
-    queues: queues(now),
-    trips: createTripSeed(now),
+    queues: [...tripQueues(now), ...road.queues],
+    bookings: [...tripBookings(now), ...road.bookings],
+    parcels: road.parcels,
+    prompts: [],
+    mpesa: { outcome: 'paid', delayMs: 3000 },
+    nextIds: { booking: 2001, prompt: 1 },
     members: members(everyone),
     saccoVehicles: saccoVehicles(),
-    saccoRoutes: saccoRoutes(),
+    saccoRoutes: [...saccoRoutes(), ...road.saccoRoutes],
     vehicleUsers: vehicleUsers(),
     expenseKinds: expenseKinds(),
-    payments: createPaymentSeed(),
+    payments: createPaymentSeed(now),
   };
+  for (const payment of [...tripPayments(now), ...road.payments]) recordBookingPayment(data, payment);
+  return data;
 }

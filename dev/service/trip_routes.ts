@@ -1,12 +1,12 @@
-// The crews' queues: the day's list, a new queue, the trip view, picking passengers and completing.
+// The crews' queues: the day's list, a new queue, the trip view and completing.
 import type { Hono } from 'hono';
 import type { JsonObject } from './json';
 import { filterId, filterIds, matchesSearch, pageNumber, pageOf } from './paging';
-import { placeJson, queueJson } from './record_json';
+import { bookingJson, seatJson } from './booking_json';
+import { queueJson } from './record_json';
 import type { SeedData, SeedQueue } from './record_types';
 import { readForm, requiredField, unauthenticated, validationFailed, type FieldErrors } from './replies';
 import type { ServiceState } from './service_state';
-import type { SeedBooking } from './trip_seed';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 const SCHEDULE = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -38,46 +38,18 @@ function queuesOfDay(data: SeedData, query: (key: string) => string | undefined)
   });
 }
 
-function seatJson(data: SeedData, id: number): JsonObject {
-  const seat = data.trips.seatArrangements.find((item) => item.id === id);
-  if (!seat) throw new Error(`seed has no seat arrangement ${id}`);
-  const { seat_id: _layout, ...json } = seat;
-  return { ...json };
-}
-
-function bookingJson(data: SeedData, booking: SeedBooking, queue: JsonObject): JsonObject {
-  return {
-    id: booking.id,
-    name: booking.name,
-    phone: booking.phone,
-    queue,
-    from: typeof booking.from === 'number' ? placeJson(data, booking.from) : { ...booking.from },
-    to: placeJson(data, booking.toPlaceId),
-    seats: booking.seatIds.map((id) => ({ seat: seatJson(data, id) })),
-    passengers: String(booking.passengers),
-    user_id: 3,
-    amount: booking.amount,
-    paid: booking.paid,
-    status: booking.status,
-    boarded: booking.boarded,
-    created_at: booking.createdAt,
-    start_time: null,
-    stop_time: null,
-  };
-}
-
 /** The trip view's read: the queue with its stops and the seats of its layout, and its bookings. */
 function tripJson(data: SeedData, queue: SeedQueue): JsonObject {
   const json = queueJson(data, queue);
   const vehicle = json.vehicle as JsonObject;
   const seat = vehicle.seat as JsonObject;
-  const arrangements = data.trips.seatArrangements
+  const arrangements = data.seatArrangements
     .filter((item) => item.seat_id === seat.id)
     .map((item) => seatJson(data, item.id));
   const withSeats = { ...json, vehicle: { ...vehicle, seat: { ...seat, seat_arrangements: arrangements } } };
   return {
     queue: withSeats,
-    bookings: data.trips.bookings.filter((b) => b.queueId === queue.id).map((b) => bookingJson(data, b, json)),
+    bookings: data.bookings.filter((b) => b.queueId === queue.id).map((b) => bookingJson(data, b, json)),
   };
 }
 
@@ -133,7 +105,6 @@ export function addTripRoutes(app: Hono, state: ServiceState): void {
         form.get('choice') === '1' && scheduled
           ? `${scheduled[3]}-${scheduled[2]}-${scheduled[1]} ${scheduled[4]}:${scheduled[5]}:${scheduled[6]}`
           : `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`,
-      pickupStageIds: [],
     });
     return c.json({ success: 'Queue created successfully' });
   });
@@ -151,14 +122,5 @@ export function addTripRoutes(app: Hono, state: ServiceState): void {
     if (!queue) return c.json({ message: 'Queue not found' }, 422);
     queue.statusId = state.data.queueStatuses.find((status) => status.status === 'Completed')?.id ?? queue.statusId;
     return c.json({ success: 'Queue completed successfully' });
-  });
-
-  app.get('/api/auth/bookings/passenger/pick/:id', (c, next) => {
-    if (!state.userOfAuthorization(c.req.header('Authorization'))) return c.json({ error: 'Unauthenticated.' }, 401);
-    const booking = state.data.trips.bookings.find((item) => item.id === Number(c.req.param('id')));
-    // The booking road's own bookings are picked by its routes.
-    if (!booking) return next();
-    booking.boarded = 1;
-    return c.json({ success: 'Passenger picked successfully' });
   });
 }

@@ -1,56 +1,16 @@
-// Today's queues and the running trip of "KBC 123X": its seats, bookings and a picked stop.
-import type { JsonObject } from './json';
-import type { SeedQueue } from './record_types';
-
-/** A seat of a layout, kept in the service's key names. */
-type SeatArrangementJson = {
-  id: number;
-  seat_id: number;
-  name: string;
-  column: number;
-  row: number;
-  status: number;
-  created_at: string;
-};
-
-export type SeedBooking = {
-  id: number;
-  queueId: number;
-  name: string;
-  phone: string;
-  /** A place id, or a place of its own (a pickup the passenger dropped on the map). */
-  from: number | JsonObject;
-  toPlaceId: number;
-  seatIds: number[];
-  passengers: number;
-  amount: number;
-  paid: number;
-  status: number;
-  boarded: number;
-  createdAt: string;
-};
-
-export type TripSeed = {
-  seatArrangements: SeatArrangementJson[];
-  bookings: SeedBooking[];
-  /** Queue place ids whose passengers have been picked. */
-  pickedQueuePlaceIds: number[];
-};
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local day of `at` plus `days`, at a clock time, as the service writes times. */
-export function dayAt(at: Date, days: number, clock: string): string {
-  const d = new Date(at.getFullYear(), at.getMonth(), at.getDate() + days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${clock}`;
-}
+// The crew's day: the running trip of "KBC 123X" (queue 1) with its 12-seat layout and bookings, and
+// the sacco's other queues of the day in every status.
+import type { SeatArrangementJson, SeedBooking, SeedQueue } from './record_types';
+import { dayAt } from './service_time';
+import type { SeededPayment } from './booking_money';
 
 // The 12-seat layout of "KBC 123X": 3 rows of 4 with two gaps and one doubled place.
 export const TRIP_SEAT_ID = 3;
 const CREATED = '2024-01-15 08:00:00';
-function seatArrangements(): SeatArrangementJson[] {
-  const at = (id: number, name: string, row: number, column: number): SeatArrangementJson => ({
-    id,
+
+export function tripArrangements(): SeatArrangementJson[] {
+  const at = (n: number, name: string, row: number, column: number): SeatArrangementJson => ({
+    id: TRIP_SEAT_ID * 100 + n,
     seat_id: TRIP_SEAT_ID,
     name,
     column,
@@ -73,30 +33,33 @@ function seatArrangements(): SeatArrangementJson[] {
   ];
 }
 
-function bookings(now: Date): SeedBooking[] {
+const seat = (n: number) => TRIP_SEAT_ID * 100 + n;
+
+/** The bookings of the running trip, from its stops; none was made in the app, so none has an account. */
+export function tripBookings(now: Date): SeedBooking[] {
   const base = {
+    userId: null,
     queueId: 1,
     toPlaceId: 5,
-    passengers: 1,
     amount: 150,
-    status: 1,
+    boarded: 0,
     createdAt: dayAt(now, 0, '06:00:00'),
+    startTime: null,
+    stopTime: null,
   };
   return [
-    { ...base, id: 1, name: 'Grace Wambui', phone: '0711000001', from: 2, seatIds: [2], paid: 1, boarded: 0 },
+    { ...base, id: 1, name: 'Grace Wambui', phone: '0711000001', from: 2, seatIds: [seat(2)] },
     {
       ...base,
       id: 2,
       name: 'Peter Mwangi',
       phone: '0711000002',
-      from: 3,
-      seatIds: [4, 5],
-      passengers: 2,
+      from: 4,
+      seatIds: [seat(4), seat(5)],
       amount: 300,
-      paid: 1,
       boarded: 1,
     },
-    { ...base, id: 3, name: 'Grace Wambui', phone: '0711000003', from: 4, seatIds: [7], paid: 0, boarded: 0 },
+    { ...base, id: 3, name: 'Grace Wambui', phone: '0711000003', from: 3, seatIds: [seat(7)] },
     // A pickup without a latitude: the map places it at the route's start.
     {
       ...base,
@@ -104,21 +67,26 @@ function bookings(now: Date): SeedBooking[] {
       name: 'John Kariuki',
       phone: '0711000004',
       from: { id: 40, name: 'Roadside', county_name: 'Kiambu', latitude: 0, longitude: 36.95, status: 1 },
-      seatIds: [10],
-      paid: 1,
-      boarded: 0,
+      seatIds: [seat(10)],
     },
     // Picked before paying: still PENDING.
-    { ...base, id: 5, name: 'Mary Akinyi', phone: '0711000005', from: 2, seatIds: [9], paid: 0, boarded: 1 },
+    { ...base, id: 5, name: 'Mary Akinyi', phone: '0711000005', from: 2, seatIds: [seat(9)], boarded: 1 },
   ];
 }
 
-export function createTripSeed(now: Date): TripSeed {
-  return { seatArrangements: seatArrangements(), bookings: bookings(now), pickedQueuePlaceIds: [103] };
+/** Bookings 1, 2 and 4 are paid; 3 and 5 are not. */
+export function tripPayments(now: Date): SeededPayment[] {
+  const at = dayAt(now, 0, '06:05:00');
+  return [
+    { bookingId: 1, kes: 150, reference: 'SCA1000001', phone: '0711000001', at },
+    { bookingId: 2, kes: 300, reference: 'SCA1000002', phone: '0711000002', at },
+    { bookingId: 4, kes: 150, reference: 'SCA1000004', phone: '0711000004', at },
+  ];
 }
 
-/** Today's queues beside the running trip (queue 1): every status, paging past 20 in sacco 1. */
-export function todaysQueues(now: Date): SeedQueue[] {
+/** The running trip and today's queues beside it: every status, and with the booking road's two, 22 in sacco 1. */
+export function tripQueues(now: Date): SeedQueue[] {
+  const pad = (n: number) => String(n).padStart(2, '0');
   const today = (clock: string) => dayAt(now, 0, clock);
   const queue = (id: number, fields: Partial<SeedQueue>): SeedQueue => ({
     id,
@@ -129,10 +97,10 @@ export function todaysQueues(now: Date): SeedQueue[] {
     amount: 100,
     statusId: 1,
     startTime: today('08:00:00'),
-    pickupStageIds: [],
     ...fields,
   });
   const list: SeedQueue[] = [
+    queue(1, { queueNumber: 'Q-0001', amount: 150, statusId: 2, startTime: today('07:30:00') }),
     queue(2, { vehicleId: 2, statusId: 1, startTime: today('09:00:00') }),
     queue(3, { statusId: 5, amount: 1500, startTime: today('05:15:00') }),
     queue(4, { queueNumber: 'Q7', statusId: 3, terminusId: 2 }),
@@ -140,7 +108,7 @@ export function todaysQueues(now: Date): SeedQueue[] {
   ];
   // The other vehicles of sacco 1, every status in turn, at both termini.
   const sacco1 = [4, 7, 10, 13, 16, 19, 22];
-  for (let i = 0; i < 19; i += 1) {
+  for (let i = 0; i < 17; i += 1) {
     list.push(
       queue(6 + i, {
         vehicleId: sacco1[i % sacco1.length]!,

@@ -9,7 +9,7 @@ import { SeatArrangement } from '../../src/models/seat_arrangement';
 import { createService } from './app';
 import { SEED_PASSWORD } from './seed';
 import { postForm, withBearer } from './test_support';
-import { dayAt } from './trip_seed';
+import { dayAt } from './service_time';
 
 async function signedIn(email = 'crew@ridova.test') {
   const { app } = createService();
@@ -35,13 +35,13 @@ const listPath = (keys: Record<string, string | number>) =>
 
 describe('the day of queues', () => {
   it.each([
-    ['every queue of the day (one page)', {}, 20],
-    ['page 2', { page: 2 }, 4],
+    ['every queue of the day (a full first page)', {}, 20],
+    ['page 2', { page: 2 }, 9],
     ['sacco 1', { sacco: 1 }, 20],
     ['sacco 1, page 2', { sacco: 1, page: 2 }, 2],
     ['another day', { date: dayAt(new Date(), -1, '').trim() }, 1],
-    ['a status', { status: 3 }, 5],
-    ['a terminus', { terminus: 2 }, 10],
+    ['a status', { status: 3 }, 4],
+    ['a terminus', { terminus: 2 }, 9],
     ['the crew: its vehicles, whatever their sacco', { sacco: 1, vehicles: '[1, 2]' }, 4],
     ['a search', { search: 'KDA' }, 1],
     ['a route nobody runs', { route: 9 }, 0],

@@ -73,7 +73,10 @@ export function subscribeToasts(kind: ToastKind, listener: Listener): () => void
   return channels[kind].subscribe(listener);
 }
 
-/** Tests start from empty queues. */
+/**
+ * Tests start from empty queues.
+ * @internal Exported for its tests.
+ */
 export function clearToasts(): void {
   channels.toast.clear();
   channels.snackbar.clear();

@@ -17,6 +17,7 @@ describe('decimalText', () => {
     [123456789012, '123456789012.0'],
   ])('%d is "%s"', (value, text) => {
     expect(decimalText(value)).toBe(text);
-    expect(Number(text)).toBe(value);
+    // The text reads back as the very number, so no digit was lost on the way.
+    expect(Number(decimalText(value))).toBe(value);
   });
 });

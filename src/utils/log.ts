@@ -5,10 +5,12 @@ import { RecordError } from '../models/readers';
 // at most, the error that caused it; the error is cut down to its kind and where it arose, since the
 // text of a parse or network error can quote a reply (personal details, a token).
 
+/** @internal Exported for its tests. */
 export type Level = 'debug' | 'info' | 'warn' | 'error';
 
 const RANK: Record<Level, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
+/** @internal Exported for its tests. */
 export type Sink = (level: Level, line: string) => void;
 
 const consoleSink: Sink = (level, line) => console[level](line);
@@ -38,7 +40,10 @@ export const log = {
   error: (event: string, error?: unknown) => write('error', event, error),
 };
 
-/** Tests read what is written and choose the build's level. */
+/**
+ * Tests read what is written and choose the build's level.
+ * @internal Exported for its tests.
+ */
 export function installLogSink(next: Sink | null, level?: Level): void {
   sink = next ?? consoleSink;
   lowest = level ?? (config.production ? 'warn' : 'debug');

@@ -14,7 +14,10 @@ export const preferencesStore: KeyValueStore = {
   },
 };
 
-/** An in-memory store for unit tests. */
+/**
+ * An in-memory store for unit tests.
+ * @internal Exported for its tests.
+ */
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {

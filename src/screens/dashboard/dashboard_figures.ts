@@ -106,6 +106,7 @@ const MOST_STEPS = 5;
  * The vertical step: 1, 2 or 5 times a power of ten thousands, the smallest that spans `top` in at
  * most five steps. Ticks at whole thousands keep the "K" titles distinct: at the chart's own steps,
  * 1,500 over three ticks read "0K 1K 1K 2K".
+ * @internal Exported for its tests.
  */
 export function tickStep(top: number): number {
   for (let power = 1000; ; power *= 10) {

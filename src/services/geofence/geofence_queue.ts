@@ -15,6 +15,7 @@ import { log } from '../../utils/log';
 /**
  * Makes the phone the position source of the vehicles the service assigns to the signed-in user,
  * and reacts when the phone comes near a terminus or a pickup stop of the running queue.
+ * @internal Exported for its tests.
  */
 export class GeofenceQueue {
   /** The pickup stops of the user's running queue, in the order of the reply. */

@@ -3,7 +3,6 @@ import { config } from '../../config';
 import { MyHttpOverrides } from '../api/http_client';
 import { directionsLookup } from './directions';
 import { placeSuggestions, withCoordinates } from './places';
-import { encodePolyline } from './polyline';
 
 interface Sent {
   url: URL;
@@ -29,7 +28,8 @@ const keysAndValues = (s: Sent) => [...s.url.searchParams.entries()];
 
 const NAIROBI = { latitude: -1.286389, longitude: 36.817223 };
 const WHOLE = { latitude: -1, longitude: 37 };
-const LINE = encodePolyline([NAIROBI, WHOLE]);
+// NAIROBI then WHOLE, as the maps web service writes them.
+const LINE = '|fzFszu_F}|v@kub@';
 
 describe('directionsLookup', () => {
   it('asks the maps host with the keys in order, coordinates as decimal text, and no headers', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodePolyline, encodePolyline, PolylineError } from './polyline';
+import { decodePolyline, PolylineError } from './polyline';
 
 describe('encoded polylines', () => {
   it.each([
@@ -18,6 +18,15 @@ describe('encoded polylines', () => {
     ['AA', [[0.00001, 0.00001]]],
     ['@@', [[-0.00001, -0.00001]]],
     ['~hbE~hbE', [[-1, -1]]],
+    // Nairobi, Kasarani and Mombasa: rounded to five decimals, one long jump south-east.
+    [
+      '|fzFszu_Fe_L_lNbofPsl|O',
+      [
+        [-1.28639, 36.81722],
+        [-1.2198, 36.8961],
+        [-4.0435, 39.6682],
+      ],
+    ],
   ])('%j decodes to %j', (text, expected) => {
     const points = decodePolyline(text).map((p) => [p.latitude, p.longitude]);
     expect(points).toHaveLength(expected.length);
@@ -34,18 +43,5 @@ describe('encoded polylines', () => {
   ])('refuses %s', (_name, text, message) => {
     expect(() => decodePolyline(text)).toThrow(PolylineError);
     expect(() => decodePolyline(text)).toThrow(message);
-  });
-
-  it('reads back what it writes, at five decimals', () => {
-    const route = [
-      { latitude: -1.286389, longitude: 36.817223 },
-      { latitude: -1.2198, longitude: 36.8961 },
-      { latitude: -4.0435, longitude: 39.6682 },
-    ];
-    const back = decodePolyline(encodePolyline(route));
-    back.forEach((p, i) => {
-      expect(p.latitude).toBeCloseTo(route[i]!.latitude, 5);
-      expect(p.longitude).toBeCloseTo(route[i]!.longitude, 5);
-    });
   });
 });

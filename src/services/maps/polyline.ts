@@ -1,6 +1,9 @@
 import type { LatLng } from '../../platform/map';
 
-/** Thrown for a text that the encoded-polyline format cannot have produced. */
+/**
+ * Thrown for a text that the encoded-polyline format cannot have produced.
+ * @internal Exported for its tests.
+ */
 export class PolylineError extends Error {
   override readonly name = 'PolylineError';
 }
@@ -34,28 +37,4 @@ export function decodePolyline(encoded: string): LatLng[] {
     points.push({ latitude: latitude / 1e5, longitude: longitude / 1e5 });
   }
   return points;
-}
-
-/** The inverse of `decodePolyline`, for the stand-in's replies and for tests. */
-export function encodePolyline(points: readonly LatLng[]): string {
-  let out = '';
-  let previousLat = 0;
-  let previousLng = 0;
-  const put = (delta: number) => {
-    let value = delta < 0 ? -2 * delta - 1 : 2 * delta;
-    while (value >= 0x20) {
-      out += String.fromCharCode((0x20 | (value & 0x1f)) + 63);
-      value = Math.floor(value / 32);
-    }
-    out += String.fromCharCode(value + 63);
-  };
-  for (const p of points) {
-    const lat = Math.round(p.latitude * 1e5);
-    const lng = Math.round(p.longitude * 1e5);
-    put(lat - previousLat);
-    put(lng - previousLng);
-    previousLat = lat;
-    previousLng = lng;
-  }
-  return out;
 }

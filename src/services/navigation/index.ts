@@ -4,6 +4,7 @@ import { NavigationService } from './navigation_service';
 import type { RouteName } from './route_names';
 import { routeScreen, tableScreen } from './screen_table';
 
+/** @internal Exported for its tests. */
 export { NavigationService } from './navigation_service';
 export { useScreen } from './screen_context';
 export type { RouteName } from './route_names';

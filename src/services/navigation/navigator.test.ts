@@ -6,7 +6,7 @@ const names = (n: Navigator) => n.stack.map((e) => e.name);
 describe('Navigator', () => {
   it('answers a push with the result the screen pops with, and nothing after a plain back', async () => {
     const n = new Navigator();
-    n.push('root', { name: '/' });
+    void n.push('root', { name: '/' });
     const picked = n.push<string>('picker', { name: '/saccos' });
     n.pop('Sacco 1');
     await expect(picked).resolves.toBe('Sacco 1');
@@ -18,10 +18,10 @@ describe('Navigator', () => {
 
   it('replaces the screen it names, even when another one was pushed above it meanwhile', async () => {
     const n = new Navigator();
-    n.push('loading', { name: '/' });
+    void n.push('loading', { name: '/' });
     const loadingKey = n.stack[0]!.key;
-    n.push('offline', { name: null });
-    n.replace('login', { name: '/login' }, loadingKey);
+    void n.push('offline', { name: null });
+    void n.replace('login', { name: '/login' }, loadingKey);
     expect(names(n)).toEqual(['/login', null]);
     // A screen that has gone already is not replaced twice.
     await expect(n.replace('home', { name: '/home' }, loadingKey)).resolves.toBeUndefined();
@@ -30,7 +30,7 @@ describe('Navigator', () => {
 
   it('replaces on an empty stack by pushing', () => {
     const n = new Navigator();
-    n.replace('loading', { name: '/' });
+    void n.replace('loading', { name: '/' });
     expect(names(n)).toEqual(['/']);
   });
 
@@ -40,26 +40,26 @@ describe('Navigator', () => {
     ['/nowhere', ['/home', '/profile'], ['/bookings']],
   ])('pushAndRemoveUntil %s keeps the screens down to it', (until, before, after) => {
     const n = new Navigator();
-    for (const name of before) n.push(name, { name });
+    for (const name of before) void n.push(name, { name });
     const pushed = after.at(-1)!;
-    n.pushAndRemoveUntil(pushed, (e) => e.name === until, { name: pushed });
+    void n.pushAndRemoveUntil(pushed, (e) => e.name === until, { name: pushed });
     expect(names(n)).toEqual(after);
   });
 
   it('settles the screens it removes', async () => {
     const n = new Navigator();
     const home = n.push('home', { name: '/home' });
-    n.pushAndRemoveUntil('login', () => false, { name: '/login' });
+    void n.pushAndRemoveUntil('login', () => false, { name: '/login' });
     await expect(home).resolves.toBeUndefined();
   });
 
   it('removes a dialog by its key wherever it stands; back leaves modal dialogs and the last screen', () => {
     const n = new Navigator();
-    n.push('home', { name: '/home' });
-    n.push('progress', { kind: 'dialog', modal: true });
+    void n.push('home', { name: '/home' });
+    void n.push('progress', { kind: 'dialog', modal: true });
     const dialog = n.stack[1]!.key;
     expect(n.back()).toBe(false);
-    n.push('offline');
+    void n.push('offline');
     expect(n.remove(dialog)).toBe(true);
     expect(n.stack.map((e) => e.element)).toEqual(['home', 'offline']);
     n.pop();

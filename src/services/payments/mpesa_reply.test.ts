@@ -60,7 +60,7 @@ describe('excludeSomeScreens', () => {
     while (nav.pop()) {
       // empty the stack between cases
     }
-    for (const name of before) nav.push('screen', { name });
+    for (const name of before) void nav.push('screen', { name });
     void excludeSomeScreens('/bookings');
     expect(nav.stack.map((entry) => entry.name)).toEqual(after);
   });

@@ -20,7 +20,10 @@ export interface LinkHosts {
 const BLANK = /\s/;
 const PART = /^(?:([A-Za-z_]+)=)?(\d*)$/;
 
-/** True for an https URL with no blanks in it. */
+/**
+ * True for an https URL with no blanks in it.
+ * @internal Exported for its tests.
+ */
 export function isURL(text: string): boolean {
   return parse(text)?.protocol === 'https:';
 }

@@ -5,7 +5,10 @@ import { NotificationService } from './notification_service';
 import { handPaymentPush } from './payment_pushes';
 import { log } from '../../utils/log';
 
-/** Background messages: a notification only; nothing of the app's state is touched. */
+/**
+ * Background messages: a notification only; nothing of the app's state is touched.
+ * @internal Exported for its tests.
+ */
 export async function onBackgroundMessage(data: PushData): Promise<void> {
   await new NotificationService().showNotification(1, data['title'], data['body'], data['payload']);
 }

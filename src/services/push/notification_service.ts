@@ -10,6 +10,7 @@ const TAP_ROUTES: Readonly<Record<string, '/register' | '/queues' | '/bookings'>
   payments: '/bookings',
 };
 
+/** @internal Exported for its tests. */
 export function onNotificationTap(payload: string | null): void {
   const route = Object.hasOwn(TAP_ROUTES, payload ?? 'null') ? TAP_ROUTES[payload ?? 'null'] : undefined;
   if (route && isRouteName(route)) void pushNamed(route);

@@ -13,7 +13,10 @@ function report(error: unknown) {
   log.warn('Location consent failed', error);
 }
 
-/** Starts the geofence service as the caller's variant says; never fails. */
+/**
+ * Starts the geofence service as the caller's variant says; never fails.
+ * @internal Exported for its tests.
+ */
 export async function initializeQueue(variant: StartVariant, now: () => Date = () => new Date()): Promise<void> {
   const t = formatUpdateTime(now());
   try {

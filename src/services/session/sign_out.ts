@@ -12,6 +12,7 @@ import { forgetDisclosure } from './location_consent';
 /**
  * The sign-out request: "confirmed" when the service confirmed it, "no session" when no token is
  * stored (nothing is sent), "refused" otherwise. Offline, it waits and tries again.
+ * @internal Exported for its tests.
  */
 export async function logout(): Promise<'confirmed' | 'refused' | 'no session'> {
   for (;;) {

@@ -14,7 +14,10 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_
   });
 }
 
-/** The published version as a whole number; anything else (missing, a fraction, a word) reads as 0. */
+/**
+ * The published version as a whole number; anything else (missing, a fraction, a word) reads as 0.
+ * @internal Exported for its tests.
+ */
 export function parseVersion(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
   if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
@@ -25,6 +28,7 @@ export function parseVersion(value: unknown): number {
  * Reads "latest_app_version" once (`first`: a read already under way). A read that does not answer
  * in time (an offline start) opens the offline screen and reads again when it closes, so the start
  * never sits on "Loading..." for ever.
+ * @internal Exported for its tests.
  */
 export async function readLatestVersion(first: Promise<unknown> | null = null): Promise<number> {
   let pending = first;

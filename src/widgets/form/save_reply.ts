@@ -2,7 +2,10 @@ import type { JsonObject } from '../../models/readers';
 import { fieldErrors, FIELD_ALIASES } from '../../services/api/field_errors';
 import { messageOf, textOf } from '../../services/api/replies';
 
-/** The toast of an account form refused with "errors": the fields show the messages themselves. */
+/**
+ * The toast of an account form refused with "errors": the fields show the messages themselves.
+ * @internal Exported for its tests.
+ */
 export const INVALID_INPUTS = 'You have invalid inputs in your form!';
 
 /** A refused save: the first message of each refused field by the service's key, and the red toast's text. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reader, type JsonObject } from '../../models/readers';
 import { MyHttpOverrides } from '../../services/api/http_client';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -44,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   MyHttpOverrides.install(null);
   while (NavigationService.navigatorKey.pop()) {
     // empty the stack between tests
@@ -180,12 +181,14 @@ describe('a restart that clears', () => {
         ['sacco', f.sacco.id],
       ],
     };
+    vi.useFakeTimers();
     replies = [json({ things: rows(1, 2) }), json({ things: rows(1, 2) })];
     const list = new PagedListController(filtered, { sacco: { id: 4, text: 'Four' } });
     await list.load();
     list.setSearch('typed');
     await list.reset({ search: '', filters: { sacco: { id: 0, text: '' } } });
-    await new Promise((r) => setTimeout(r, 600));
+    // Past the search's debounce: the typed search would have gone out by now.
+    await vi.advanceTimersByTimeAsync(600);
     expect(urls.map((u) => new URL(u).search)).toEqual(['?page=1&search=&sacco=4', '?page=1&search=&sacco=0']);
     expect(list.state.filters.sacco.text).toBe('');
   });

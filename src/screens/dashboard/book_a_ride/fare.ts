@@ -30,7 +30,10 @@ export function perSeatFare(bookingAmount: number, seats: number, queueFare: num
   return { num: total.num, den: total.den * BigInt(seats) };
 }
 
-/** The whole shillings of `seats` seats at `fare` (the fraction dropped). */
+/**
+ * The whole shillings of `seats` seats at `fare` (the fraction dropped).
+ * @internal Exported for its tests.
+ */
 export function wholePrice(fare: Fare, seats: number): number {
   return Number((fare.num * BigInt(seats)) / fare.den);
 }

@@ -16,7 +16,12 @@ describe('placeNameOf', () => {
     ['🚌🚌🚌🚌', '🚌🚌🚌🚌'],
   ])('%j gives %j', (description, name) => {
     expect(placeNameOf(description)).toBe(name);
+  });
+
+  it.each([0, 1, 3, 6, 7, 8])('after eight emoji and %i more characters, seven whole characters go', (more) => {
+    const name = placeNameOf(`🚌😀🚌😀🚌😀🚌😀${'x'.repeat(more)}`);
+    expect([...name]).toHaveLength(1 + more);
     // Whole characters only: a lone half of a pair would make the encoding throw.
-    expect(() => encodeURIComponent(placeNameOf(description))).not.toThrow();
+    expect(() => encodeURIComponent(name)).not.toThrow();
   });
 });

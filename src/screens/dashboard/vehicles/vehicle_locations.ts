@@ -28,6 +28,7 @@ function coordinate(value: unknown, limit: number): number | null {
  * The marker of one child of the node listened to, or null when it is none. Listening to the whole "Locations"
  * node, a key of digits is a sacco's group, not a vehicle; a child without a finite position in range is no
  * marker either (an earlier marker of its key stays where it was).
+ * @internal Exported for its tests.
  */
 export function vehicleMarker(key: string, child: unknown, wholeNode: boolean): VehicleMarker | null {
   if (wholeNode && /^\d+(\.\d+)?$/.test(key)) return null;

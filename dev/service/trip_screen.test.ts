@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-// The trip screen's loads against the stand-in itself, with a fake position node to write.
+// The app's trip screen controller against the stand-in itself, with a fake position node to write:
+// the stand-in's seeded trips and bookings read as the screen reads them.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createService } from '../../../../dev/service/app';
-import { SEED_PASSWORD } from '../../../../dev/service/seed';
-import { MyHttpOverrides } from '../../../services/api/http_client';
-import { clearToasts } from '../../../services/toast';
-import { fakePlatform } from '../../../test/fake_platform';
-import { formatDistance, formatTime } from '../trip/trip_engine';
-import { TripController } from './trip_controller';
+import { TripController } from '../../src/screens/dashboard/book_a_ride/trip_controller';
+import { formatDistance, formatTime } from '../../src/screens/dashboard/trip/trip_engine';
+import { MyHttpOverrides } from '../../src/services/api/http_client';
+import { clearToasts } from '../../src/services/toast';
+import { fakePlatform } from '../../src/test/fake_platform';
+import { createService } from './app';
+import { SEED_PASSWORD } from './seed';
 
 let listens: { path: string; onValue: (value: unknown) => void; ended: boolean }[];
 
