@@ -271,11 +271,12 @@ export async function signInAsCrew(page: Page, answer: 'ACCEPT' | 'DENY' = 'DENY
   await page.getByRole('button', { name: answer }).click();
 }
 
-export type MpesaOutcome = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push';
+export type MpesaOutcome = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push' | 'paid_unannounced';
 
 export interface BookingControl {
   bookings: { id: number; userId: number; queueId: number; seatIds: number[]; amount: number; paid: number }[];
   prompts: { id: number; bookingId: number; phone: string; amount: number; outcome: MpesaOutcome; settled: boolean }[];
+  refusedPrompts: { bookingId: number; phone: string; amount: number; openPromptId: number }[];
   payments: { id: number; bookingId: number; amount: number }[];
 }
 
