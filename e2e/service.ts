@@ -284,6 +284,8 @@ export interface BookingControl {
 export const bookingControl = {
   mpesa: (outcome: MpesaOutcome, delayMs = 200) => call('/__control/mpesa', json({ outcome, delayMs })),
   read: () => call('/__control/bookings') as Promise<BookingControl>,
+  /** The payer answers every prompt still open on a phone, now, each as the outcome it was sent under. */
+  answer: () => call('/__control/mpesa/answer', { method: 'POST' }) as Promise<{ answered: number }>,
 };
 
 /** A bearer token of a seeded account, signed in beside the app (a second phone). */

@@ -284,4 +284,18 @@ describe('one prompt at a time on a phone', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect((await post('mpesa/stk', stk('1002', '0700000003'), false)).body.ResponseCode).toBe('0');
   });
+
+  it('the answer control plays an open prompt at once, and never again at its delay', async () => {
+    vi.useFakeTimers();
+    const { service, post, control } = await signedIn();
+    await service.app.request('/__control/mpesa', {
+      method: 'POST',
+      body: JSON.stringify({ outcome: 'paid', delayMs: 60_000 }),
+    });
+    await post('mpesa/stk', stk('1002', '0700000003'), false);
+    const answered = await (await service.app.request('/__control/mpesa/answer', { method: 'POST' })).json();
+    expect(answered).toEqual({ answered: 1 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(list((await control()).payments).filter((p) => p.bookingId === 1002)).toHaveLength(1);
+  });
 });

@@ -20,7 +20,8 @@ const OUTCOMES: readonly MpesaOutcomeName[] = [
 
 function payAndPush(state: ServiceState, seed: BookingSeed, prompt: BookingSeedPrompt): void {
   // A reset since the prompt made a new seed: the old prompt must not reach a later test's phone.
-  if (bookingData(state.data) !== seed) return;
+  // One answered by the control below is not played again at its delay.
+  if (bookingData(state.data) !== seed || prompt.settled) return;
   prompt.settled = true;
   const push = (bookingId: number) =>
     state.push.send(
@@ -110,6 +111,14 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
       );
     bookingData(state.data).mpesa = { outcome: outcome as MpesaOutcomeName, delayMs };
     return c.json(bookingData(state.data).mpesa);
+  });
+
+  // Test control: the payer answers every prompt still open on a phone now, each as its outcome says.
+  app.post('/__control/mpesa/answer', (c) => {
+    const seed = bookingData(state.data);
+    const open = seed.prompts.filter((p) => !p.settled);
+    for (const prompt of open) payAndPush(state, seed, prompt);
+    return c.json({ answered: open.length });
   });
 
   app.get('/__control/bookings', (c) => {

@@ -497,6 +497,16 @@ describe('the wait kept in the store', () => {
     expect(session.stage).toBe('unpaid');
   });
 
+  it('a wait ended while a read of the store is under way does not come back from it', async () => {
+    const h = harness();
+    await h.flows.open(101, 2001).pay(ORDER, () => undefined);
+    // A screen opening reads the store; the payment message comes before that read has answered.
+    h.flows.open(101, 2001);
+    h.push(2001);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.flows.inFlight(2001), h.flows.open(101, 2001).stage, h.store.kept]).toEqual([false, 'unpaid', []]);
+  });
+
   it("a paid booking's wait leaves the store", async () => {
     const h = harness();
     await h.flows.open(101, 2001).pay(ORDER, () => undefined);

@@ -107,6 +107,8 @@ export class PaymentFlows {
   private readonly prompts = new Map<number, { wait: KeptWait; timer: ReturnType<typeof setTimeout> }>();
   /** The store's reads and writes, one after the other: a read never sees the store before a write of this app. */
   private stored: Promise<void> = Promise.resolve();
+  /** Per booking, when the last prompt whose wait ended here left: a read of the store begun before never brings it back. */
+  private readonly endedAt = new Map<number, number>();
   /** Bookings whose prompt request is out, not yet answered: already a prompt in flight for other screens. */
   private readonly sending = new Set<number>();
   /** Bookings whose window ended with a read that gave no answer: paid or not, nobody knows yet. */
@@ -148,7 +150,8 @@ export class PaymentFlows {
     return this.queued(async () => {
       const now = this.deps.now();
       for (const wait of await this.deps.waits.read()) {
-        if (!this.prompts.has(wait.bookingId) && now < wait.sentAt + PROMPT_WINDOW_MS) this.startWindow(wait);
+        const ended = (this.endedAt.get(wait.bookingId) ?? -1) >= wait.sentAt;
+        if (!ended && !this.prompts.has(wait.bookingId) && now < wait.sentAt + PROMPT_WINDOW_MS) this.startWindow(wait);
       }
     });
   }
@@ -223,11 +226,13 @@ export class PaymentFlows {
   found(bookingId: number, paid: boolean, by: 'push' | 'read' | 'check'): void {
     if (!paid) return;
     this.unchecked.delete(bookingId);
-    // Paid: no other instance of the app need wait for it either.
-    if (!this.prompts.has(bookingId)) void this.forget(bookingId);
     // A check before a new prompt found the last one paid: that is the payment the passenger waited for.
-    const leave = by !== 'read' || this.prompts.has(bookingId);
+    const held = this.prompts.has(bookingId);
+    const leave = by !== 'read' || held;
     this.endPrompt(bookingId);
+    // Paid: no prompt sent until now is to be waited for, here or in another instance of the app.
+    this.endedAt.set(bookingId, this.deps.now());
+    if (!held) void this.forget(bookingId);
     if (!leave) return;
     let shown = false;
     for (const session of this.sessions) if (session.bookingId === bookingId) shown = session.paidSeen() || shown;
@@ -264,6 +269,7 @@ export class PaymentFlows {
     if (prompt === undefined) return;
     clearTimeout(prompt.timer);
     this.prompts.delete(bookingId);
+    this.endedAt.set(bookingId, prompt.wait.sentAt);
     void this.forget(bookingId);
     this.changed(bookingId);
   }
