@@ -138,6 +138,7 @@ test.describe('the wait for M-Pesa', () => {
     await settle(page);
     const reads = (await service.requests('bookings/passengers/view/2001')).length;
     await expect(button(page, WAITING)).toBeDisabled();
+    await expectNoSeriousA11y(page);
 
     await setShown(page, true);
     await paidAndListed(page);
