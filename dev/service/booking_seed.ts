@@ -143,8 +143,11 @@ export function bookingRoad(now: Date, place: (name: string) => PlaceJson, termi
     saccoRoute(108, BARAKA, 104, 60, 50),
   ];
 
-  // Started or starting around now, in universal time as the service writes it.
-  const inMinutes = (minutes: number) => new Date(now.getTime() + minutes * 60_000);
+  // Started or starting around now, in universal time as the service writes it; kept within today,
+  // so that the day's lists hold them in the small hours and late at night too.
+  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const inMinutes = (minutes: number) =>
+    new Date(Math.min(Math.max(now.getTime() + minutes * 60_000, today), today + 86_399_000));
   const queue = (
     id: number,
     vehicleId: number,

@@ -3,16 +3,26 @@
 import type { Hono } from 'hono';
 import { paidOf, recordBookingPayment } from './booking_money';
 import { isJsonObject, parseJson } from './json';
+import { openPrompt, refuseInProcess } from './open_prompts';
 import type { MpesaOutcomeName, SeedData, SeedPrompt } from './record_types';
 import { readForm } from './replies';
 import { localDateTime } from './service_time';
 import type { ServiceState } from './service_state';
+import { amountFault } from './storable';
 
-const OUTCOMES: readonly MpesaOutcomeName[] = ['paid', 'cancelled', 'timeout', 'paid_twice', 'other_push'];
+const OUTCOMES: readonly MpesaOutcomeName[] = [
+  'paid',
+  'cancelled',
+  'timeout',
+  'paid_twice',
+  'other_push',
+  'paid_unannounced',
+];
 
 function payAndPush(state: ServiceState, seed: SeedData, prompt: SeedPrompt): void {
   // A reset since the prompt made a new seed: the old prompt must not reach a later test's phone.
-  if (state.data !== seed) return;
+  // One answered by the control below is not played again at its delay.
+  if (state.data !== seed || prompt.settled) return;
   prompt.settled = true;
   const push = (bookingId: number) =>
     state.push.send(
@@ -29,6 +39,7 @@ function payAndPush(state: ServiceState, seed: SeedData, prompt: SeedPrompt): vo
   switch (prompt.outcome) {
     case 'paid':
     case 'paid_twice':
+    case 'paid_unannounced':
       recordBookingPayment(seed, {
         bookingId: prompt.bookingId,
         kes: prompt.amount,
@@ -36,7 +47,8 @@ function payAndPush(state: ServiceState, seed: SeedData, prompt: SeedPrompt): vo
         phone: prompt.phone,
         at: localDateTime(new Date()),
       });
-      push(prompt.bookingId);
+      // The payment message may never reach a phone whose app is in the background.
+      if (prompt.outcome !== 'paid_unannounced') push(prompt.bookingId);
       // The gateway's callback may arrive twice; the payment is recorded once.
       if (prompt.outcome === 'paid_twice') push(prompt.bookingId);
       return;
@@ -58,10 +70,12 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
     if (!booking) return c.json({ message: 'Booking not found' }, 404);
     const amountText = form.get('amount') ?? '';
     const phone = form.get('phone') ?? '';
-    if (!/^\d+$/.test(amountText) || Number(amountText) <= 0)
+    if (!/^\d+$/.test(amountText) || amountFault('amount', amountText))
       return c.json({ ResponseCode: '1', errorMessage: 'Invalid Amount', CustomerMessage: 'Request rejected' });
     if (!/^(?:\+?254|0)7\d{8}$/.test(phone))
       return c.json({ ResponseCode: '1', errorMessage: 'Invalid PhoneNumber', CustomerMessage: 'Request rejected' });
+    const open = openPrompt(seed, booking.id, phone);
+    if (open) return c.json(refuseInProcess(seed, { bookingId: booking.id, phone, amount: Number(amountText) }, open));
     const prompt: SeedPrompt = {
       id: seed.nextIds.prompt++,
       bookingId: booking.id,
@@ -99,6 +113,14 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
     return c.json(state.data.mpesa);
   });
 
+  // Test control: the payer answers every prompt still open on a phone now, each as its outcome says.
+  app.post('/__control/mpesa/answer', (c) => {
+    const seed = state.data;
+    const open = seed.prompts.filter((p) => !p.settled);
+    for (const prompt of open) payAndPush(state, seed, prompt);
+    return c.json({ answered: open.length });
+  });
+
   app.get('/__control/bookings', (c) => {
     const seed = state.data;
     return c.json({
@@ -111,6 +133,7 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
         paid: paidOf(seed, b.id),
       })),
       prompts: seed.prompts,
+      refusedPrompts: seed.refusedPrompts,
       payments: seed.payments.transactions
         .filter((t) => t.bookingId !== null)
         .map((t) => ({ id: t.id, bookingId: t.bookingId, amount: t.cents / 100, transId: t.reference })),

@@ -2,12 +2,15 @@
 import type { Context, Hono } from 'hono';
 import type { JsonObject } from './json';
 import { seatJson } from './booking_json';
+import { recordQrPayment } from './booking_money';
+import { openPrompt, QR_PROMPT_MS, refuseInProcess } from './open_prompts';
 import { filterId, filterIds, matchesSearch, pageNumber, pageOf } from './paging';
 import { saccoJson, userJson, vehicleByIdJson } from './record_json';
 import type { PaymentData, SeedData, SeedPoints, SeedTransaction, SeedVehicle } from './record_types';
 import { localDateTime } from './service_time';
 import { readForm, requiredField, unauthenticated, validationFailed, type FieldErrors } from './replies';
 import type { ServiceState } from './service_state';
+import { amountFault } from './storable';
 
 const CREATED_AT = '2024-01-15 08:00:00';
 const REDEEM_COST_CENTS = 5000;
@@ -21,8 +24,8 @@ function centsText(cents: number): string {
 
 /** A decimal text as whole cents; null when it is not a plain decimal. */
 function centsOf(text: string): number | null {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim());
-  if (!match) return null;
+  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text.trim());
+  if (!match || `${match[1]}${match[2] ?? ''}` === '') return null;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
@@ -196,16 +199,24 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     const amount = (form.get('amount') ?? '').trim();
     if (!/^\d+$/.test(amount) || Number(amount) < 1)
       errors.amount = ['The amount must be a whole number of at least 1.'];
+    else {
+      const fault = amountFault('amount', amount);
+      if (fault) errors.amount = [fault];
+    }
     if (Object.keys(errors).length > 0 || !vehicle) return validationFailed(c, errors);
+    const open = openPrompt(state.data, null, phone);
+    if (open) return c.json(refuseInProcess(state.data, { bookingId: null, phone, amount: Number(amount) }, open));
     const list = payments().qrPayments;
     const id = Math.max(0, ...list.map((p) => p.id)) + 1;
     list.push({
       id,
       vehicleId: vehicle.id,
       userId: payingUser(state, form)?.id ?? null,
+      phone,
       cents: Number(amount) * 100,
       paid: false,
       createdAt: localDateTime(new Date()),
+      promptOpenUntil: Date.now() + QR_PROMPT_MS,
     });
     return c.json(stkReply(String(id).padStart(8, '0')));
   });
@@ -388,8 +399,10 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     const kindId = Number.parseInt(form.get('expense_fee') ?? '', 10);
     if (!state.data.expenseKinds.some((k) => k.id === kindId))
       errors.expense_and_fee = ['The selected expense and fee is invalid.'];
-    const cents = centsOf(form.get('amount') ?? '');
-    if (cents === null || cents <= 0) errors.amount = ['The amount must be a number greater than 0.'];
+    const amountText = form.get('amount') ?? '';
+    const fault = amountFault('amount', amountText);
+    if (fault) errors.amount = [fault];
+    const cents = centsOf(amountText);
     const when = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(form.get('trans_date') ?? '');
     if (!when) errors.trans_date = ['The trans date does not match the format d-m-Y H:i:s.'];
     if (Object.keys(errors).length > 0 || !vehicle || !when || cents === null) return validationFailed(c, errors);
@@ -404,10 +417,15 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     return c.json({ success: 'Vehicle expense/fee saved successfully' });
   });
 
-  // Test control: the payer confirms every prompt still waiting on the phone.
+  // Test control: the payer confirms every QR payment whose prompt is still on the phone.
   app.post('/__control/qr_payments/settle', (c) => {
-    const waiting = payments().qrPayments.filter((p) => !p.paid);
-    for (const p of waiting) p.paid = true;
+    const now = Date.now();
+    const waiting = payments().qrPayments.filter((p) => p.promptOpenUntil !== null && p.promptOpenUntil > now);
+    for (const p of waiting) {
+      p.paid = true;
+      p.promptOpenUntil = null;
+      recordQrPayment(state.data, p.id, localDateTime(new Date()));
+    }
     return c.json({ settled: waiting.length });
   });
 }

@@ -100,22 +100,27 @@ export function createPaymentSeed(now = new Date()): PaymentData {
 
   const qrPayments: SeedQrPayment[] = [];
   for (let i = 1; i <= 24; i += 1) {
+    const byPassenger = i % 4 !== 0;
     qrPayments.push({
       id: i,
       vehicleId: ((i - 1) % 23) + 1,
-      userId: i % 4 === 0 ? null : SCANNING_PASSENGER_ID,
+      userId: byPassenger ? SCANNING_PASSENGER_ID : null,
+      phone: byPassenger ? '0700000003' : payer(i).phone,
       cents: 5000 + i * 1025,
       paid: i % 5 !== 0,
       createdAt: todayAt(now, 5 * 60 + i * 13),
+      promptOpenUntil: null,
     });
   }
   qrPayments.push({
     id: 25,
     vehicleId: 1,
     userId: SCANNING_PASSENGER_ID,
+    phone: '0700000003',
     cents: 9900,
     paid: true,
     createdAt: yesterdayAt(now, 600),
+    promptOpenUntil: null,
   });
 
   const redemptions: SeedRedemption[] = [];

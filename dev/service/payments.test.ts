@@ -152,8 +152,12 @@ describe('paying by QR code', () => {
         list((await get(`qrcode/payments?page=1&search=&sacco=0&date=${today}&vehicles=[]`)).body, 'payments')[0]!,
       );
     expect([(await newest()).amount, (await newest()).status]).toEqual([100, false]);
-    await service.app.request('/__control/qr_payments/settle', { method: 'POST' });
+    const settled = await service.app.request('/__control/qr_payments/settle', { method: 'POST' });
+    expect(await settled.json()).toEqual({ settled: 1 });
     expect((await newest()).status).toBe(true);
+    // Paid, it is an M-Pesa payment of the vehicle's sacco on the day.
+    const day = (await get(`transactions?page=1&search=SQR0000026&sacco=1&date=${today}&vehicles=[]`)).body;
+    expect([list(day, 'transactions').map((t) => t.amount), day.mpesa]).toEqual([['100.00'], '100.00']);
   });
 
   it.each([

@@ -141,6 +141,8 @@ export type SeedData = {
   bookings: SeedBooking[];
   parcels: SeedParcel[];
   prompts: SeedPrompt[];
+  /** The prompts the gateway refused because another was open on the phone, in order. */
+  refusedPrompts: RefusedPrompt[];
   /** What the next M-Pesa prompts do, and after how long (a control sets both). */
   mpesa: { outcome: MpesaOutcomeName; delayMs: number };
   nextIds: { booking: number; prompt: number };
@@ -227,7 +229,7 @@ export type SeedParcel = {
   createdAt: string;
 };
 
-export type MpesaOutcomeName = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push';
+export type MpesaOutcomeName = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push' | 'paid_unannounced';
 
 export type SeedPrompt = {
   id: number;
@@ -236,6 +238,17 @@ export type SeedPrompt = {
   amount: number;
   outcome: MpesaOutcomeName;
   settled: boolean;
+};
+
+/** A prompt refused while another was open for its booking or its phone: a booking's or a QR payment's. */
+export type RefusedPrompt = {
+  /** Null for a QR payment's prompt. */
+  bookingId: number | null;
+  phone: string;
+  amount: number;
+  /** The open booking prompt that held the phone, or the open QR payment. */
+  openPromptId?: number;
+  openQrPaymentId?: number;
 };
 
 export type SeedPoints = {
@@ -254,9 +267,13 @@ export type SeedQrPayment = {
   id: number;
   vehicleId: number;
   userId: number | null;
+  /** The phone its prompt went to. */
+  phone: string;
   cents: number;
   paid: boolean;
   createdAt: string;
+  /** Until when (epoch ms) its prompt waits on the phone for the PIN; null once answered. */
+  promptOpenUntil: number | null;
 };
 
 export type SeedRedemption = { id: number; vehicleId: number; pointsId: number; cents: number; createdAt: string };

@@ -355,6 +355,7 @@ export function createSeed(now: Date = new Date()): SeedData {
     bookings: [...tripBookings(now), ...road.bookings],
     parcels: road.parcels,
     prompts: [],
+    refusedPrompts: [],
     mpesa: { outcome: 'paid', delayMs: 3000 },
     nextIds: { booking: 2001, prompt: 1 },
     members: members(everyone),
