@@ -143,11 +143,13 @@ export function bookingRoad(now: Date, place: (name: string) => PlaceJson, termi
     saccoRoute(108, BARAKA, 104, 60, 50),
   ];
 
-  // Started or starting around now, in universal time as the service writes it; kept within today,
-  // so that the day's lists hold them in the small hours and late at night too.
+  // Started or starting around now, in universal time as the service writes it, from 180 minutes
+  // before to 45 after. In the small hours and late at night "now" moves just far enough for all of
+  // it to fall on today's date, so that the day's lists hold it at any hour.
   const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-  const inMinutes = (minutes: number) =>
-    new Date(Math.min(Math.max(now.getTime() + minutes * 60_000, today), today + 86_399_000));
+  const [earliest, latest] = [today + 180 * 60_000, today + (24 * 60 - 45) * 60_000 - 1000];
+  const anchor = Math.min(Math.max(now.getTime(), earliest), latest);
+  const inMinutes = (minutes: number) => new Date(anchor + minutes * 60_000);
   const queue = (
     id: number,
     vehicleId: number,

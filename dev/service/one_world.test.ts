@@ -148,9 +148,14 @@ describe('one world', () => {
     expect([booking.paid, objects(booking.mpesa_booking_callbacks).map((p) => p.amount)]).toEqual([1, ['150']]);
   });
 
-  it.each(['00:05', '23:55'])("at %s UTC the passenger's road still queues on today's date", (clock) => {
-    const now = new Date(`2027-01-05T${clock}:00Z`);
-    const road = createSeed(now).queues.filter((q) => q.id > 100);
-    expect(new Set(road.map((q) => q.startTime.slice(0, 10)))).toEqual(new Set(['2027-01-05']));
-  });
+  it.each(['00:05', '23:55'])(
+    "at %s UTC the passenger's road still queues on today's date, and its finished trip took 65 minutes",
+    (clock) => {
+      const data = createSeed(new Date(`2027-01-05T${clock}:00Z`));
+      const road = data.queues.filter((q) => q.id > 100);
+      expect(new Set(road.map((q) => q.startTime.slice(0, 10)))).toEqual(new Set(['2027-01-05']));
+      const trip = data.bookings.find((b) => b.id === 1004)!;
+      expect(Date.parse(`${trip.stopTime}Z`) - Date.parse(`${trip.startTime}Z`)).toBe(65 * 60_000);
+    },
+  );
 });

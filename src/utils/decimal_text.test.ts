@@ -17,7 +17,11 @@ describe('decimalText', () => {
     [123456789012, '123456789012.0'],
   ])('%d is "%s"', (value, text) => {
     expect(decimalText(value)).toBe(text);
-    // The text reads back as the very number, so no digit was lost on the way.
-    expect(Number(decimalText(value))).toBe(value);
+  });
+
+  it('reads back as the very number it writes, at every magnitude: no digit is lost on the way', () => {
+    const values = [1 / 3, -2 / 3, Math.PI, -Math.E, 2 ** 53 + 2, 5e-324, 1.7976931348623157e308];
+    for (const value of values.flatMap((v) => [v, v * 1e-9, v * 1e9]))
+      expect(Number(decimalText(value)), String(value)).toBe(value);
   });
 });
