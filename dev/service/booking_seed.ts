@@ -143,13 +143,9 @@ export function bookingRoad(now: Date, place: (name: string) => PlaceJson, termi
     saccoRoute(108, BARAKA, 104, 60, 50),
   ];
 
-  // Started or starting around now, in universal time as the service writes it, from 180 minutes
-  // before to 45 after. In the small hours and late at night "now" moves just far enough for all of
-  // it to fall on today's date, so that the day's lists hold it at any hour.
-  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-  const [earliest, latest] = [today + 180 * 60_000, today + (24 * 60 - 45) * 60_000 - 1000];
-  const anchor = Math.min(Math.max(now.getTime(), earliest), latest);
-  const inMinutes = (minutes: number) => new Date(anchor + minutes * 60_000);
+  // Started or starting around now, in universal time as the service writes it: near midnight some
+  // fall on the day before or after, as they would on the service.
+  const inMinutes = (minutes: number) => new Date(now.getTime() + minutes * 60_000);
   const queue = (
     id: number,
     vehicleId: number,

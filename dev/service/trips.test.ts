@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The crews' queue replies read with the app's records, and the day's list narrows by each key.
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Booking } from '../../src/models/booking';
 import { MyQueue } from '../../src/models/my_queue';
 import { QueuePlace } from '../../src/models/queue_place';
@@ -29,7 +29,15 @@ async function signedIn(email = 'crew@ridova.test') {
   return { app, read };
 }
 
-const today = dayAt(new Date(), 0, '').trim();
+// The passenger's road starts its queues around now; at noon every one falls on today's date.
+const NOON = new Date(new Date().setHours(12, 0, 0, 0));
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOON);
+});
+afterEach(() => vi.useRealTimers());
+
+const today = dayAt(NOON, 0, '').trim();
 const listPath = (keys: Record<string, string | number>) =>
   `queues?${new URLSearchParams({ page: '1', search: '', sacco: '0', date: today, status: '0', terminus: '0', route: '0', vehicles: '[]', ...Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, String(v)])) })}`;
 
@@ -39,7 +47,7 @@ describe('the day of queues', () => {
     ['page 2', { page: 2 }, 9],
     ['sacco 1', { sacco: 1 }, 20],
     ['sacco 1, page 2', { sacco: 1, page: 2 }, 2],
-    ['another day', { date: dayAt(new Date(), -1, '').trim() }, 1],
+    ['another day', { date: dayAt(NOON, -1, '').trim() }, 1],
     ['a status', { status: 3 }, 4],
     ['a terminus', { terminus: 2 }, 9],
     ['the crew: its vehicles, whatever their sacco', { sacco: 1, vehicles: '[1, 2]' }, 4],
