@@ -143,9 +143,10 @@ export function bookingRoad(now: Date, place: (name: string) => PlaceJson, termi
     saccoRoute(108, BARAKA, 104, 60, 50),
   ];
 
-  // Started or starting around now, in universal time as the service writes it: near midnight some
-  // fall on the day before or after, as they would on the service.
-  const inMinutes = (minutes: number) => new Date(now.getTime() + minutes * 60_000);
+  // Started or starting around now, in universal time as the service writes it; never before today's
+  // start, so that in the small hours too the day's lists hold them and yesterday's does not.
+  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const inMinutes = (minutes: number) => new Date(Math.max(now.getTime() + minutes * 60_000, today));
   const queue = (
     id: number,
     vehicleId: number,
@@ -220,8 +221,9 @@ export function bookingRoad(now: Date, place: (name: string) => PlaceJson, termi
       from: at('Westlands'),
       toPlaceId: at('Kikuyu'),
       boarded: 1,
+      // The finished trip took 65 minutes, from its queue's start.
       startTime: utcText(inMinutes(-180)),
-      stopTime: utcText(inMinutes(-115)),
+      stopTime: utcText(new Date(inMinutes(-180).getTime() + 65 * 60_000)),
     }),
   ];
   const paidAt = localDateTime(inMinutes(-1));

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createService } from './app';
 import { isJsonObject, type Json, type JsonObject } from './json';
-import { SEED_PASSWORD } from './seed';
+import { createSeed, SEED_PASSWORD } from './seed';
 import { localDay } from './service_time';
 import { formBody, postForm } from './test_support';
 
@@ -147,4 +147,15 @@ describe('one world', () => {
     const booking = (await call('passenger', `bookings/passengers/view/${id}`)).body.booking as JsonObject;
     expect([booking.paid, objects(booking.mpesa_booking_callbacks).map((p) => p.amount)]).toEqual([1, ['150']]);
   });
+
+  it.each(['00:05', '02:30', '12:00'])(
+    "at %s UTC the passenger's road queues on today's date, and its finished trip took 65 minutes",
+    (clock) => {
+      const data = createSeed(new Date(`2027-01-05T${clock}:00Z`));
+      const road = data.queues.filter((q) => q.id > 100);
+      expect(new Set(road.map((q) => q.startTime.slice(0, 10)))).toEqual(new Set(['2027-01-05']));
+      const trip = data.bookings.find((b) => b.id === 1004)!;
+      expect(Date.parse(`${trip.stopTime}Z`) - Date.parse(`${trip.startTime}Z`)).toBe(65 * 60_000);
+    },
+  );
 });
