@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  LOST_BOOKING_AGE_MS,
-  NOT_CONFIRMED_TEXT,
-  PAYMENT_UNCHECKED_TEXT,
   PaymentFlows,
-  PROMPT_IN_FLIGHT_TEXT,
-  PROMPT_WINDOW_MS,
   type BookingOrder,
   type KeptWait,
   type OwnBooking,
   type PostResult,
   type PromptResult,
 } from './payment_flow';
+
+// The window, the age and the texts as the passenger meets them, written out: not read from the code.
+const PROMPT_WINDOW_MS = 120_000;
+const LOST_BOOKING_AGE_MS = 15 * 60_000;
+const PROMPT_IN_FLIGHT_TEXT = 'A payment request is already on your phone';
+const NOT_CONFIRMED_TEXT = 'Payment not confirmed yet. You can try again.';
+const PAYMENT_UNCHECKED_TEXT = 'The payment could not be checked yet. Try again.';
 
 const ORDER: BookingOrder = {
   queueId: 101,

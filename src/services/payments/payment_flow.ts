@@ -5,23 +5,14 @@
 
 import { Listeners } from '../../utils/listeners';
 
-/**
- * How long an unanswered prompt is taken to be on the passenger's phone.
- * @internal Exported for its tests.
- */
-export const PROMPT_WINDOW_MS = 120_000;
-/**
- * How old a booking may be for a lost booking reply to have made it.
- * @internal Exported for its tests.
- */
-export const LOST_BOOKING_AGE_MS = 15 * 60_000;
+/** How long an unanswered prompt is taken to be on the passenger's phone. */
+const PROMPT_WINDOW_MS = 120_000;
+/** How old a booking may be for a lost booking reply to have made it. */
+const LOST_BOOKING_AGE_MS = 15 * 60_000;
 
-/** @internal Exported for its tests. */
-export const PROMPT_IN_FLIGHT_TEXT = 'A payment request is already on your phone';
-/** @internal Exported for its tests. */
-export const NOT_CONFIRMED_TEXT = 'Payment not confirmed yet. You can try again.';
-/** @internal Exported for its tests. */
-export const PAYMENT_UNCHECKED_TEXT = 'The payment could not be checked yet. Try again.';
+const PROMPT_IN_FLIGHT_TEXT = 'A payment request is already on your phone';
+const NOT_CONFIRMED_TEXT = 'Payment not confirmed yet. You can try again.';
+const PAYMENT_UNCHECKED_TEXT = 'The payment could not be checked yet. Try again.';
 
 /** Where one screen's payment stands; what its pay control shows follows from it. */
 export type PayStage = 'no booking' | 'posting' | 'checking' | 'unpaid' | 'prompting' | 'waiting' | 'paid';

@@ -3,7 +3,6 @@ import type { JsonObject } from '../../models/readers';
 import type { Outcome, SendOptions } from '../../services/api/request';
 import { showToast } from '../../services/toast';
 import { runSave, type SaveContext, type SaveSpec } from './form_save';
-import { INVALID_INPUTS } from './save_reply';
 
 // What happened, in order: the loader's opening and closing, each send, toasts, the sign-in screen.
 const events: string[] = [];
@@ -114,7 +113,7 @@ describe('a form save with the account options', () => {
     expect(await runSave(spec([reply(422, body)]), { name: 'A' }, form)).toBe(false);
     expect(form.errors.at(-1)).toEqual({ lastname: 'Too long' });
     expect(form.focused).toEqual([{ lastname: 'Too long' }]);
-    expect(events.at(-1)).toBe(`toast ${INVALID_INPUTS}`);
+    expect(events.at(-1)).toBe('toast You have invalid inputs in your form!');
   });
 
   it('runs the accepted step with the values sent before the toast', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountRefusal, INVALID_INPUTS, recordRefusal } from './save_reply';
+import { accountRefusal, recordRefusal } from './save_reply';
 
 describe('the toast of a refused record save', () => {
   const shown = ['name', 'active', 'status'];
@@ -31,9 +31,9 @@ describe('a refused account save', () => {
       'fields named in "errors", "dob" also as "date_of_birth"; "error" beside them is not the toast',
       { errors: { new_password: ['Short', 'Weak'], date_of_birth: ['Not a date'], email: ['x'] }, error: 'E' },
       { new_password: 'Short', dob: 'Not a date' },
-      INVALID_INPUTS,
+      'You have invalid inputs in your form!',
     ],
-    ['"errors" naming no field of the form', { errors: { email: ['x'] } }, {}, INVALID_INPUTS],
+    ['"errors" naming no field of the form', { errors: { email: ['x'] } }, {}, 'You have invalid inputs in your form!'],
     ['"error" alone, also under the error field', { error: 'Wrong' }, { current_password: 'Wrong' }, 'Wrong'],
     ['"message" alone', { message: 'Unauthenticated' }, {}, 'Unauthenticated'],
   ])('%s', (_case, body, errors, toast) => {

@@ -2,11 +2,8 @@ import type { JsonObject } from '../../models/readers';
 import { fieldErrors, FIELD_ALIASES } from '../../services/api/field_errors';
 import { messageOf, textOf } from '../../services/api/replies';
 
-/**
- * The toast of an account form refused with "errors": the fields show the messages themselves.
- * @internal Exported for its tests.
- */
-export const INVALID_INPUTS = 'You have invalid inputs in your form!';
+/** The toast of an account form refused with "errors": the fields show the messages themselves. */
+const INVALID_INPUTS = 'You have invalid inputs in your form!';
 
 /** A refused save: the first message of each refused field by the service's key, and the red toast's text. */
 export interface Refusal {
