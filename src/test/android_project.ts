@@ -95,3 +95,20 @@ export function dependencies(root: string): string[] {
   const deps: unknown = parsed.dependencies;
   return typeof deps === 'object' && deps !== null ? Object.keys(deps) : [];
 }
+
+/**
+ * The versions of `pkg` that a package-lock installs, one entry per distinct version: every copy in
+ * the lock's tree, nested ones included, since each is a module that the bundle may load.
+ */
+export function lockedVersions(lock: unknown, pkg: string): string[] {
+  if (typeof lock !== 'object' || lock === null || !('packages' in lock)) return [];
+  const packages: unknown = lock.packages;
+  if (typeof packages !== 'object' || packages === null) return [];
+  const versions = new Set<string>();
+  for (const [path, entry] of Object.entries(packages)) {
+    if (path !== `node_modules/${pkg}` && !path.endsWith(`/node_modules/${pkg}`)) continue;
+    if (typeof entry === 'object' && entry !== null && 'version' in entry && typeof entry.version === 'string')
+      versions.add(entry.version);
+  }
+  return [...versions].sort();
+}
