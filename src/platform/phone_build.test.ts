@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { lockedVersions } from '../test/android_project';
+import { lockedVersions, readExtractionRules, readManifest } from '../test/android_project';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -35,5 +35,51 @@ describe('the Capacitor core the phone build carries', () => {
     ['a package whose name only ends the same', { 'node_modules/@other/capacitor/core': entry('1.0.0') }, []],
   ])('reads %s from a lock', (_, packages, versions) => {
     expect(lockedVersions({ packages }, '@capacitor/core')).toEqual(versions);
+  });
+});
+
+// Every storage domain an app's files can lie in, in its ordinary and its device-protected storage.
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+describe("the app's data on the phone", () => {
+  const main = join(root, 'android/app/src/main');
+  const application = readManifest(readFileSync(join(main, 'AndroidManifest.xml'), 'utf8')).application;
+
+  // Preferences hold the user's name, e-mail and phone: a backup would carry them off the phone.
+  it('goes into no cloud backup', () => {
+    expect(application.get('allowBackup')).toBe('false');
+  });
+
+  // From Android 12 the backup switch covers cloud backups alone; transfers follow the rules file.
+  it('goes to no other phone, nor to a cloud backup by the rules of Android 12 and later', () => {
+    const resource = /^@xml\/(\w+)$/.exec(application.get('dataExtractionRules') ?? '')?.[1];
+    expect(resource, 'android:dataExtractionRules names an @xml resource').toBeDefined();
+    const rules = readExtractionRules(readFileSync(join(main, 'res', 'xml', `${resource}.xml`), 'utf8'));
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(rules.get(section), section).toEqual({ includes: [], excludedWhole: expect.arrayContaining(DOMAINS) });
+    }
+  });
+
+  it.each([
+    ['an exclusion of a whole domain', '<exclude domain="sharedpref" path="." />', [], ['sharedpref']],
+    ['an exclusion without a path, as whole', '<exclude domain="file" />', [], ['file']],
+    ['an exclusion of one file, as not whole', '<exclude domain="sharedpref" path="user.xml" />', [], []],
+    ['an inclusion', '<include domain="file" path="notes/" />', ['file'], []],
+  ])('reads %s from a rules file', (_, rule, includes, excludedWhole) => {
+    const rules = readExtractionRules(
+      `<data-extraction-rules><cloud-backup>${rule}</cloud-backup></data-extraction-rules>`,
+    );
+    expect(rules.get('cloud-backup')).toEqual({ includes, excludedWhole });
+    expect(rules.has('device-transfer')).toBe(false);
   });
 });
