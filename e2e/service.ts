@@ -53,13 +53,14 @@ export const service = {
   log: () => call('/__control/log') as Promise<LoggedRequest[]>,
   requests: async (path: string) => (await service.log()).filter((r) => r.path === path),
   script: (script: Script) => call('/__control/script', json(script)),
+  // Past the database rules, as the cloud project's console writes.
   rtdbSet: (path: string, value: unknown) =>
-    call(`/__rtdb/${path}`, {
+    call(`/__control/rtdb/${path}`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(value),
     }),
-  rtdbGet: (path: string) => call(`/__rtdb/${path}`),
+  rtdbGet: (path: string) => call(`/__control/rtdb/${path}`),
   rtdbWrites: () => call('/__control/rtdb_writes') as Promise<{ path: string; value: unknown }[]>,
   rtdbListeners: async (path: string) =>
     ((await call(`/__control/rtdb_listeners?path=${encodeURIComponent(path)}`)) as { count: number }).count,

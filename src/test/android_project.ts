@@ -12,7 +12,7 @@ export interface ManifestNeeds {
   fileProviders: FileProvider[];
 }
 
-export interface FileProvider {
+interface FileProvider {
   authorities: string;
   /** The name of the XML resource that lists the folders it shares, or null when none is named. */
   pathsResource: string | null;
