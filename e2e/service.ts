@@ -64,7 +64,9 @@ export const service = {
   rtdbWrites: () => call('/__control/rtdb_writes') as Promise<{ path: string; value: unknown }[]>,
   rtdbListeners: async (path: string) =>
     ((await call(`/__control/rtdb_listeners?path=${encodeURIComponent(path)}`)) as { count: number }).count,
-  push: (data: Record<string, string>) => call('/__control/push', json({ data })) as Promise<{ delivered: number }>,
+  /** Sends a push message to the phones of `token`, or to every open stream without one. */
+  push: (data: Record<string, string>, token?: string) =>
+    call('/__control/push', json(token === undefined ? { data } : { data, token })) as Promise<{ delivered: number }>,
   /**
    * Waits until a request of `path` that `match` accepts reaches the log, and answers it: the event a
    * journey waits on instead of a fixed time.

@@ -18,6 +18,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}) {
     push: {
       requestPermission: noop,
       getToken: async () => null,
+      deleteToken: noop,
       onForegroundMessage: () => undefined,
       onBackgroundMessage: () => undefined,
     },

@@ -19,6 +19,9 @@ export const firebasePushMessaging: PushMessaging = {
     const { token } = await FirebaseMessaging.getToken();
     return token === '' ? null : token;
   },
+  async deleteToken() {
+    await FirebaseMessaging.deleteToken();
+  },
   onForegroundMessage(handler) {
     void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
       handler({

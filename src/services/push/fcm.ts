@@ -10,6 +10,28 @@ export async function onBackgroundMessage(data: PushData): Promise<void> {
   await new NotificationService().showNotification(1, data['title'], data['body'], data['payload']);
 }
 
+/** Keeps the phone's push token for the next sign-in or registration to send. */
+async function storePushToken(): Promise<void> {
+  const token = await platform().push.getToken();
+  if (token !== null) await localStore.setText('firebase_token', token);
+}
+
+/**
+ * Deletes the phone's push token at sign-out, so the messages meant for the user who left (a shared crew
+ * phone's payment notices) stop reaching it, and keeps the new one for the next user's sign-in. When the
+ * deletion fails (offline), the token stays as it was and the next sign-in sends it again.
+ */
+export async function renewPushToken(): Promise<void> {
+  try {
+    await platform().push.deleteToken();
+  } catch (error) {
+    log.warn('The push token could not be deleted', error);
+    return;
+  }
+  await localStore.remove('firebase_token');
+  await storePushToken().catch((error: unknown) => log.warn('No new push token', error));
+}
+
 function bookingIdOf(text: string | undefined): number {
   return text !== undefined && /^\s*[-+]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
@@ -49,7 +71,6 @@ export class FCM {
     this.messaging.onForegroundMessage(
       (data) => void this.onForegroundMessage(data).catch((e: unknown) => log.warn('Foreground push failed', e)),
     );
-    const token = await this.messaging.getToken();
-    if (token !== null) await localStore.setText('firebase_token', token);
+    await storePushToken();
   }
 }
