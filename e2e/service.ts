@@ -122,7 +122,7 @@ async function listenWhenFree(port: number): Promise<RunningService> {
 // Requests of each page still under way, so that a journey can wait for the app to settle.
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
-export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>({
+export const test = base.extend<{ fresh: void; policyRefusals: string[] }, { standIn: { proxy: string } }>({
   // Each worker serves its own stand-in (state, scripts, request log), and its browser reaches it
   // at the app's service URL through a proxy: journeys in parallel never share one.
   standIn: [
@@ -153,6 +153,21 @@ export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>
     async ({}, use) => {
       await service.reset();
       await use();
+    },
+    { auto: true },
+  ],
+  /**
+   * What the page's content security policy refused, as the console tells it: every journey ends with none, since
+   * the policy allows what the app loads and calls. A journey that provokes a refusal takes it out of the list.
+   */
+  policyRefusals: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+      await use(refused);
+      expect(refused, 'what the content security policy refused').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { indexedDBLocalPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
+import type { Auth, signInAnonymously as signInAnonymouslyType } from 'firebase/auth';
 import {
   get,
   getDatabase,
@@ -26,9 +26,17 @@ export function startCloudApp(options: CloudOptions): FirebaseApp {
  */
 export function firebaseRealtimeDatabase(app: FirebaseApp): RealtimeDatabase {
   const db = getDatabase(app);
-  // Without the popup and redirect helpers, which an anonymous sign-in never needs.
-  const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
+  // The sign-in's code loads with the first closed node, not with the start, which reads the version only.
+  // The client is made once: a failed sign-in is tried again with it.
+  let client: Promise<{ auth: Auth; signInAnonymously: typeof signInAnonymouslyType }> | null = null;
+  const authClient = () =>
+    (client ??= import('firebase/auth').then(({ indexedDBLocalPersistence, initializeAuth, signInAnonymously }) => ({
+      // Without the popup and redirect helpers, which an anonymous sign-in never needs.
+      auth: initializeAuth(app, { persistence: indexedDBLocalPersistence }),
+      signInAnonymously,
+    })));
   const signIn = sharedSignIn(async () => {
+    const { auth, signInAnonymously } = await authClient();
     await auth.authStateReady();
     if (auth.currentUser === null) await signInAnonymously(auth);
   });
