@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLogSink } from '../../utils/log';
 import { isOpenNode, listenAfterSignIn, sharedSignIn } from './cloud_sign_in';
@@ -90,6 +92,14 @@ describe('a listener of a closed node', () => {
 });
 
 describe('the node open to anyone', () => {
+  it("is the one the cloud project's rules let anyone read", () => {
+    const file = join(import.meta.dirname, '..', '..', '..', 'database.rules.json');
+    const { rules } = JSON.parse(readFileSync(file, 'utf8')) as { rules: Record<string, { '.read'?: unknown }> };
+    const open = Object.entries(rules).flatMap(([node, rule]) => (rule['.read'] === true ? [node] : []));
+    expect(open).toEqual(['latest_app_version']);
+    expect(open.every(isOpenNode)).toBe(true);
+  });
+
   it.each([
     ['latest_app_version', true],
     ['/latest_app_version/', true],
