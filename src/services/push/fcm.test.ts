@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLogSink } from '../../utils/log';
 import type { ShownNotification } from '../../platform/notifications';
 import { fakePlatform } from '../../test/fake_platform';
@@ -18,6 +18,7 @@ beforeEach(() => {
     // start from an empty stack
   }
 });
+afterEach(() => vi.useRealTimers());
 
 describe('foreground messages', () => {
   it.each([
@@ -80,6 +81,20 @@ describe('the push token at sign-out', () => {
     installLogSink(null);
     expect(env.store.data.get('firebase_token')).toBe('device-1');
     expect(warnings).toHaveLength(1);
+  });
+
+  it('holds sign-out a while only; a deletion done later still keeps the new token', async () => {
+    vi.useFakeTimers();
+    phone(false);
+    let finish = () => {};
+    const deleting = env.platform.push.deleteToken;
+    env.platform.push.deleteToken = () => new Promise<void>((resolve) => (finish = resolve)).then(deleting);
+    const signOutWaits = renewPushToken();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await signOutWaits;
+    expect(env.store.data.get('firebase_token')).toBe('device-1');
+    finish();
+    await vi.waitFor(() => expect(env.store.data.get('firebase_token')).toBe('device-2'));
   });
 
   it('is not kept when the phone gives no new one', async () => {

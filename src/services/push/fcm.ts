@@ -4,6 +4,7 @@ import type { PushData } from '../../platform/push';
 import { NotificationService } from './notification_service';
 import { handPaymentPush } from './payment_pushes';
 import { log } from '../../utils/log';
+import { withTimeLimit } from '../../utils/time_limit';
 
 /** Background messages: a notification only; nothing of the app's state is touched. */
 export async function onBackgroundMessage(data: PushData): Promise<void> {
@@ -16,20 +17,28 @@ async function storePushToken(): Promise<void> {
   if (token !== null) await localStore.setText('firebase_token', token);
 }
 
+// A phone that does not answer must not hold the sign-out under its dialog.
+const RENEWAL_WAIT_MS = 15_000;
+
 /**
  * Deletes the phone's push token at sign-out, so the messages meant for the user who left (a shared crew
  * phone's payment notices) stop reaching it, and keeps the new one for the next user's sign-in. When the
- * deletion fails (offline), the token stays as it was and the next sign-in sends it again.
+ * deletion fails (offline), the token stays as it was and the next sign-in sends it again. Sign-out waits for
+ * it a while only; a renewal still under way then keeps the new token when it is done.
  */
 export async function renewPushToken(): Promise<void> {
-  try {
-    await platform().push.deleteToken();
-  } catch (error) {
-    log.warn('The push token could not be deleted', error);
-    return;
-  }
-  await localStore.remove('firebase_token');
-  await storePushToken().catch((error: unknown) => log.warn('No new push token', error));
+  const renewal = platform()
+    .push.deleteToken()
+    .then(
+      async () => {
+        await localStore.remove('firebase_token');
+        await storePushToken().catch((error: unknown) => log.warn('No new push token', error));
+      },
+      (error: unknown) => log.warn('The push token could not be deleted', error),
+    );
+  await withTimeLimit(renewal, RENEWAL_WAIT_MS, 'The push token is still being deleted').catch((error: unknown) =>
+    log.warn('Sign-out went on without the push token renewed', error),
+  );
 }
 
 function bookingIdOf(text: string | undefined): number {
