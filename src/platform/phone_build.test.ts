@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { lockedVersions, readExtractionRules, readManifest } from '../test/android_project';
+import { installedVersions, lockedVersions, readExtractionRules, readManifest } from '../test/android_project';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -11,6 +12,32 @@ describe('the Capacitor core the phone build carries', () => {
   it('is one version for the app and every plugin', () => {
     const lock: unknown = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
     expect(lockedVersions(lock, '@capacitor/core')).toHaveLength(1);
+  });
+
+  it('is one copy in node_modules, as installed', () => {
+    expect(installedVersions(join(root, 'node_modules'), '@capacitor/core')).toHaveLength(1);
+  });
+
+  it.each([
+    ['one copy', { '@capacitor/core': '9.1.0', 'plugin/node_modules/@capacitor/app': '8.0.0' }, ['9.1.0']],
+    [
+      "a plugin's nested copy of another version",
+      { '@capacitor/core': '9.1.0', '@scope/plugin/node_modules/@capacitor/core': '8.7.1' },
+      ['8.7.1', '9.1.0'],
+    ],
+    ['a copy nested two deep', { 'a/node_modules/b/node_modules/@capacitor/core': '8.7.1' }, ['8.7.1']],
+  ])('reads %s from an installed tree', (_, copies, versions) => {
+    const modules = mkdtempSync(join(tmpdir(), 'modules-'));
+    try {
+      for (const [at, version] of Object.entries(copies)) {
+        const manifest = join(modules, at, 'package.json');
+        mkdirSync(dirname(manifest), { recursive: true });
+        writeFileSync(manifest, JSON.stringify({ version }));
+      }
+      expect(installedVersions(modules, '@capacitor/core')).toEqual(versions);
+    } finally {
+      rmSync(modules, { recursive: true });
+    }
   });
 
   const entry = (version: string) => ({ version });

@@ -161,6 +161,34 @@ export function lockedVersions(lock: unknown, pkg: string): string[] {
   return [...versions].sort();
 }
 
+/**
+ * The versions of `pkg` installed under a node_modules folder, nested copies included: what the bundler
+ * resolves, whatever the lock says (an `npm install` of a plugin's own core does not wait for a commit).
+ */
+export function installedVersions(modules: string, pkg: string): string[] {
+  const versions = new Set<string>();
+  const visit = (folder: string) => {
+    const manifest = join(folder, pkg, 'package.json');
+    if (existsSync(manifest)) {
+      const parsed: unknown = JSON.parse(readFileSync(manifest, 'utf8'));
+      if (typeof parsed === 'object' && parsed !== null && 'version' in parsed && typeof parsed.version === 'string')
+        versions.add(parsed.version);
+    }
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+      const packages = entry.name.startsWith('@')
+        ? readdirSync(join(folder, entry.name)).map((name) => join(folder, entry.name, name))
+        : [join(folder, entry.name)];
+      for (const dir of packages) {
+        const nested = join(dir, 'node_modules');
+        if (existsSync(nested)) visit(nested);
+      }
+    }
+  };
+  if (existsSync(modules)) visit(modules);
+  return [...versions].sort();
+}
+
 /** What one section of a data extraction rules file ("cloud-backup", "device-transfer") takes in and leaves out, by domain. */
 export interface ExtractionSection {
   includes: string[];
