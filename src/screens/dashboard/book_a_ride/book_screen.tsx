@@ -7,7 +7,7 @@ import type { Booking } from '../../../models/booking';
 import { platform } from '../../../platform';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { showSnackBar, showToast } from '../../../services/toast';
-import { useSingleFlight } from '../../../widgets/paged_list';
+import { useSingleFlight } from '../../../widgets/use_single_flight';
 import BookARideSeatsScreen, { type SeatChoice } from './book_a_ride_seats_screen';
 import type { PayStage, PaymentSession } from '../../../services/payments/payment_flow';
 import { paymentFlows } from './booking_payment';
