@@ -30,7 +30,7 @@ export function loadLocalPlatform(config: Config): Platform {
     systemBars: browserSystemBars,
     vibration: browserVibration,
     sound: webAudioSound,
-    backButton: browserBackButton,
+    backButton: browserBackButton(),
     camera: browserCamera,
   };
 }

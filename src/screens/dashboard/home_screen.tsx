@@ -29,6 +29,7 @@ import {
 import TimeChoiceScreen from './time_choice_screen';
 import { loadChart, loadedChart } from './chart_code';
 import type { ChartProps } from './dashboard_chart';
+import { PALETTE } from '../../utils/palette';
 
 function ChartUnavailable() {
   return <p className="dashboard-chart-unavailable">The chart could not be loaded.</p>;
@@ -212,9 +213,9 @@ export default function HomeScreen() {
         </div>
         {Credentials.can('View Transaction Cards') ? (
           <div className="dashboard-cards">
-            <Card title="TOTALS" colour="#FFC107" icon={wallet} amount={figures?.total} />
-            <Card title="MPESA" colour="#FFEB3B" icon={phonePortrait} amount={figures?.mpesaTotal} />
-            <Card title="CASH" colour="#FFD740" icon={wallet} amount={figures?.cashTotal} />
+            <Card title="TOTALS" colour={PALETTE.amber} icon={wallet} amount={figures?.total} />
+            <Card title="MPESA" colour={PALETTE.yellow} icon={phonePortrait} amount={figures?.mpesaTotal} />
+            <Card title="CASH" colour={PALETTE.amberAccent} icon={wallet} amount={figures?.cashTotal} />
           </div>
         ) : null}
         <div className="dashboard-chart-box">

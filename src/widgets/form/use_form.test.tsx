@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { invalidDetails } from '../../data/dialogs';
+import { invalidDetails } from '../../services/navigation/dialogs';
 import { Navigator } from '../../services/navigation/navigator';
 import { ScreenContext } from '../../services/navigation/screen_context';
 import { showToast } from '../../services/toast';

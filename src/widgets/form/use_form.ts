@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { invalidDetails } from '../../data/dialogs';
+import { invalidDetails } from '../../services/navigation/dialogs';
 import { showToast } from '../../services/toast';
 import { useAwaitedFlight } from '../use_single_flight';
 

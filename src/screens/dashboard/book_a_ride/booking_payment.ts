@@ -36,7 +36,7 @@ const lost = (result: { kind: 'broken'; error: unknown } | { kind: 'stale' }): {
   message: errorText(result.kind === 'broken' ? result.error : 'The reply came too late'),
 });
 
-/** _addBook: a booking made or changed; a reply that cannot be read is a lost one, not a refusal. */
+/** A booking made or changed; a reply that cannot be read is a lost one, not a refusal. */
 async function postBooking(order: BookingOrder, bookingId: number | null): Promise<PostResult> {
   const result = await load({
     ...quiet,
@@ -78,7 +78,7 @@ async function postBooking(order: BookingOrder, bookingId: number | null): Promi
   }
 }
 
-/** _stkPush: the prompt for the balance; every status is worded by the M-Pesa reply rule. */
+/** The prompt for the balance; every status is worded by the M-Pesa reply rule. */
 async function sendPrompt(bookingId: number, amount: number): Promise<PromptResult> {
   const result = await load({
     ...quiet,

@@ -12,7 +12,7 @@ import {
   walkOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { showLoaderDialog } from '../../../data/dialogs';
+import { showLoaderDialog } from '../../../services/navigation/dialogs';
 import type { Booking } from '../../../models/booking';
 import { INDIGO_BARS } from '../../../platform/system_bars';
 import { useScreen } from '../../../services/navigation';

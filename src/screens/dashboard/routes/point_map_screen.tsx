@@ -17,6 +17,7 @@ import { AppBar } from '../../../widgets/app_bar';
 import { useBusyFlight } from '../../../widgets/use_single_flight';
 import { useScreenRead } from '../../../widgets/use_screen_read';
 import './point_map.css';
+import { PALETTE } from '../../../utils/palette';
 
 /** What a map view of one point of the route network says of its own record. */
 export interface PointMapSpec<R> {
@@ -36,14 +37,11 @@ export interface PointMapSpec<R> {
 const ZOOM = 12;
 const NO_POSITION = 'Oops! Unable to update to your current location!';
 
-// Material green 800: white text on the lighter green 500 is too faint to read (contrast 2.8).
-const GREEN = '#2E7D32';
-
 function recordMarker(place: Place, at: LatLng): MapMarker {
   return {
     id: place.name,
     label: place.name,
-    colour: '#3F51B5',
+    colour: PALETTE.indigo,
     position: at,
     info: { title: place.name, snippet: place.countyName },
   };
@@ -53,7 +51,7 @@ function phoneMarker(at: LatLng): MapMarker {
   return {
     id: 'MyLocation',
     label: 'My Location',
-    colour: GREEN,
+    colour: PALETTE.green,
     position: at,
     info: { title: 'My Location', snippet: 'My Current Location' },
   };

@@ -11,9 +11,8 @@ import { DrawerScaffold } from '../../../widgets/drawer_scaffold';
 import { useSystemBars } from '../../../widgets/use_system_bars';
 import { locationsNode, MarkerFolder } from './vehicle_locations';
 import './vehicle_locations.css';
+import { PALETTE } from '../../../utils/palette';
 
-const INDIGO = '#3F51B5';
-const GREEN = '#2E7D32';
 const ZOOM = 12;
 
 /** Where the vehicles are now, from the realtime database, with the user's own position as "Me". */
@@ -29,7 +28,7 @@ export default function VehicleLocationsScreen() {
   const showOwnPosition = async () => {
     const target = await ownPosition();
     if (!target) return;
-    setMarkers((shown) => withMarkers(shown, { id: 'Me', label: 'Me', position: target, colour: GREEN }));
+    setMarkers((shown) => withMarkers(shown, { id: 'Me', label: 'Me', position: target, colour: PALETTE.green }));
     mapController.current?.moveCamera({ kind: 'position', animate: true, target, zoom: ZOOM, bearing: 0, tilt: 0 });
   };
 
@@ -45,7 +44,7 @@ export default function VehicleLocationsScreen() {
             id: m.id,
             label: m.label,
             position: { latitude: m.latitude, longitude: m.longitude },
-            colour: INDIGO,
+            colour: PALETTE.indigo,
           })),
         ),
       ),
