@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { openErrorScreen } from '../services/api/offline';
 import { log } from '../utils/log';
+import { freshModuleAddress } from './module_retry';
 
 /**
  * A screen whose code comes in its own chunk; `preload` asks for that code ahead of the first drawing,
@@ -27,16 +28,25 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   let attempt: Promise<void> | null = null;
   let failed = false;
   let offlineShown = false;
+  let lastFailure: unknown = null;
+  let failures = 0;
+
+  const loadAgain = (): Promise<ScreenModule<P>> => {
+    const address = failures > 0 ? freshModuleAddress(lastFailure, failures, location.origin) : null;
+    return address ? importScreen<P>(address) : load();
+  };
 
   // One fetch at a time, shared by a preload and the drawing; a failed one is forgotten, so the next asks again.
   const fetchCode = (): Promise<void> =>
-    (fetching ??= load().then(
+    (fetching ??= loadAgain().then(
       (module) => {
         screen = module.default;
         readFirst = module.readAhead;
       },
       (error: unknown) => {
         fetching = null;
+        lastFailure = error;
+        failures++;
         throw error;
       },
     ));
@@ -75,4 +85,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
       () => undefined,
     );
   return Object.assign(LazyScreen, { preload, readAhead });
+}
+
+async function importScreen<P extends object>(address: string): Promise<ScreenModule<P>> {
+  const module: unknown = await import(/* @vite-ignore */ address);
+  if (typeof module !== 'object' || module === null || !('default' in module)) {
+    throw new Error(`The screen's code at ${address} has no screen`);
+  }
+  return module as ScreenModule<P>;
 }
