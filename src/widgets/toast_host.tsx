@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { subscribeToasts, type Toast, type ToastKind } from '../services/toast';
 import { toastTopClearOf } from './toast_placement';
 
-// Moves the toast off any open dialog, its text as well as its buttons, also off one that opens while it
-// shows (the sign-in failure's dialog opens just after its red toast, and its message may be long).
+// Moves the toast off the buttons of any open dialog, also of one that opens while it shows (the
+// sign-in failure's dialog opens just after its red toast).
 function useClearOfDialogs(element: React.RefObject<HTMLDivElement | null>, toast: Toast | null) {
   useLayoutEffect(() => {
     const shown = element.current;
@@ -11,10 +11,11 @@ function useClearOfDialogs(element: React.RefObject<HTMLDivElement | null>, toas
     const place = () => {
       shown.style.top = '';
       shown.style.bottom = '';
-      const dialogs = [...document.querySelectorAll<HTMLElement>('.dialog-layer:not([hidden]) .dialog-box')].map(
-        (dialog) => dialog.getBoundingClientRect(),
-      );
-      const top = toastTopClearOf(shown.getBoundingClientRect(), dialogs, window.innerHeight);
+      const dialogs = [...document.querySelectorAll<HTMLElement>('.dialog-box')].flatMap((dialog) => {
+        const actions = dialog.querySelector('.dialog-actions');
+        return actions ? [{ box: dialog.getBoundingClientRect(), actions: actions.getBoundingClientRect() }] : [];
+      });
+      const top = toastTopClearOf(shown.getBoundingClientRect(), dialogs);
       if (top === null) return;
       shown.style.top = `${top}px`;
       shown.style.bottom = 'auto';
