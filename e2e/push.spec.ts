@@ -1,5 +1,5 @@
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, openSignIn, service, signIn, stored, test, topRoute } from './service';
+import { ACCOUNTS, expect, openSignIn, service, signIn, signInAs, stored, test, topRoute, visibleScreen } from './service';
 
 test.describe('push messages', () => {
   // The payment's booking id goes to the payment flow in memory; the store keeps no flag for it.
@@ -22,7 +22,9 @@ test.describe('push messages', () => {
     });
   }
 
-  test('taps open the route of the payload; a later message without one keeps the last payload', async ({ page }) => {
+  test('taps open the route of the payload, never a second copy of the screen on top; a later message without one keeps the last payload', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await expect
       .poll(async () => (await service.push({ title: 'Queue', payload: 'queues_screen' })).delivered)
@@ -31,15 +33,18 @@ test.describe('push messages', () => {
     await expect.poll(() => topRoute(page)).toBe('/queues');
     await expectNoSeriousA11y(page);
 
+    // The same payload again: its screen is on top already, so nothing more opens.
     await service.push({ title: 'Again' });
     await page.getByRole('button', { name: 'Notification' }).click();
-    await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/login', '/queues', '/queues']);
+    await expect(page.getByRole('button', { name: 'Notification' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/login', '/queues']);
 
     for (const payload of ['bookings_screen', 'payments']) {
       await service.push({ title: payload, payload });
       await page.getByRole('button', { name: 'Notification' }).click();
       await expect.poll(() => topRoute(page)).toBe('/bookings');
     }
+    expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/login', '/queues', '/bookings']);
     await expectNoSeriousA11y(page);
   });
 
@@ -92,5 +97,21 @@ test.describe('push messages', () => {
     await signIn(page, ACCOUNTS.crew.email);
     await expect.poll(() => topRoute(page)).not.toBe('/login');
     expect(await tokenSent()).toBe(next);
+  });
+
+  test('a banner leaves by itself after a few seconds, as a heads-up does, and the taps under it reach the screen', async ({
+    page,
+  }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await expect
+      .poll(async () => (await service.push({ title: 'Paid', body: 'Booking paid' })).delivered)
+      .toBeGreaterThan(0);
+    const banner = page.getByRole('button', { name: 'Notification' });
+    await expect(banner).toBeVisible();
+    await expect(banner).toHaveCount(0, { timeout: 10_000 });
+    // The menu button it stood over takes the tap, and nothing was opened by the banner.
+    await visibleScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/home']);
   });
 });

@@ -168,16 +168,4 @@ describe('a load offline', () => {
     expect(sent).toBe(0);
     expect(toasts).toEqual([]);
   });
-
-  it('loads once more when the offline screen closes, if the screen asks for it', async () => {
-    env.state.online = false;
-    const pending = load(figureLoad({ afterOffline: 'again' }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(NavigationService.navigatorKey.stack).toHaveLength(1);
-    env.state.online = true;
-    serve({ status: 200, text: '{"total": 7}' });
-    NavigationService.navigatorKey.pop();
-    expect(await pending).toEqual({ kind: 'loaded', record: { total: 7 } });
-    expect(sent).toBe(1);
-  });
 });

@@ -1,5 +1,5 @@
 import { Credentials } from '../../data/credentials';
-import { MyLoader } from '../../data/dialogs';
+import { MyLoader } from '../navigation/dialogs';
 import { localStore, type StoreKey } from '../../data/local_store';
 import { stopGeofence } from '../geofence/geofence_queue';
 import { renewPushToken } from '../push/fcm';

@@ -56,7 +56,7 @@ function readLayout(body: JsonObject): Layout {
   };
 }
 
-/** _getSeats: the one read sent without asking whether the phone is online. */
+/** The one read sent without asking whether the phone is online. */
 async function getSeats({ id, vehicleId, bookingId }: Props): Promise<Layout | null> {
   const result = await load({
     send: (options) =>

@@ -2,12 +2,12 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { arrowBack, card, closeCircle, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { showLoaderDialog, type OpenDialog } from '../../../data/dialogs';
+import { showLoaderDialog, type OpenDialog } from '../../../services/navigation/dialogs';
 import type { Booking } from '../../../models/booking';
 import { platform } from '../../../platform';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { showSnackBar, showToast } from '../../../services/toast';
-import { useSingleFlight } from '../../../widgets/paged_list';
+import { useSingleFlight } from '../../../widgets/use_single_flight';
 import BookARideSeatsScreen, { type SeatChoice } from './book_a_ride_seats_screen';
 import type { PayStage, PaymentSession } from '../../../services/payments/payment_flow';
 import { paymentFlows } from '../../../services/payments/booking_payments';
@@ -18,6 +18,7 @@ import { formatDistance, formatTime } from '../trip/trip_engine';
 import { TripMapView } from '../trip/trip_map_view';
 import { TripController } from './trip_controller';
 import { panelTime } from './trip_texts';
+import { SlidingPanel } from './sliding_panel';
 import './book_a_ride.css';
 
 interface Props {
@@ -138,16 +139,11 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
           </IonButton>
         </div>
 
-        <section className={state.panelOpen ? 'trip-panel trip-panel-open' : 'trip-panel'} aria-label="Trip details">
-          <button
-            type="button"
-            className="trip-handle"
-            aria-label={state.panelOpen ? 'Close the panel' : 'Open the panel'}
-            aria-expanded={state.panelOpen}
-            onClick={() => trip.update({ panelOpen: !state.panelOpen })}
-          >
-            <span className="trip-handle-bar" aria-hidden="true" />
-          </button>
+        <SlidingPanel
+          open={state.panelOpen}
+          onOpenChange={(panelOpen) => trip.update({ panelOpen })}
+          label="Trip details"
+        >
           <div className="trip-panel-content">
             {state.loading ? (
               <div className="trip-centre">
@@ -220,7 +216,7 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
               onPay={() => tap(pay)}
             />
           </div>
-        </section>
+        </SlidingPanel>
       </div>
     </IonContent>
   );

@@ -147,7 +147,7 @@ export class TripController {
     this.listeners.notify();
   }
 
-  /** _onMapCreated: the first load waits for the map, which the loads move. */
+  /** The first load waits for the map, which the loads move. */
   async onMapCreated(): Promise<void> {
     // A map made again (development's double effects) moves the same screen; the first load runs once.
     if (this.mapMade) return;
@@ -164,7 +164,7 @@ export class TripController {
     return this.current.booking || this.deps.bookingId() > 0 ? this.getBooking() : this.getTrip();
   }
 
-  /** updatePayments: balance := whole part of (per-seat price × chosen seats) − paid. */
+  /** The balance := whole part of (per-seat price × chosen seats) − paid. */
   updatePayments(): void {
     const { price, seats, paid } = this.current;
     this.update({ balance: price === null ? -paid : balanceOf(price, seats.length, paid) });

@@ -1,13 +1,14 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { busOutline, locateOutline, saveOutline, syncOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Booking } from '../../../models/booking';
 import type { MyQueue } from '../../../models/my_queue';
 import type { QueuePlace } from '../../../models/queue_place';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/app_bar';
+import { useBusyFlight, useSingleFlight } from '../../../widgets/use_single_flight';
 import BookingScreen from '../bookings/booking_screen';
 import { TripMapView } from '../trip/trip_map_view';
 import { PassengersTab, PickupsTab, SeatsTab } from './trip_tabs';
@@ -35,19 +36,12 @@ function CameraButton(props: { label: string; icon: string; disabled: boolean; o
 
 function CompleteQueueButton({ onComplete }: { onComplete: () => Promise<boolean> }) {
   const screen = useScreen();
-  const [completing, setCompleting] = useState(false);
-  const running = useRef(false);
+  const [run, completing] = useBusyFlight();
   const complete = async () => {
-    if (running.current) return;
-    running.current = true;
-    setCompleting(true);
-    const done = await onComplete();
-    running.current = false;
-    setCompleting(false);
-    if (done) screen.close(true);
+    if (await onComplete()) screen.close(true);
   };
   return (
-    <IonButton fill="outline" className="complete-queue" disabled={completing} onClick={() => void complete()}>
+    <IonButton fill="outline" className="complete-queue" disabled={completing} onClick={() => run(complete)}>
       {completing ? (
         <>
           <IonSpinner name="circular" className="complete-spinner" />
@@ -73,13 +67,10 @@ export default function QueueScreen({
 }) {
   const trip = useTrip(queue, lookupRoute);
   const [tab, setTab] = useState<Tab>('Map');
-  const picking = useRef(false);
+  const once = useSingleFlight();
 
   const pick = async (booking: Booking) => {
-    if (picking.current) return;
-    picking.current = true;
     const ok = await trip.pickPassenger(booking.id);
-    picking.current = false;
     if (ok) {
       trip.markBoarded(booking.id);
       showToast('Passenger Picked successfully!', 'indigo');
@@ -165,7 +156,7 @@ export default function QueueScreen({
               isLoading={trip.isLoading}
               bookings={trip.bookings}
               onView={(booking) => void pushScreen(<BookingScreen booking={booking} />)}
-              onPick={(booking) => void pick(booking)}
+              onPick={(booking) => once(() => pick(booking))}
             />
           ) : null}
           {tab === 'Pickups' ? (

@@ -3,9 +3,9 @@ import type { CameraPosition, MapMarker, MapViewProps } from '../../../platform/
 import { MapView } from '../../../platform/map/map_view';
 import { routeLineStyle } from '../../../services/maps/directions';
 import type { TripEngine, TripMarker } from './trip_engine';
+import { PALETTE } from '../../../utils/palette';
 
-// Green 800: white label text stays readable on it.
-const COLOURS = { indigo: '#3F51B5', red: '#F44336', green: '#2E7D32' } as const;
+const COLOURS = { indigo: PALETTE.indigo, red: PALETTE.red, green: PALETTE.green } as const;
 // The car is drawn for a pixel ratio of 2: its 64-pixel picture stands 32 logical pixels high.
 const CAR = { url: 'assets/images/car.png', width: 32, height: 32 };
 
