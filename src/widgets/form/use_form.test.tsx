@@ -7,7 +7,7 @@ import { ScreenContext } from '../../services/navigation/screen_context';
 import { showToast } from '../../services/toast';
 import { useForm, type Form, type FormField, type FormOptions, type FormValues } from './use_form';
 
-vi.mock('../../data/dialogs', () => ({ invalidDetails: vi.fn(async () => undefined) }));
+vi.mock('../../services/navigation/dialogs', () => ({ invalidDetails: vi.fn(async () => undefined) }));
 vi.mock('../../services/toast', () => ({ showToast: vi.fn() }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
