@@ -11,6 +11,8 @@ test.describe('a toast beside an open dialog', () => {
   for (const [name, error] of [
     ['a short message', 'Invalid credentials'],
     ['a long message', LONG],
+    // Too long for the room above or below the dialog, which grows with it: the toast is cut, the dialog whole.
+    ['a message longer than the room beside the dialog', `${LONG} ${LONG}`],
   ]) {
     test(`the sign-in refusal's red toast, ${name}, covers nothing of "Login Failed"; "Close" is pressable`, async ({
       page,
