@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { openErrorScreen } from '../services/api/offline';
+import { failedChunkAddress, importAgain } from './chunk_retry';
 import { log } from '../utils/log';
 
 /**
@@ -15,6 +16,9 @@ interface ScreenModule<P extends object> {
   readAhead?: () => void;
 }
 
+const isScreenModule = <P extends object>(module: unknown): module is ScreenModule<P> =>
+  typeof module === 'object' && module !== null && 'default' in module && module.default !== undefined;
+
 /**
  * A screen whose code comes in its own chunk, loaded when the screen is first shown. When the chunk
  * cannot be fetched (offline in a browser), the offline screen opens over it and, once Retry closes
@@ -27,16 +31,27 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   let attempt: Promise<void> | null = null;
   let failed = false;
   let offlineShown = false;
+  // The chunk's address once an import of it failed; the next asks for it afresh (see importAgain).
+  let failedAddress: string | null = null;
+  let retries = 0;
+
+  const importCode = async (): Promise<ScreenModule<P>> => {
+    if (failedAddress === null) return load();
+    const module = await importAgain(failedAddress, ++retries);
+    if (!isScreenModule<P>(module)) throw new Error(`No screen in ${failedAddress}`);
+    return module;
+  };
 
   // One fetch at a time, shared by a preload and the drawing; a failed one is forgotten, so the next asks again.
   const fetchCode = (): Promise<void> =>
-    (fetching ??= load().then(
+    (fetching ??= importCode().then(
       (module) => {
         screen = module.default;
         readFirst = module.readAhead;
       },
       (error: unknown) => {
         fetching = null;
+        failedAddress ??= failedChunkAddress(error);
         throw error;
       },
     ));
