@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { openErrorScreen } from '../services/api/offline';
-import { failedChunkAddress, importAgain } from './chunk_retry';
 import { log } from '../utils/log';
+import { freshModuleAddress } from './module_retry';
 
 /**
  * A screen whose code comes in its own chunk; `preload` asks for that code ahead of the first drawing,
@@ -16,9 +16,6 @@ interface ScreenModule<P extends object> {
   readAhead?: () => void;
 }
 
-const isScreenModule = <P extends object>(module: unknown): module is ScreenModule<P> =>
-  typeof module === 'object' && module !== null && 'default' in module && module.default !== undefined;
-
 /**
  * A screen whose code comes in its own chunk, loaded when the screen is first shown. When the chunk
  * cannot be fetched (offline in a browser), the offline screen opens over it and, once Retry closes
@@ -31,27 +28,25 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   let attempt: Promise<void> | null = null;
   let failed = false;
   let offlineShown = false;
-  // The chunk's address once an import of it failed; the next asks for it afresh (see importAgain).
-  let failedAddress: string | null = null;
-  let retries = 0;
+  let lastFailure: unknown = null;
+  let failures = 0;
 
-  const importCode = async (): Promise<ScreenModule<P>> => {
-    if (failedAddress === null) return load();
-    const module = await importAgain(failedAddress, ++retries);
-    if (!isScreenModule<P>(module)) throw new Error(`No screen in ${failedAddress}`);
-    return module;
+  const loadAgain = (): Promise<ScreenModule<P>> => {
+    const address = failures > 0 ? freshModuleAddress(lastFailure, failures, location.origin) : null;
+    return address ? importScreen<P>(address) : load();
   };
 
   // One fetch at a time, shared by a preload and the drawing; a failed one is forgotten, so the next asks again.
   const fetchCode = (): Promise<void> =>
-    (fetching ??= importCode().then(
+    (fetching ??= loadAgain().then(
       (module) => {
         screen = module.default;
         readFirst = module.readAhead;
       },
       (error: unknown) => {
         fetching = null;
-        failedAddress ??= failedChunkAddress(error);
+        lastFailure = error;
+        failures++;
         throw error;
       },
     ));
@@ -90,4 +85,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
       () => undefined,
     );
   return Object.assign(LazyScreen, { preload, readAhead });
+}
+
+async function importScreen<P extends object>(address: string): Promise<ScreenModule<P>> {
+  const module: unknown = await import(/* @vite-ignore */ address);
+  if (typeof module !== 'object' || module === null || !('default' in module)) {
+    throw new Error(`The screen's code at ${address} has no screen`);
+  }
+  return module as ScreenModule<P>;
 }
