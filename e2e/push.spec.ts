@@ -99,16 +99,20 @@ test.describe('push messages', () => {
     expect(await tokenSent()).toBe(next);
   });
 
-  test('a banner leaves by itself after a few seconds, as a heads-up does, and the taps under it reach the screen', async ({
+  test('a banner stays a few seconds, then leaves by itself as a heads-up does, and the taps under it reach the screen', async ({
     page,
   }) => {
+    await page.clock.install();
     await signInAs(page, ACCOUNTS.admin.email);
     await expect
       .poll(async () => (await service.push({ title: 'Paid', body: 'Booking paid' })).delivered)
       .toBeGreaterThan(0);
     const banner = page.getByRole('button', { name: 'Notification' });
     await expect(banner).toBeVisible();
-    await expect(banner).toHaveCount(0, { timeout: 10_000 });
+    await page.clock.fastForward('00:02');
+    await expect(banner).toBeVisible();
+    await page.clock.fastForward('00:04');
+    await expect(banner).toHaveCount(0);
     // The menu button it stood over takes the tap, and nothing was opened by the banner.
     await visibleScreen(page).getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { listenService, type RunningService } from '../dev/service/listen';
 import { startLoopbackProxy } from '../dev/loopback_proxy';
+import { watchPageErrors } from './page_errors';
 import { APP_SERVICE_PORT, DEV_PORT, PREVIEW_PORT, workerServicePort } from './ports';
 
 /** This worker's own stand-in, as a journey reaches it from Node (fetch, the controls below). */
@@ -171,6 +172,12 @@ export const test = base.extend<{ fresh: void; policyRefusals: string[] }, { sta
     },
     { auto: true },
   ],
+  // Every journey fails on an uncaught error of any page of its context.
+  context: async ({ context }, use) => {
+    const noPageErrors = watchPageErrors(context);
+    await use(context);
+    noPageErrors();
+  },
   page: async ({ page }, use) => {
     const pending = new Set<unknown>();
     inFlight.set(page, pending);
