@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
-import { readConfig } from './src/config.ts';
-import { contentSecurityPolicy } from './src/content_security_policy.ts';
+import { readConfig } from './src/config';
+import { contentSecurityPolicy } from './src/content_security_policy';
 
 // Ionic's component modules carry no side-effect annotations, so every component would be bundled;
 // marking them side-effect free lets the bundler keep only those the app uses.

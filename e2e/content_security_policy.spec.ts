@@ -38,4 +38,17 @@ test.describe('the content security policy', () => {
     // Provoked here: the check every journey ends with would fail on them.
     policyRefusals.length = 0;
   });
+
+  // The end-of-journey check itself: a refusal left in the list must fail the journey that met it.
+  test('a refusal no journey takes out of the list fails the journey', async ({ page, policyRefusals }) => {
+    test.fail();
+    await openSignIn(page);
+    await expectNoSeriousA11y(page);
+    await page.evaluate(() => {
+      const inline = document.createElement('script');
+      inline.textContent = 'void 0';
+      document.head.append(inline);
+    });
+    await expect.poll(() => policyRefusals.length).toBe(1);
+  });
 });
