@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { reader } from '../../models/readers';
-import { fakePlatform } from '../../test/fake_platform';
-import { installLogSink } from '../../utils/log';
+import { answer as answerHeld, requestBed, turn } from '../../test/request_bed';
 import { NavigationService } from '../navigation/navigation_service';
-import { clearToasts, subscribeToasts, type Toast } from '../toast';
-import { MyHttpOverrides } from './http_client';
 import { readAhead } from './request';
 import { readOnce, ScreenRead, type ReadSpec } from './screen_read';
 
@@ -13,50 +10,9 @@ interface Figure {
   total: number;
 }
 
-/** A reply the test lets go when it chooses, so that two reads can overtake each other. */
-interface Held {
-  url: string;
-  answer(status: number, text: string): void;
-}
-
-let env: ReturnType<typeof fakePlatform>;
-let held: Held[];
-let toasts: Toast[];
-let unsubscribe: () => void;
-
-beforeEach(() => {
-  env = fakePlatform({ token: 't' });
-  held = [];
-  MyHttpOverrides.install(
-    (url) =>
-      new Promise<Response>((resolve) =>
-        held.push({ url: String(url), answer: (status, text) => resolve(new Response(text, { status })) }),
-      ),
-  );
-  toasts = [];
-  clearToasts();
-  unsubscribe = subscribeToasts('toast', (t) => t && toasts.push(t));
-  installLogSink(() => undefined, 'debug');
-});
-
-afterEach(() => {
-  unsubscribe();
-  clearToasts();
-  installLogSink(null);
-  MyHttpOverrides.install(null);
-  while (NavigationService.navigatorKey.pop()) {
-    // empty the stack between tests
-  }
-});
-
-/** Lets the event loop run the steps between a send and the next await of the test. */
-const turn = () => new Promise((r) => setTimeout(r, 0));
-
-async function answer(status: number, text: string, index = 0): Promise<void> {
-  await expect.poll(() => held.length).toBeGreaterThan(index);
-  held[index]!.answer(status, text);
-  await turn();
-}
+const bed = requestBed();
+const { held, toasts } = bed;
+const answer = (status: number, text: string, index = 0) => answerHeld(bed, status, text, index);
 
 /** The dashboard's read: a sacco filter in, a total out. */
 const FIGURES: ReadSpec<Figure, number> = {
@@ -152,7 +108,7 @@ describe('a screen read', () => {
 describe('a read that finds the phone offline', () => {
   const closeOfflineScreen = async (online: boolean) => {
     await expect.poll(() => NavigationService.navigatorKey.stack.length).toBe(1);
-    env.state.online = online;
+    bed.env.state.online = online;
     NavigationService.navigatorKey.pop();
     await turn();
   };
@@ -161,7 +117,7 @@ describe('a read that finds the phone offline', () => {
     const read = new ScreenRead(FIGURES);
     void read.read(1);
     await answer(200, '{"total": 1}');
-    env.state.online = false;
+    bed.env.state.online = false;
     expect(await read.read(2)).toEqual({ kind: 'offline' });
     expect(read.state).toMatchObject({ status: 'loaded', params: 1 });
     await closeOfflineScreen(true);
@@ -170,7 +126,7 @@ describe('a read that finds the phone offline', () => {
 
   it('"again": reads once more when the offline screen closes, and answers with that read', async () => {
     const read = new ScreenRead({ ...FIGURES, afterOffline: 'again' });
-    env.state.online = false;
+    bed.env.state.online = false;
     const done = read.read(1);
     await closeOfflineScreen(true);
     await answer(200, '{"total": 7}');
@@ -180,7 +136,7 @@ describe('a read that finds the phone offline', () => {
 
   it('"again" does nothing more for a screen that closed meanwhile', async () => {
     const read = new ScreenRead({ ...FIGURES, afterOffline: 'again' });
-    env.state.online = false;
+    bed.env.state.online = false;
     const done = read.read(1);
     read.close();
     await closeOfflineScreen(true);
@@ -197,7 +153,7 @@ describe('a read that finds the phone offline', () => {
       accepted: (text) => accepted.push(text),
       afterOffline: 'resend',
     };
-    env.state.online = false;
+    bed.env.state.online = false;
     expect(await readOnce(pick, 8)).toEqual({ kind: 'offline' });
     expect(held).toHaveLength(0);
     await closeOfflineScreen(true);
@@ -208,7 +164,7 @@ describe('a read that finds the phone offline', () => {
 
   it("runs the caller's work when the offline screen closes, and repeats nothing itself", async () => {
     let after = 0;
-    env.state.online = false;
+    bed.env.state.online = false;
     const action = readOnce(
       { path: 'queues/complete/queue', kind: 'queryAction', record: () => true, afterOffline: () => after++ },
       undefined,

@@ -12,7 +12,6 @@ import { useBusyFlight, useSingleFlight } from '../../../widgets/use_single_flig
 import BookingScreen from '../bookings/booking_screen';
 import { TripMapView } from '../trip/trip_map_view';
 import { PassengersTab, PickupsTab, SeatsTab } from './trip_tabs';
-import { directionsLookup } from '../../../services/maps/directions';
 import { useTrip, type RouteLookup } from './use_trip';
 import './queue_screen.css';
 
@@ -58,13 +57,7 @@ function CompleteQueueButton({ onComplete }: { onComplete: () => Promise<boolean
 }
 
 /** The crew's view of one trip: its map, seats, passengers and pickup stops. Answers true once completed. */
-export default function QueueScreen({
-  queue,
-  lookupRoute = directionsLookup,
-}: {
-  queue: MyQueue;
-  lookupRoute?: RouteLookup;
-}) {
+export default function QueueScreen({ queue, lookupRoute }: { queue: MyQueue; lookupRoute?: RouteLookup }) {
   const trip = useTrip(queue, lookupRoute);
   const [tab, setTab] = useState<Tab>('Map');
   const once = useSingleFlight();
@@ -125,8 +118,8 @@ export default function QueueScreen({
           {tab === 'Map' ? (
             <div className="trip-map-tab">
               <TripMapView
-                engine={trip.engine}
-                initialCamera={{ target: trip.cameraPosition.current, zoom: 12, bearing: 0, tilt: 0 }}
+                engine={trip.controller.map}
+                initialCamera={trip.controller.openingCamera}
                 controls={{ zoom: false, compass: true, toolbar: true }}
               />
               <div className="trip-map-actions">
@@ -139,13 +132,13 @@ export default function QueueScreen({
                   label="Show the vehicle"
                   icon={busOutline}
                   disabled={trip.isLoading}
-                  onClick={trip.showVehicle}
+                  onClick={() => trip.controller.showVehicle()}
                 />
                 <CameraButton
                   label="Show the route"
                   icon={locateOutline}
                   disabled={trip.isLoading}
-                  onClick={trip.fitRoute}
+                  onClick={() => trip.controller.fitRoute()}
                 />
               </div>
             </div>

@@ -25,12 +25,10 @@ interface Props {
   engine: TripEngine;
   initialCamera: CameraPosition;
   controls: MapViewProps['controls'];
-  /** After the engine has the map: the passenger's first load waits for it. */
-  onCreated?: () => void;
 }
 
 /** The trip's map: what the engine holds, drawn; made again whenever it is shown. */
-export function TripMapView({ engine, initialCamera, controls, onCreated }: Props) {
+export function TripMapView({ engine, initialCamera, controls }: Props) {
   const { markers, route } = useSyncExternalStore(engine.subscribe, () => engine.state);
   const drawn = useMemo(() => [...markers.values()].map(shown), [markers]);
   const lines = useMemo(() => (route && route.length > 0 ? [routeLineStyle(route)] : []), [route]);
@@ -43,10 +41,7 @@ export function TripMapView({ engine, initialCamera, controls, onCreated }: Prop
         markers={drawn}
         lines={lines}
         controls={controls}
-        onCreated={(controller) => {
-          engine.attach(controller);
-          onCreated?.();
-        }}
+        onCreated={(controller) => engine.attach(controller)}
       />
     </Suspense>
   );
