@@ -1,5 +1,16 @@
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, openSignIn, service, signIn, signInAs, stored, test, topRoute, visibleScreen } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  openSignIn,
+  service,
+  signIn,
+  signInAs,
+  stored,
+  test,
+  topRoute,
+  visibleScreen,
+} from './service';
 
 test.describe('push messages', () => {
   // The payment's booking id goes to the payment flow in memory; the store keeps no flag for it.
