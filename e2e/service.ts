@@ -244,6 +244,10 @@ export async function loginReply(email: string): Promise<Record<string, unknown>
 
 /** Opens the app and waits for the sign-in screen. */
 export async function openSignIn(page: Page): Promise<void> {
+  // A goto to the address already shown reloads, and a reload keeps the entry's history state: from a screen
+  // above the first, the new start would step back through history while the next goto is on its way, and
+  // abort it. The app opened afresh starts from an entry of its own.
+  if (page.url().startsWith('http')) await page.evaluate(() => history.replaceState(null, ''));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 }

@@ -14,9 +14,9 @@ import {
   visibleScreen,
 } from './service';
 
+/** The session gone from the store; the next sign-in opens the app afresh. */
 async function signOutLocally(page: Page) {
   await page.evaluate(() => localStorage.clear());
-  await page.goto('/');
 }
 
 const card = (page: Page, heading: string) =>
