@@ -6,7 +6,7 @@ import { runSave, type SaveContext, type SaveSpec } from './form_save';
 
 // What happened, in order: the loader's opening and closing, each send, toasts, the sign-in screen.
 const events: string[] = [];
-vi.mock('../../data/dialogs', () => ({
+vi.mock('../../services/navigation/dialogs', () => ({
   MyLoader: {
     showLoaderDialog: (text: string) => {
       events.push(`loader ${text}`);
