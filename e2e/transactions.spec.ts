@@ -90,7 +90,8 @@ test.describe('transactions', () => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openRoute(page, '/transactions');
     const screen = visibleScreen(page);
-    await expect(card(page, 'TOTALS (KES)')).toHaveText('12,265.59');
+    // The seeded day of sacco 1, the bookings' payments among them.
+    await expect(card(page, 'TOTALS (KES)')).toHaveText('13,315.59');
     const before = await screen.locator('.totals-cards').innerText();
 
     await service.script({ path: 'transactions', status: 500, body: { message: 'Amount search refused' } });
