@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
 // Ionic's component modules carry no side-effect annotations, so every component would be bundled;
-// marking them side-effect free lets the bundler keep only those the app uses.
-function ionicTreeShaking(): Plugin {
+// marking them side-effect free lets the bundler keep only those the app uses. The bench's blank app
+// is built with it too.
+export function ionicTreeShaking(): Plugin {
   return {
     name: 'ionic-tree-shaking',
     transform(_code, id) {
