@@ -23,14 +23,17 @@ test.describe('offline screen', () => {
     await expect(page.getByText("Oops! It appears we've lost connection to the internet")).toBeVisible();
     await expectNoSeriousA11y(page);
 
-    // A slow lookup shows "Checking..." on a disabled button; still offline, the screen stays.
+    // A lookup under way shows "Checking..." on a disabled button; still offline, the screen stays.
+    let answerProbe: () => void = () => undefined;
+    const probeHeld = new Promise<void>((resolve) => (answerProbe = resolve));
     await page.route('**/__probe', async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
+      await probeHeld;
       await route.abort('internetdisconnected');
     });
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('button', { name: 'Checking...' })).toBeDisabled();
+    answerProbe();
     await expect(page.getByRole('button', { name: 'Retry' })).toBeEnabled();
     await expect(page.getByText('Connection Lost')).toBeVisible();
 
