@@ -77,7 +77,9 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('dialog').getByText('{phone: [Too short., Unknown.]}')).toBeVisible();
   });
 
-  test('empty fields open "Invalid Details" and send nothing', async ({ page }) => {
+  test('empty fields open "Invalid Details" and send nothing; the first tap throws nothing', async ({ page }) => {
+    const thrown: string[] = [];
+    page.on('pageerror', (error) => thrown.push(error.message));
     await openSignIn(page);
     await expectNoSeriousA11y(page);
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -87,6 +89,8 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Email/Phone is required!')).toBeVisible();
     await expectNoSeriousA11y(page);
     expect(await service.log()).toEqual([]);
+    // The button's tap ripple is drawn by an element of its own, which must be defined with it.
+    expect(thrown).toEqual([]);
   });
 
   test('a reply that does not parse stores nothing and says what went wrong', async ({ page }) => {

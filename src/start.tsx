@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
@@ -42,6 +43,9 @@ declare global {
 
 export async function start(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: true });
+  // @ionic/react defines ion-button alone, without the ripple element that the button draws and calls
+  // on every tap (an uncaught error at the first one); the button's own definer defines both.
+  defineButton();
   // The cloud client starts with the platform; it must be up before push messaging.
   await bootPlatform();
   // The services open screens and dialogs by name or kind; these are the ones they open.
