@@ -44,4 +44,26 @@ test.describe('offline screen', () => {
     await expect(page.getByText('Connection Lost')).toBeHidden();
     await expect.poll(() => topRoute(page)).toBe('/login');
   });
+
+  test('a version read that does not answer keeps "Loading..." while the probe finds the phone online', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/__rtdb/latest_app_version', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Loading...')).toBeVisible();
+    // Past the read's time limit the start asks the probe: online, it goes on waiting for the read.
+    const probed = await page.waitForResponse('**/__probe', { timeout: 20_000 });
+    expect(probed.status()).toBe(204);
+    expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/']);
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(page.getByText('Connection Lost')).toBeHidden();
+
+    release();
+    await expect.poll(() => topRoute(page)).toBe('/login');
+  });
 });
