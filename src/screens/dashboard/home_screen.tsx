@@ -7,7 +7,7 @@ import { load } from '../../services/api/load';
 import { inactiveOf, messageOf } from '../../services/api/replies';
 import { api, readAhead as sendAhead, type Query } from '../../services/api/request';
 import { pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
-import { formatAmount, prepareAmountFormat } from '../../utils/amount_format';
+import { formatAmount } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { DrawerLayer } from '../../widgets/drawer_scaffold';
 import { hasOwnSacco, ownSaccoFilter, ownVehicles } from '../../widgets/filter_presets';
@@ -125,8 +125,6 @@ export default function HomeScreen() {
   const _getDashboard = async () => {
     const current = beginLoad();
     const asked = { ...filter.current };
-    // While the reply is on its way, not after it.
-    prepareAmountFormat();
     const result = await load({
       send: (options) => api.read('dashboard', dashboardQuery(asked.saccoId, asked.period), options),
       parse: readDashboard,

@@ -2,7 +2,6 @@ import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
 import { isRouteName, type RouteName } from '../navigation/route_names';
 import { preloadRoute, readAheadRoute, replaceNamed } from '../navigation';
-import { prepareAmountFormat } from '../../utils/amount_format';
 
 /** The first screen that the user's permissions allow. */
 function firstScreen(): RouteName {
@@ -25,14 +24,12 @@ export async function openFirstScreen(screenKey: number): Promise<void> {
 
 /**
  * Asks for the code of the screen the last session started on, if one is kept (signing out forgets
- * it). The session check then leaves the page idle for its round trips: the amounts' number format,
- * which the signed-in screens show (takings, fares), is built meanwhile.
+ * it), while the session check is on its way.
  */
 export async function preloadFirstScreen(): Promise<void> {
   const name = await localStore.getText('first_screen');
   if (name === null || !isRouteName(name)) return;
   preloadRoute(name);
-  prepareAmountFormat();
 }
 
 /** Vehicle managers broadcast their vehicles' positions. */
