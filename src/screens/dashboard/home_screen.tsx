@@ -5,7 +5,7 @@ import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
 import { load } from '../../services/api/load';
 import { inactiveOf, messageOf } from '../../services/api/replies';
-import { api, readAhead as sendAhead, type Query } from '../../services/api/request';
+import { api, type AheadRequest, type Query } from '../../services/api/request';
 import { pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
 import { formatAmount } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -42,13 +42,11 @@ const dashboardQuery = (saccoId: number, period: PeriodCode): Query => [
 ];
 
 /**
- * The first read of the screen (the own sacco, today), sent while the screen's code loads and draws;
- * the lazy screen takes it off the module.
+ * The first read of the screen (the own sacco, today), which a start sends ahead of the drawing; the
+ * lazy screen takes it off the module.
  * @public
  */
-export function readAhead(): void {
-  sendAhead('dashboard', dashboardQuery(ownSaccoFilter().id, 0));
-}
+export const firstRead = (): AheadRequest => ({ path: 'dashboard', query: dashboardQuery(ownSaccoFilter().id, 0) });
 
 interface Filter {
   period: PeriodCode;

@@ -46,7 +46,16 @@ export async function logout(): Promise<'confirmed' | 'refused' | 'no session'> 
 }
 
 // "crew_id" goes too: the next user must never see or edit the previous user's crew record.
-const SESSION_KEYS: readonly StoreKey[] = ['token', 'name', 'email', 'phone', 'image', 'crew_id', 'first_screen'];
+const SESSION_KEYS: readonly StoreKey[] = [
+  'token',
+  'name',
+  'email',
+  'phone',
+  'image',
+  'crew_id',
+  'first_screen',
+  'first_read',
+];
 
 /**
  * Signs out under the progress dialog. On success the session is cleared, `beforeSignIn` runs
