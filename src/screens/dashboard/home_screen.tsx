@@ -10,7 +10,9 @@ import { pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
 import { formatAmount } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { DrawerLayer } from '../../widgets/drawer_scaffold';
-import { hasOwnSacco, ownSaccoFilter, ownVehicles } from '../../widgets/filter_presets';
+// The presets' own modules: the index holds the sheet fields too, and with them the lists' code.
+import { hasOwnSacco, ownSaccoFilter } from '../../widgets/filter_presets/own_filters';
+import { ownVehicles } from '../../widgets/filter_presets/query_fragments';
 import { pickSacco } from '../../widgets/pickers';
 import { useLatestLoad } from '../../widgets/use_latest_load';
 import { useOnce } from '../../widgets/use_once';
