@@ -43,7 +43,7 @@ const saves = () => service.requests('queues/add');
 const save = (form: Locator) => form.getByRole('button', { name: 'Save Queue' }).click();
 
 test.describe('new queue', () => {
-  test('empty: "Invalid Details" and each rule under its field, nothing sent; amounts that are no decimal', async ({
+  test('empty: "Invalid Details" and each rule under its field, nothing sent; amounts that are no fare', async ({
     page,
   }) => {
     await signInAs(page, ACCOUNTS.admin.email);
@@ -61,11 +61,23 @@ test.describe('new queue', () => {
       await expect(form.getByText(text)).toBeVisible();
     }
     await expectNoSeriousA11y(page);
-    for (const amount of ['abc', '0x10', 'Infinity', '1e3']) {
+    // No fare is zero or less, nor more than the service's 9 digits before the point and 2 after it.
+    for (const amount of [
+      'abc',
+      '0x10',
+      'Infinity',
+      '1e3',
+      '-5',
+      '0',
+      '0.00',
+      '1000000000',
+      '9'.repeat(10_000),
+      '1.005',
+    ]) {
       await form.getByLabel('Amount').fill(amount);
       await expect(form.getByText('Amount is invalid')).toBeVisible();
     }
-    for (const amount of ['150.50', ' 1500 ']) {
+    for (const amount of ['150.50', ' 1500 ', '999999999.99']) {
       await form.getByLabel('Amount').fill(amount);
       await expect(form.getByText('Amount is invalid')).toHaveCount(0);
     }

@@ -88,7 +88,7 @@ test.describe('QR payment', () => {
 
   test('bad amounts show "Amount is invalid" and send nothing', async ({ page }) => {
     await scanToPay(page, ACCOUNTS.passenger.email, payLink('512301'));
-    for (const amount of ['0', '-5', '10.5', '1e3', 'NaN', 'Infinity', 'abc']) {
+    for (const amount of ['0', '-5', '10.5', '1e3', 'NaN', 'Infinity', 'abc', '1000000000', '9'.repeat(10_000)]) {
       await field(page, 'Amount').fill(amount);
       await expect(page.getByText('Amount is invalid')).toBeVisible();
       await pay(page).click();

@@ -280,11 +280,12 @@ export async function signInAsCrew(page: Page, answer: 'ACCEPT' | 'DENY' = 'DENY
   await page.getByRole('button', { name: answer }).click();
 }
 
-export type MpesaOutcome = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push';
+export type MpesaOutcome = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push' | 'paid_unannounced';
 
 export interface BookingControl {
   bookings: { id: number; userId: number; queueId: number; seatIds: number[]; amount: number; paid: number }[];
   prompts: { id: number; bookingId: number; phone: string; amount: number; outcome: MpesaOutcome; settled: boolean }[];
+  refusedPrompts: { bookingId: number; phone: string; amount: number; openPromptId: number }[];
   payments: { id: number; bookingId: number; amount: number }[];
 }
 
@@ -292,6 +293,8 @@ export interface BookingControl {
 export const bookingControl = {
   mpesa: (outcome: MpesaOutcome, delayMs = 200) => call('/__control/mpesa', json({ outcome, delayMs })),
   read: () => call('/__control/bookings') as Promise<BookingControl>,
+  /** The payer answers every prompt still open on a phone, now, each as the outcome it was sent under. */
+  answer: () => call('/__control/mpesa/answer', { method: 'POST' }) as Promise<{ answered: number }>,
 };
 
 /** A bearer token of a seeded account, signed in beside the app (a second phone). */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleDatePicker, expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, openRoute, service, signInAs, test, visibleScreen } from './service';
+import { ACCOUNTS, expect, openRoute, service, SERVICE, signInAs, test, tokenOf, visibleScreen } from './service';
 
 const field = (page: Page, name: string) => visibleScreen(page).getByRole('textbox', { name, exact: true });
 
@@ -46,6 +46,11 @@ test.describe('vehicle expenses and fees', () => {
       ['12a', 'Invalid amount'],
       ['0', 'Invalid amount'],
       ['1e3', 'Invalid amount'],
+      // More than the service's 9 digits before the point or 2 after it.
+      ['9'.repeat(10_000), 'Invalid amount'],
+      ['1000000000', 'Invalid amount'],
+      ['12.345', 'Invalid amount'],
+      ['999999999.99', null],
       [' 1234.4 ', null],
     ] as const) {
       await field(page, 'Amount').fill(amount);
@@ -128,5 +133,34 @@ test.describe('vehicle expenses and fees', () => {
     await page.getByRole('button', { name: 'Save Expense/Fee' }).click();
     await expect.poll(async () => (await service.requests('expense_and_fees')).length).toBe(reads + 1);
     expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/home', '/expense_and_fees']);
+  });
+
+  test("a 10,000-digit amount sent past the form is refused by the service, and the day's expenses still read", async ({
+    page,
+  }) => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const reply = await fetch(`${SERVICE}/api/auth/expense_and_fees/add`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Bearer ${await tokenOf(ACCOUNTS.admin.email)}`,
+      },
+      body: new URLSearchParams([
+        ['id', '0'],
+        ['vehicle', '1'],
+        ['expense_fee', '2'],
+        ['amount', '9'.repeat(10_000)],
+        ['trans_date', `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()} 09:05:00`],
+        ['status', '1'],
+      ]).toString(),
+    });
+    expect(reply.status).toBe(422);
+    expect(Object.keys(((await reply.json()) as { errors: Record<string, string[]> }).errors)).toEqual(['amount']);
+
+    await signInAs(page, ACCOUNTS.admin.email);
+    await openRoute(page, '/expense_and_fees');
+    await expect(visibleScreen(page).locator('.expense-amount').first()).toHaveText(/^KES [\d,]+$/);
+    await expectNoSeriousA11y(page);
   });
 });

@@ -22,6 +22,7 @@ import { addRtdbRoutes } from './rtdb_routes';
 import { addTripRoutes } from './trip_routes';
 import { addSaccoRoutes } from './sacco_routes';
 import { ServiceState } from './service_state';
+import { refuseOverlongTexts } from './storable';
 
 export type Service = { app: Hono; reset(): void };
 
@@ -54,6 +55,7 @@ export function createService(options: ServiceOptions = {}): Service {
     await next();
   };
   app.use('/api/auth/*', logAndScript);
+  app.use('/api/auth/*', refuseOverlongTexts);
   // The maps web services' requests are logged and scripted alike, under "maps/api/...".
   app.use('/maps/api/*', logAndScript);
 

@@ -201,6 +201,7 @@ describe('the M-Pesa prompt', () => {
     ['cancelled', 0, false],
     ['timeout', 0, false],
     ['other_push', 0, false],
+    ['paid_unannounced', 1, true],
   ])('%s: "ResponseCode" "0" at once, then %i payment(s)', async (outcome, payments, paid) => {
     const { reply, control } = await prompt(outcome);
     expect(reply.body.ResponseCode).toBe('0');
@@ -214,6 +215,7 @@ describe('the M-Pesa prompt', () => {
   it.each([
     ['a zero amount', '0', '0700000003'],
     ['a fraction', '99.5', '0700000003'],
+    ['ten digits', '1000000000', '0700000003'],
     ['a bad phone', '100', '12345'],
   ])('refuses %s with another "ResponseCode"', async (_case, amount, phone) => {
     const { post } = await signedIn();
@@ -229,5 +231,71 @@ describe('the M-Pesa prompt', () => {
     expect(reply.status).toBe(200);
     expect(reply.body.ResponseCode).toBe('1');
     expect(typeof reply.body.errorMessage).toBe('string');
+  });
+});
+
+describe('one prompt at a time on a phone', () => {
+  const stk = (bookingId: string, phone: string): [string, string][] => [
+    ['booking_id', bookingId],
+    ['phone', phone],
+    ['amount', '100'],
+  ];
+
+  it.each([
+    ['the same booking', 'refused', stk('1002', '0700000003')],
+    ['the same phone, another booking', 'refused', stk('1003', '254700000003')],
+    ['another phone and booking', 'accepted', stk('1003', '0711000003')],
+  ])('while a prompt is open, a prompt for %s is %s', async (_case, outcome, second) => {
+    vi.useFakeTimers();
+    const { service, post, control } = await signedIn();
+    await service.app.request('/__control/mpesa', {
+      method: 'POST',
+      body: JSON.stringify({ outcome: 'timeout', delayMs: 60_000 }),
+    });
+    expect((await post('mpesa/stk', stk('1002', '0700000003'), false)).body.ResponseCode).toBe('0');
+    const reply = await post('mpesa/stk', second, false);
+    const after = await control();
+    if (outcome === 'accepted') {
+      expect([reply.body.ResponseCode, list(after.refusedPrompts)]).toEqual(['0', []]);
+      return;
+    }
+    expect(reply).toEqual({
+      status: 200,
+      body: {
+        requestId: 'in-process-1',
+        errorCode: '500.001.1001',
+        errorMessage: 'Unable to lock subscriber, a transaction is already in process for the current subscriber',
+      },
+    });
+    expect([list(after.prompts).length, list(after.refusedPrompts)]).toEqual([
+      1,
+      [{ bookingId: Number(second[0]![1]), phone: second[1]![1], amount: 100, openPromptId: 1 }],
+    ]);
+  });
+
+  it('takes a prompt again once the open one has been answered', async () => {
+    vi.useFakeTimers();
+    const { service, post } = await signedIn();
+    await service.app.request('/__control/mpesa', {
+      method: 'POST',
+      body: JSON.stringify({ outcome: 'cancelled', delayMs: 1000 }),
+    });
+    await post('mpesa/stk', stk('1002', '0700000003'), false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await post('mpesa/stk', stk('1002', '0700000003'), false)).body.ResponseCode).toBe('0');
+  });
+
+  it('the answer control plays an open prompt at once, and never again at its delay', async () => {
+    vi.useFakeTimers();
+    const { service, post, control } = await signedIn();
+    await service.app.request('/__control/mpesa', {
+      method: 'POST',
+      body: JSON.stringify({ outcome: 'paid', delayMs: 60_000 }),
+    });
+    await post('mpesa/stk', stk('1002', '0700000003'), false);
+    const answered = await (await service.app.request('/__control/mpesa/answer', { method: 'POST' })).json();
+    expect(answered).toEqual({ answered: 1 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(list((await control()).payments).filter((p) => p.bookingId === 1002)).toHaveLength(1);
   });
 });

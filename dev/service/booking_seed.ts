@@ -59,7 +59,7 @@ type BookingSeedParcel = {
   createdAt: string;
 };
 
-export type MpesaOutcomeName = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push';
+export type MpesaOutcomeName = 'paid' | 'cancelled' | 'timeout' | 'paid_twice' | 'other_push' | 'paid_unannounced';
 export type BookingSeedPrompt = {
   id: number;
   bookingId: number;

@@ -14,6 +14,7 @@ import { userJson } from './record_json';
 import type { SeedData } from './record_types';
 import { readForm, requiredField, validationFailed, type FieldErrors } from './replies';
 import type { ServiceState } from './service_state';
+import { tillFault } from './storable';
 
 const dayOf = (dateTime: string) => dateTime.slice(0, 10);
 const DEFAULT_CREATED_AT = '2024-01-15 08:00:00';
@@ -257,6 +258,8 @@ export function addFleetRoutes(app: Hono, state: ServiceState): void {
     }
     if (saccoText !== '' && !sacco) errors['sacco'] = ['The selected sacco is invalid.'];
     if (!seat) errors['seat'] = [seatText === '' ? requiredField('seat') : 'The selected seat is invalid.'];
+    const till = tillFault(form.get('till_number') ?? '');
+    if (till) errors['till_number'] = [till];
     const status = statusOf(form, errors);
     return () => {
       const fields = {

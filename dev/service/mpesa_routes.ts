@@ -4,14 +4,24 @@ import type { Hono } from 'hono';
 import { bookingData, type BookingSeed, type BookingSeedPrompt, type MpesaOutcomeName } from './booking_seed';
 import { paidOf } from './booking_json';
 import { isJsonObject, parseJson } from './json';
+import { openPrompt, refusedPrompts, refuseInProcess } from './open_prompts';
 import { readForm } from './replies';
 import type { ServiceState } from './service_state';
+import { amountFault } from './storable';
 
-const OUTCOMES: readonly MpesaOutcomeName[] = ['paid', 'cancelled', 'timeout', 'paid_twice', 'other_push'];
+const OUTCOMES: readonly MpesaOutcomeName[] = [
+  'paid',
+  'cancelled',
+  'timeout',
+  'paid_twice',
+  'other_push',
+  'paid_unannounced',
+];
 
 function payAndPush(state: ServiceState, seed: BookingSeed, prompt: BookingSeedPrompt): void {
   // A reset since the prompt made a new seed: the old prompt must not reach a later test's phone.
-  if (bookingData(state.data) !== seed) return;
+  // One answered by the control below is not played again at its delay.
+  if (bookingData(state.data) !== seed || prompt.settled) return;
   prompt.settled = true;
   const push = (bookingId: number) =>
     state.push.send(
@@ -28,6 +38,7 @@ function payAndPush(state: ServiceState, seed: BookingSeed, prompt: BookingSeedP
   switch (prompt.outcome) {
     case 'paid':
     case 'paid_twice':
+    case 'paid_unannounced':
       seed.payments.push({
         id: seed.nextIds.payment++,
         bookingId: prompt.bookingId,
@@ -36,7 +47,8 @@ function payAndPush(state: ServiceState, seed: BookingSeed, prompt: BookingSeedP
         transDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
         phone: prompt.phone,
       });
-      push(prompt.bookingId);
+      // The payment message may never reach a phone whose app is in the background.
+      if (prompt.outcome !== 'paid_unannounced') push(prompt.bookingId);
       // The gateway's callback may arrive twice; the payment is recorded once.
       if (prompt.outcome === 'paid_twice') push(prompt.bookingId);
       return;
@@ -58,10 +70,12 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
     if (!booking) return c.json({ message: 'Booking not found' }, 404);
     const amountText = form.get('amount') ?? '';
     const phone = form.get('phone') ?? '';
-    if (!/^\d+$/.test(amountText) || Number(amountText) <= 0)
+    if (!/^\d+$/.test(amountText) || amountFault('amount', amountText))
       return c.json({ ResponseCode: '1', errorMessage: 'Invalid Amount', CustomerMessage: 'Request rejected' });
     if (!/^(?:\+?254|0)7\d{8}$/.test(phone))
       return c.json({ ResponseCode: '1', errorMessage: 'Invalid PhoneNumber', CustomerMessage: 'Request rejected' });
+    const open = openPrompt(seed, booking.id, phone);
+    if (open) return c.json(refuseInProcess(seed, { bookingId: booking.id, phone, amount: Number(amountText) }, open));
     const prompt: BookingSeedPrompt = {
       id: seed.nextIds.prompt++,
       bookingId: booking.id,
@@ -99,6 +113,14 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
     return c.json(bookingData(state.data).mpesa);
   });
 
+  // Test control: the payer answers every prompt still open on a phone now, each as its outcome says.
+  app.post('/__control/mpesa/answer', (c) => {
+    const seed = bookingData(state.data);
+    const open = seed.prompts.filter((p) => !p.settled);
+    for (const prompt of open) payAndPush(state, seed, prompt);
+    return c.json({ answered: open.length });
+  });
+
   app.get('/__control/bookings', (c) => {
     const seed = bookingData(state.data);
     return c.json({
@@ -111,6 +133,7 @@ export function addMpesaRoutes(app: Hono, state: ServiceState): void {
         paid: paidOf(seed, b.id),
       })),
       prompts: seed.prompts,
+      refusedPrompts: refusedPrompts(seed),
       payments: seed.payments,
     });
   });

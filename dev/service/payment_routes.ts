@@ -8,6 +8,7 @@ import { saccoJson, userJson, vehicleByIdJson } from './record_json';
 import type { SeedData, SeedVehicle } from './record_types';
 import { readForm, requiredField, unauthenticated, validationFailed, type FieldErrors } from './replies';
 import type { ServiceState } from './service_state';
+import { amountFault } from './storable';
 
 const CREATED_AT = '2024-01-15 08:00:00';
 const REDEEM_COST_CENTS = 5000;
@@ -21,8 +22,8 @@ function centsText(cents: number): string {
 
 /** A decimal text as whole cents; null when it is not a plain decimal. */
 function centsOf(text: string): number | null {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim());
-  if (!match) return null;
+  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text.trim());
+  if (!match || `${match[1]}${match[2] ?? ''}` === '') return null;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
@@ -198,6 +199,10 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     const amount = (form.get('amount') ?? '').trim();
     if (!/^\d+$/.test(amount) || Number(amount) < 1)
       errors.amount = ['The amount must be a whole number of at least 1.'];
+    else {
+      const fault = amountFault('amount', amount);
+      if (fault) errors.amount = [fault];
+    }
     if (Object.keys(errors).length > 0 || !vehicle) return validationFailed(c, errors);
     const list = payments().qrPayments;
     const id = Math.max(0, ...list.map((p) => p.id)) + 1;
@@ -390,8 +395,10 @@ export function addPaymentRoutes(app: Hono, state: ServiceState): void {
     const kindId = Number.parseInt(form.get('expense_fee') ?? '', 10);
     if (!state.data.expenseKinds.some((k) => k.id === kindId))
       errors.expense_and_fee = ['The selected expense and fee is invalid.'];
-    const cents = centsOf(form.get('amount') ?? '');
-    if (cents === null || cents <= 0) errors.amount = ['The amount must be a number greater than 0.'];
+    const amountText = form.get('amount') ?? '';
+    const fault = amountFault('amount', amountText);
+    if (fault) errors.amount = [fault];
+    const cents = centsOf(amountText);
     const when = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(form.get('trans_date') ?? '');
     if (!when) errors.trans_date = ['The trans date does not match the format d-m-Y H:i:s.'];
     if (Object.keys(errors).length > 0 || !vehicle || !when || cents === null) return validationFailed(c, errors);

@@ -6,9 +6,9 @@ import { placeJson, queueJson } from './record_json';
 import type { SeedData, SeedQueue } from './record_types';
 import { readForm, requiredField, unauthenticated, validationFailed, type FieldErrors } from './replies';
 import type { ServiceState } from './service_state';
+import { amountFault } from './storable';
 import type { SeedBooking } from './trip_seed';
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 const SCHEDULE = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
 
 function vehicleOf(data: SeedData, queue: SeedQueue) {
@@ -91,7 +91,8 @@ function newQueueErrors(data: SeedData, form: URLSearchParams): FieldErrors {
   known('route', data.routes);
   known('terminus', data.termini);
   const amount = form.get('amount') ?? '';
-  if (!DECIMAL.test(amount.trim())) errors.amount = ['The amount must be a number.'];
+  const fault = amountFault('amount', amount);
+  if (fault) errors.amount = [fault];
   if (!['0', '1'].includes(form.get('choice') ?? '')) errors.choice = [requiredField('choice')];
   const status = Number(form.get('status') ?? '0');
   if (!data.queueStatuses.some((item) => item.id === status))

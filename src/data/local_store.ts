@@ -15,7 +15,9 @@ export type StoreKey =
   | 'first_read'
   | 'inactive'
   | 'firebase_token'
-  | 'updateTime';
+  | 'updateTime'
+  /** The M-Pesa prompts still on the phone, so that a restarted app waits for them too. */
+  | 'payment_waits';
 
 const store = () => platform().store;
 

@@ -1,3 +1,4 @@
+import type { AppState } from './app_state';
 import type { BackButton } from './back_button';
 import type { Camera } from './camera';
 import type { Connectivity } from './connectivity';
@@ -28,6 +29,7 @@ export interface Platform {
   vibration: Vibration;
   sound: NotificationSound;
   backButton: BackButton;
+  appState: AppState;
   camera: Camera;
 }
 

@@ -1,4 +1,5 @@
 import type { Config } from '../config';
+import { browserAppState } from './app_state/local';
 import { browserCamera } from './camera/local';
 import { browserBackButton } from './back_button/local';
 import { probeConnectivity } from './connectivity/probe';
@@ -31,6 +32,7 @@ export function loadLocalPlatform(config: Config): Platform {
     vibration: browserVibration,
     sound: webAudioSound,
     backButton: browserBackButton,
+    appState: browserAppState,
     camera: browserCamera,
   };
 }

@@ -1,4 +1,5 @@
 import type { Config } from '../config';
+import { capacitorAppState } from './app_state/capacitor';
 import { webviewCamera } from './camera/webview';
 import { capacitorBackButton } from './back_button/capacitor';
 import { probeConnectivity } from './connectivity/probe';
@@ -33,6 +34,7 @@ export function loadNativePlatform(config: Config): Platform {
     vibration: capacitorVibration,
     sound: webAudioSound,
     backButton: capacitorBackButton,
+    appState: capacitorAppState,
     camera: webviewCamera,
   };
 }

@@ -49,6 +49,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}) {
     vibration: { vibrate: noop },
     sound: { play: noop },
     backButton: { onBack: () => undefined, exitApp: () => undefined },
+    appState: { onResume: () => () => undefined },
     camera: { openRear: async () => ({ ok: false, failure: 'unavailable' }), release: noop },
   };
   setPlatform(platform);

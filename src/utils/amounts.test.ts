@@ -5,6 +5,7 @@ const cases: [string, boolean, boolean][] = [
   // text, whole shillings, positive decimal
   ['100', true, true],
   ['  100 ', true, true],
+  ['\t150\n', true, true],
   ['007', true, true],
   ['1', true, true],
   ['0', false, false],
@@ -22,6 +23,15 @@ const cases: [string, boolean, boolean][] = [
   ['12 5', false, false],
   ['', false, false],
   ['abc', false, false],
+  ['.', false, false],
+  ['12.', false, true],
+  // What the service can store: at most 9 digits before the point, 2 after it.
+  ['999999999', true, true],
+  ['0001000000', true, true],
+  ['1000000000', false, false],
+  ['9'.repeat(10000), false, false],
+  ['999999999.99', false, true],
+  ['1.005', false, false],
 ];
 
 describe('amounts', () => {

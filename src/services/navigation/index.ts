@@ -54,6 +54,11 @@ export function pushNamedAndRemoveUntil<R = unknown>(name: RouteName, until: Rou
   return nav().pushAndRemoveUntil<R>(p.element, (e: Entry) => until !== null && e.name === until, { name: p.name });
 }
 
+/** Opens the route keeping only a screen named "/home" beneath it (none when there is no such screen). */
+export function excludeSomeScreens(route: RouteName): Promise<unknown> {
+  return pushNamedAndRemoveUntil(route, '/home');
+}
+
 /** Opens a screen built with its arguments (records travel in memory). */
 export function pushScreen<R = unknown>(element: ReactNode): Promise<R | undefined> {
   return nav().push<R>(element);

@@ -32,6 +32,15 @@ describe('mpesaOutcome', () => {
   });
 
   it.each([
+    ['its own code: a prompt is already open', '500.001.1001', { inProcess: true }],
+    ['another code: a plain refusal', '500.001.1002', {}],
+    ['the code as a number: a plain refusal', 5000011001, {}],
+  ])('a gateway error with %s', (_case, errorCode, extra) => {
+    const body = { requestId: 'r-1', errorCode, errorMessage: 'Unable to lock subscriber' };
+    expect(mpesaOutcome(reply(200, body))).toEqual({ sent: false, message: 'Unable to lock subscriber', ...extra });
+  });
+
+  it.each([
     ['401 shows "error"', reply(401, { error: 'Unauthorised', message: 'Not this' }), 'Unauthorised'],
     ['500 shows "message"', reply(500, { error: 'Not this', message: 'Gateway down' }), 'Gateway down'],
     [
@@ -42,26 +51,5 @@ describe('mpesaOutcome', () => {
     ['a 401 without "error"', reply(401, { message: 'm' }), 'null'],
   ])('%s', (_case, r, message) => {
     expect(mpesaOutcome(r)).toEqual({ sent: false, message });
-  });
-});
-
-describe('excludeSomeScreens', () => {
-  it.each([
-    [
-      'keeps the nearest "/home" and what lies under it',
-      ['/login', '/home', '/book_a_ride', null],
-      ['/login', '/home', '/bookings'],
-    ],
-    ['leaves the bookings list alone when no "/home" stands in the stack', ['/book_a_ride', null, null], ['/bookings']],
-  ])('%s', async (_case, before, after) => {
-    const { NavigationService } = await import('../navigation');
-    const { excludeSomeScreens } = await import('./mpesa_reply');
-    const nav = NavigationService.navigatorKey;
-    while (nav.pop()) {
-      // empty the stack between cases
-    }
-    for (const name of before) nav.push('screen', { name });
-    void excludeSomeScreens('/bookings');
-    expect(nav.stack.map((entry) => entry.name)).toEqual(after);
   });
 });

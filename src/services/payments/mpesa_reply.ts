@@ -1,8 +1,14 @@
 import type { Reply } from '../api/request';
 import { textForm } from '../../models/readers';
-import { pushNamedAndRemoveUntil, type RouteName } from '../navigation';
 
-export type MpesaOutcome = { sent: true; message: string } | { sent: false; message: string };
+export type MpesaOutcome =
+  | { sent: true; message: string }
+  | { sent: false; message: string }
+  /** Refused because a prompt is already open on the payer's phone: that one is still to be answered. */
+  | { sent: false; inProcess: true; message: string };
+
+/** The gateway's code for "a transaction is already in process for the current subscriber". */
+const IN_PROCESS_CODE = '500.001.1001';
 
 /**
  * The M-Pesa STK reply rule: only a status 200 whose "ResponseCode" is the text "0" means the
@@ -15,12 +21,8 @@ export function mpesaOutcome(reply: Reply): MpesaOutcome {
   if (status === 200) {
     if (body['ResponseCode'] === '0') return { sent: true, message: textForm(body['CustomerMessage']) };
     const refusal = 'errorMessage' in body ? body['errorMessage'] : body['CustomerMessage'];
-    return { sent: false, message: textForm(refusal) };
+    const message = textForm(refusal);
+    return body['errorCode'] === IN_PROCESS_CODE ? { sent: false, inProcess: true, message } : { sent: false, message };
   }
   return { sent: false, message: textForm(status === 401 ? body['error'] : body['message']) };
-}
-
-/** Opens the route keeping only a screen named "/home" beneath it (none when there is no such screen). */
-export function excludeSomeScreens(route: RouteName): Promise<unknown> {
-  return pushNamedAndRemoveUntil(route, '/home');
 }

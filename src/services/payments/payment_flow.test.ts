@@ -7,6 +7,7 @@ import {
   PROMPT_IN_FLIGHT_TEXT,
   PROMPT_WINDOW_MS,
   type BookingOrder,
+  type KeptWait,
   type OwnBooking,
   type PostResult,
   type PromptResult,
@@ -32,6 +33,18 @@ const own = (patch: Partial<OwnBooking> = {}): OwnBooking => ({
   ...patch,
 });
 
+/** The phone's store of waits, which instances of the app on one phone share. */
+function waitStore(initial: readonly KeptWait[] = []) {
+  let kept = [...initial];
+  return {
+    read: async () => kept,
+    write: async (waits: readonly KeptWait[]) => void (kept = [...waits]),
+    get kept() {
+      return kept;
+    },
+  };
+}
+
 /** A flow over scripted replies, recording what it sent and said. */
 function harness(
   script: {
@@ -39,8 +52,12 @@ function harness(
     prompts?: readonly (PromptResult | Promise<PromptResult>)[];
     bookings?: readonly (readonly OwnBooking[] | null)[];
     paid?: readonly (boolean | null)[];
+    store?: ReturnType<typeof waitStore>;
   } = {},
 ) {
+  const store = script.store ?? waitStore();
+  const resumes = new Set<() => void>();
+  let paidReads = 0;
   const posts = [...(script.posts ?? [booked()])];
   const prompts = [...(script.prompts ?? [sent])];
   const bookings = [...(script.bookings ?? [[]])];
@@ -61,15 +78,23 @@ function harness(
       sentPrompts.push([bookingId, amount]);
       return prompts.shift() ?? sent;
     },
-    readPaid: async () => (paid.length > 0 ? paid.shift()! : false),
+    readPaid: async () => {
+      paidReads += 1;
+      return paid.length > 0 ? paid.shift()! : false;
+    },
     userId: async () => user,
     ownBookings: async () => {
       bookingReads += 1;
       return bookings.length > 0 ? bookings.shift()! : [];
     },
+    waits: store,
     onPaymentPush: (listener) => {
       pushes.add(listener);
       return () => pushes.delete(listener);
+    },
+    onResume: (listener) => {
+      resumes.add(listener);
+      return () => resumes.delete(listener);
     },
     toast: (text) => toasts.push(text),
     openBookings: () => (bookingsOpened += 1),
@@ -80,8 +105,13 @@ function harness(
     sentPosts,
     sentPrompts,
     toasts,
+    store,
     push: (id: number) => pushes.forEach((l) => l(id)),
+    resume: () => resumes.forEach((l) => l()),
     signInAs: (id: number) => (user = id),
+    get paidReads() {
+      return paidReads;
+    },
     get bookingsOpened() {
       return bookingsOpened;
     },
@@ -393,5 +423,150 @@ describe('the wait for the payment', () => {
     expect(h.bookingsOpened).toBe(0);
     h.push(2001);
     expect([session.stage, h.bookingsOpened]).toEqual(['paid', 1]);
+  });
+});
+
+describe('the wait kept in the store', () => {
+  const kept = (patch: Partial<KeptWait> = {}): KeptWait => ({
+    bookingId: 2001,
+    queueId: 101,
+    userId: 7,
+    sentAt: Date.now(),
+    amount: 300,
+    ...patch,
+  });
+
+  it('holds a prompt on the phone for another instance of the app, which sends nothing and tells why', async () => {
+    const first = harness();
+    const second = harness({ store: first.store });
+    // The second instance shows the booking before the first one's prompt leaves.
+    const session = second.flows.open(101, 2001);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.stage).toBe('unpaid');
+    await first.flows.open(101, 2001).pay(ORDER, () => undefined);
+    expect(first.store.kept).toEqual([kept()]);
+
+    await session.pay(ORDER, () => undefined);
+    expect([second.sentPosts, second.sentPrompts, second.toasts]).toEqual([[], [], [PROMPT_IN_FLIGHT_TEXT]]);
+    expect(session.stage).toBe('waiting');
+  });
+
+  it('is kept before the prompt request leaves, and dropped when the prompt is refused', async () => {
+    let answer!: (result: PromptResult) => void;
+    const first = harness({ prompts: [new Promise<PromptResult>((resolve) => (answer = resolve))] });
+    const pressed = first.flows.open(101, 2001).pay(ORDER, () => undefined);
+    await vi.waitFor(() => expect(first.sentPrompts).toHaveLength(1));
+    // An app started while the request is out (a restart) waits too.
+    const restarted = harness({ store: first.store }).flows.open(101, 2001);
+    await vi.waitFor(() => expect(restarted.stage).toBe('waiting'));
+    answer({ kind: 'refused', message: 'Invalid Amount' });
+    await pressed;
+    expect(first.store.kept).toEqual([]);
+  });
+
+  it.each([
+    ['2 s into the window: waiting', 2_000, 'waiting'],
+    ['at its last moment: waiting', PROMPT_WINDOW_MS - 1, 'waiting'],
+    ['after the window: the booking as it is', PROMPT_WINDOW_MS, 'unpaid'],
+  ])('a restart %s', async (_case, age, stage) => {
+    const h = harness({ store: waitStore([kept({ sentAt: Date.now() - age })]) });
+    const session = h.flows.open(101, 2001);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.stage).toBe(stage);
+  });
+
+  it("keeps the first prompt's window after a restart, and ends it then as any wait ends", async () => {
+    const h = harness({ store: waitStore([kept({ sentAt: Date.now() - 60_000 })]), paid: [false] });
+    const session = h.flows.open(101, 2001);
+    await vi.advanceTimersByTimeAsync(60_000 - 1);
+    expect(session.stage).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect([session.stage, h.toasts, h.store.kept]).toEqual(['unpaid', [NOT_CONFIRMED_TEXT], []]);
+  });
+
+  it('a prompt already in process on the phone: its message, and a wait of a window from then', async () => {
+    const refusal = 'Unable to lock subscriber, a transaction is already in process for the current subscriber';
+    const h = harness({ prompts: [{ kind: 'in process', message: refusal }] });
+    const session = h.flows.open(101, 2001);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await session.pay(ORDER, () => undefined);
+    expect([session.stage, h.toasts]).toEqual(['waiting', ['Booking successful', refusal]]);
+    await vi.advanceTimersByTimeAsync(PROMPT_WINDOW_MS - 1);
+    expect(session.stage).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(session.stage).toBe('unpaid');
+  });
+
+  it('a wait ended while a read of the store is under way does not come back from it', async () => {
+    const h = harness();
+    await h.flows.open(101, 2001).pay(ORDER, () => undefined);
+    // A screen opening reads the store; the payment message comes before that read has answered.
+    h.flows.open(101, 2001);
+    h.push(2001);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.flows.inFlight(2001), h.flows.open(101, 2001).stage, h.store.kept]).toEqual([false, 'unpaid', []]);
+  });
+
+  it("a paid booking's wait leaves the store", async () => {
+    const h = harness();
+    await h.flows.open(101, 2001).pay(ORDER, () => undefined);
+    h.push(2001);
+    await vi.waitFor(() => expect(h.store.kept).toEqual([]));
+  });
+});
+
+describe('the wait read again', () => {
+  async function waiting(paid: readonly (boolean | null)[]) {
+    const h = harness({ paid });
+    const session = h.flows.open(101, 2001);
+    await session.pay(ORDER, () => undefined);
+    return { h, session };
+  }
+
+  it.each([
+    ['paid meanwhile: the bookings list at once', true, 'paid', 1],
+    ['still unpaid: waiting goes on', false, 'waiting', 0],
+    ['unanswered: waiting goes on', null, 'waiting', 0],
+  ])('when the app comes back to the front, %s', async (_case, paid, stage, opened) => {
+    const { h, session } = await waiting([paid]);
+    h.resume();
+    await vi.waitFor(() => expect(h.paidReads).toBe(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([session.stage, h.bookingsOpened, h.sentPrompts.length]).toEqual([stage, opened, 1]);
+  });
+
+  it("another booking's message reads the booking waited for", async () => {
+    const { h, session } = await waiting([true]);
+    h.push(3001);
+    await vi.waitFor(() => expect(session.stage).toBe('paid'));
+    expect(h.bookingsOpened).toBe(1);
+  });
+});
+
+describe("the passenger's own booking on a screen opened for a new one", () => {
+  const keptWait: KeptWait = { bookingId: 2005, queueId: 101, userId: 7, sentAt: Date.now(), amount: 150 };
+  it.each([
+    ['the unpaid one of this queue', [[own({ id: 2002 }), own({ id: 2003, queueId: 102 })]], [], 2002],
+    [
+      'the newest of two unpaid ones',
+      [[own({ id: 2002, createdAt: 1_000 }), own({ id: 2004, createdAt: 2_000 })]],
+      [],
+      2004,
+    ],
+    ['none: a paid one stays paid', [[own({ id: 2002, paid: true })]], [], 0],
+    ['none when the bookings do not read', [null], [], 0],
+    ['the one whose prompt is on the phone, before any read', [[own({ id: 2002 })]], [keptWait], 2005],
+    ["not another passenger's waited one", [[]], [{ ...keptWait, userId: 8 }], 0],
+  ] as const)('%s', async (_case, bookings, waits, found) => {
+    const h = harness({ bookings, store: waitStore(waits) });
+    const session = h.flows.open(101, 0);
+    await expect(session.findOwnBooking()).resolves.toBe(found);
+    expect(session.bookingId).toBe(found);
+  });
+
+  it('a screen opened on its booking reads no bookings', async () => {
+    const h = harness();
+    await expect(h.flows.open(101, 2001).findOwnBooking()).resolves.toBe(2001);
+    expect(h.bookingReads).toBe(0);
   });
 });

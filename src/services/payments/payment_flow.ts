@@ -1,6 +1,7 @@
 // The payment of a booking, from the booking post to the M-Pesa prompt and the wait for its payment.
 // It owns every piece of payment state, keyed by booking id, and outlives the trip screen: a screen
-// that closes and opens again finds the prompt still on the phone and cannot send a second one.
+// that closes and opens again finds the prompt still on the phone and cannot send a second one. The
+// wait is kept in the phone's store too, so a restarted app or a second instance of it finds it.
 
 import { Listeners } from '../../utils/listeners';
 
@@ -39,9 +40,23 @@ export type PostResult =
 export type PromptResult =
   | { kind: 'sent'; message: string }
   | { kind: 'refused'; message: string }
+  /** Refused: a prompt is already open on the phone (sent by another instance or another phone). */
+  | { kind: 'in process'; message: string }
   | { kind: 'offline'; closed: Promise<void> }
   /** No readable reply: the prompt may be on the phone all the same. */
   | { kind: 'lost'; message: string };
+
+/** A prompt on the passenger's phone, as the store keeps it while its window lasts. */
+export interface KeptWait {
+  bookingId: number;
+  queueId: number;
+  /** The passenger who asked for it: another one signed in on the phone never takes it up. */
+  userId: number;
+  /** When the prompt left, milliseconds since the epoch: its window runs from there. */
+  sentAt: number;
+  /** Whole KES asked for. */
+  amount: number;
+}
 
 /** One of the passenger's own bookings, as the bookings list reads it. */
 export interface OwnBooking {
@@ -61,9 +76,16 @@ export interface PaymentDeps {
   readPaid(bookingId: number): Promise<boolean | null>;
   /** The signed-in passenger's id, 0 for none: a lost reply is resolved only for the passenger who lost it. */
   userId(): Promise<number>;
-  /** The first page of the passenger's own bookings; null when the read gave no answer. */
-  ownBookings(): Promise<readonly OwnBooking[] | null>;
+  /**
+   * The first page of the passenger's own bookings; null when the read gave no answer. A quiet read
+   * shows nothing of its failure: the screen's own read tells it.
+   */
+  ownBookings(quiet: boolean): Promise<readonly OwnBooking[] | null>;
+  /** The waits in the phone's store, read and written whole. */
+  waits: { read(): Promise<readonly KeptWait[]>; write(waits: readonly KeptWait[]): Promise<void> };
   onPaymentPush(listener: (bookingId: number) => void): () => void;
+  /** Calls back whenever the app comes back to the front. */
+  onResume(listener: () => void): () => void;
   toast(text: string, colour: 'indigo' | 'red'): void;
   /** Leaves the trip screen for the bookings list. */
   openBookings(): void;
@@ -78,9 +100,15 @@ interface LostPost {
 const sameSeats = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && [...a].sort((x, y) => x - y).every((id, i) => id === [...b].sort((x, y) => x - y)[i]);
 
+const newestFirst = (a: OwnBooking, b: OwnBooking) => (b.createdAt ?? 0) - (a.createdAt ?? 0) || b.id - a.id;
+
 export class PaymentFlows {
   /** Bookings whose prompt is on the phone, with the timer of its window. */
-  private readonly prompts = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly prompts = new Map<number, { wait: KeptWait; timer: ReturnType<typeof setTimeout> }>();
+  /** The store's reads and writes, one after the other: a read never sees the store before a write of this app. */
+  private stored: Promise<void> = Promise.resolve();
+  /** Per booking, when the last prompt whose wait ended here left: a read of the store begun before never brings it back. */
+  private readonly endedAt = new Map<number, number>();
   /** Bookings whose prompt request is out, not yet answered: already a prompt in flight for other screens. */
   private readonly sending = new Set<number>();
   /** Bookings whose window ended with a read that gave no answer: paid or not, nobody knows yet. */
@@ -90,14 +118,78 @@ export class PaymentFlows {
   private readonly sessions = new Set<PaymentSession>();
 
   constructor(readonly deps: PaymentDeps) {
-    deps.onPaymentPush((bookingId) => this.found(bookingId, true, 'push'));
+    deps.onPaymentPush((bookingId) => {
+      // Another booking's message may be all that reached the phone: the waits read their bookings again.
+      if (!this.prompts.has(bookingId)) void this.recheck();
+      this.found(bookingId, true, 'push');
+    });
+    // A payment made while the app was in the background ends its wait at once, not at the window's end.
+    deps.onResume(() => void this.recheck());
+    void this.sync();
   }
 
   /** The payment of one opened trip screen: of `bookingId`, or of a booking still to make (0). */
   open(queueId: number, bookingId: number): PaymentSession {
     const session = new PaymentSession(this, queueId, bookingId);
     this.sessions.add(session);
+    void this.sync();
     return session;
+  }
+
+  private queued<T>(step: () => Promise<T>): Promise<T> {
+    const done = this.stored.then(step);
+    this.stored = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
+  }
+
+  /** Takes up the store's waits that this app does not hold yet (a restart, another instance's prompt). */
+  sync(): Promise<void> {
+    return this.queued(async () => {
+      const now = this.deps.now();
+      for (const wait of await this.deps.waits.read()) {
+        const ended = (this.endedAt.get(wait.bookingId) ?? -1) >= wait.sentAt;
+        if (!ended && !this.prompts.has(wait.bookingId) && now < wait.sentAt + PROMPT_WINDOW_MS) this.startWindow(wait);
+      }
+    });
+  }
+
+  /** Puts the wait in the store, in place of any other of its booking, and drops the ones whose window is over. */
+  private keep(wait: KeptWait): Promise<void> {
+    return this.rewrite(wait.bookingId, [wait]);
+  }
+
+  private forget(bookingId: number): Promise<void> {
+    return this.rewrite(bookingId, []);
+  }
+
+  private rewrite(bookingId: number, added: readonly KeptWait[]): Promise<void> {
+    return this.queued(async () => {
+      const now = this.deps.now();
+      const kept = (await this.deps.waits.read()).filter(
+        (w) => w.bookingId !== bookingId && now < w.sentAt + PROMPT_WINDOW_MS,
+      );
+      await this.deps.waits.write([...kept, ...added]);
+    });
+  }
+
+  /** Reads again every booking this app waits for: a paid one ends its wait. */
+  private async recheck(): Promise<void> {
+    await this.sync();
+    await Promise.all(
+      [...this.prompts.keys()].map(async (bookingId) => {
+        if ((await this.deps.readPaid(bookingId)) === true) this.found(bookingId, true, 'read');
+      }),
+    );
+  }
+
+  /** The booking of this queue whose prompt the passenger is waiting on, 0 for none. */
+  waitingOn(queueId: number, userId: number): number {
+    for (const { wait } of this.prompts.values())
+      if (wait.queueId === queueId && wait.userId === userId) return wait.bookingId;
+    return 0;
   }
 
   detach(session: PaymentSession): void {
@@ -135,8 +227,12 @@ export class PaymentFlows {
     if (!paid) return;
     this.unchecked.delete(bookingId);
     // A check before a new prompt found the last one paid: that is the payment the passenger waited for.
-    const leave = by !== 'read' || this.prompts.has(bookingId);
+    const held = this.prompts.has(bookingId);
+    const leave = by !== 'read' || held;
     this.endPrompt(bookingId);
+    // Paid: no prompt sent until now is to be waited for, here or in another instance of the app.
+    this.endedAt.set(bookingId, this.deps.now());
+    if (!held) void this.forget(bookingId);
     if (!leave) return;
     let shown = false;
     for (const session of this.sessions) if (session.bookingId === bookingId) shown = session.paidSeen() || shown;
@@ -144,21 +240,37 @@ export class PaymentFlows {
     if (shown) this.deps.openBookings();
   }
 
-  beginPrompt(bookingId: number): void {
-    this.endPrompt(bookingId);
-    this.unchecked.delete(bookingId);
-    this.prompts.set(
-      bookingId,
-      setTimeout(() => void this.windowEnded(bookingId), PROMPT_WINDOW_MS),
-    );
-    this.changed(bookingId);
+  /** A prompt is on its way to the phone: kept in the store before it leaves, so a restart meanwhile finds it. */
+  promptLeaving(wait: KeptWait): Promise<void> {
+    return this.keep(wait);
+  }
+
+  /** The prompt did not reach the phone: nothing is to be waited for. */
+  promptDropped(bookingId: number): Promise<void> {
+    return this.forget(bookingId);
+  }
+
+  /** The prompt is on the phone: its wait starts, its window counted from `wait.sentAt`. */
+  beginPrompt(wait: KeptWait): void {
+    this.endPrompt(wait.bookingId);
+    this.unchecked.delete(wait.bookingId);
+    this.startWindow(wait);
+    void this.keep(wait);
+  }
+
+  private startWindow(wait: KeptWait): void {
+    const left = Math.max(0, wait.sentAt + PROMPT_WINDOW_MS - this.deps.now());
+    this.prompts.set(wait.bookingId, { wait, timer: setTimeout(() => void this.windowEnded(wait.bookingId), left) });
+    this.changed(wait.bookingId);
   }
 
   private endPrompt(bookingId: number): void {
-    const timer = this.prompts.get(bookingId);
-    if (timer === undefined) return;
-    clearTimeout(timer);
+    const prompt = this.prompts.get(bookingId);
+    if (prompt === undefined) return;
+    clearTimeout(prompt.timer);
     this.prompts.delete(bookingId);
+    this.endedAt.set(bookingId, prompt.wait.sentAt);
+    void this.forget(bookingId);
     this.changed(bookingId);
   }
 
@@ -187,7 +299,7 @@ export class PaymentFlows {
     const key = await this.lostKey(queueId);
     const lost = this.lost.get(key);
     if (!lost) return 0;
-    const bookings = await this.deps.ownBookings();
+    const bookings = await this.deps.ownBookings(false);
     if (bookings === null) return null;
     // Counted from the post, not from the check: a check made again much later still finds it.
     const since = lost.at - LOST_BOOKING_AGE_MS;
@@ -257,6 +369,30 @@ export class PaymentSession {
     if (this.id > 0) this.flows.found(this.id, paid, 'read');
   }
 
+  /**
+   * The passenger's own unpaid booking of this queue, which a screen opened for a new booking pays
+   * instead: the one whose prompt is on the phone, else the newest the bookings list holds; 0 for none.
+   */
+  async findOwnBooking(): Promise<number> {
+    if (this.id > 0) return this.id;
+    const { deps } = this.flows;
+    const userId = await deps.userId();
+    if (userId === 0) return 0;
+    await this.flows.sync();
+    const waited = this.flows.waitingOn(this.queueId, userId);
+    const own =
+      waited > 0
+        ? waited
+        : ((await deps.ownBookings(true))?.filter((b) => b.queueId === this.queueId && !b.paid).sort(newestFirst)[0]
+            ?.id ?? 0);
+    // A press meanwhile has its own booking.
+    if (this.id === 0 && !this.pressed && own > 0) {
+      this.id = own;
+      this.notify();
+    }
+    return this.id;
+  }
+
   /** The wait ended paid; true the first time, when the screen is to leave for the bookings list. */
   paidSeen(): boolean {
     if (this.paid) return false;
@@ -270,14 +406,16 @@ export class PaymentSession {
     const { deps } = this.flows;
     // Double taps: one press at a time.
     if (this.pressed || this.step !== 'idle' || this.paid) return;
-    if (this.id > 0 && this.flows.inFlight(this.id)) {
-      deps.toast(PROMPT_IN_FLIGHT_TEXT, 'red');
-      return;
-    }
     const pressedAt = deps.now();
     // Taken before any await: a second tap meanwhile finds this press running.
     this.pressed = true;
     try {
+      // Another instance of the app may have sent a prompt since this screen last looked.
+      await this.flows.sync();
+      if (this.id > 0 && this.flows.inFlight(this.id)) {
+        deps.toast(PROMPT_IN_FLIGHT_TEXT, 'red');
+        return;
+      }
       if (this.id === 0 && (await this.flows.hasLostPost(this.queueId)) && !(await this.check())) return;
       if (this.id > 0 && this.flows.isUnchecked(this.id) && !(await this.checkUnpaid())) return;
       this.go('posting');
@@ -339,8 +477,11 @@ export class PaymentSession {
     const { deps } = this.flows;
     const bookingId = this.id;
     this.flows.setSending(bookingId, true);
+    let wait: KeptWait;
     let result: PromptResult;
     try {
+      wait = { bookingId, queueId: this.queueId, userId: await deps.userId(), sentAt: deps.now(), amount };
+      await this.flows.promptLeaving(wait);
       result = await deps.sendPrompt(bookingId, amount);
     } finally {
       this.flows.setSending(bookingId, false);
@@ -348,22 +489,30 @@ export class PaymentSession {
     switch (result.kind) {
       case 'sent':
         deps.toast(result.message, 'indigo');
-        this.flows.beginPrompt(bookingId);
+        this.flows.beginPrompt(wait);
         return;
       case 'lost':
         // The prompt may have reached the phone: a second one could charge twice.
         deps.toast(result.message, 'red');
-        this.flows.beginPrompt(bookingId);
+        this.flows.beginPrompt(wait);
+        return;
+      case 'in process':
+        // A prompt sent from elsewhere is on the phone: it is the one to answer, for a window from now.
+        deps.toast(result.message, 'red');
+        this.flows.beginPrompt({ ...wait, sentAt: deps.now() });
         return;
       case 'refused':
         deps.toast(result.message, 'red');
+        await this.flows.promptDropped(bookingId);
         return;
       case 'offline':
+        await this.flows.promptDropped(bookingId);
         // Sent again once the phone is back, unless a prompt went out meanwhile.
-        void result.closed.then(() => {
+        void result.closed.then(async () => {
+          await this.flows.sync();
           if (this.flows.inFlight(bookingId) || this.step !== 'idle') return;
           this.go('prompting');
-          void this.prompt(amount).finally(() => this.go('idle'));
+          await this.prompt(amount).finally(() => this.go('idle'));
         });
         return;
     }

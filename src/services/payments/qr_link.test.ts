@@ -14,6 +14,8 @@ describe('readPaymentLink', () => {
     ['only the first two parts count', link('512301&14&junk&more=x'), '512301', '14'],
     ['the test host', link('till=512301&seat=14', 'test.ridova.test:8443'), '512301', '14'],
     ['the host in capitals', link('512301', 'PAY.Ridova.test'), '512301', ''],
+    ['a link ending in a line end', `${link('512301&14')}\n`, '512301', '14'],
+    ['a link between blanks and line ends', ` \t${link('512301')}\r\n `, '512301', ''],
   ])('reads %s', (_case, text, tillNumber, seatId) => {
     expect(readPaymentLink(text, hosts)).toEqual({ tillNumber, seatId });
   });
@@ -28,6 +30,8 @@ describe('readPaymentLink', () => {
     ['javascript:', 'javascript:alert(1)//https://pay.ridova.test/pay_online?512301'],
     ['words before the link', `Pay here ${link('512301')}`],
     ['a blank inside', link('5123 01')],
+    ['a line end inside', link('512301\n&14')],
+    ['only blanks', ' \n'],
     ['a path below the payment path', 'https://pay.ridova.test/pay_online/x?512301'],
     ['another path', 'https://pay.ridova.test/pay?512301'],
     ['no query', 'https://pay.ridova.test/pay_online'],

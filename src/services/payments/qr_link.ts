@@ -25,10 +25,12 @@ export function isURL(text: string): boolean {
   return parse(text)?.protocol === 'https:';
 }
 
+/** The code's text without the blanks and line ends some generators put around it; none may stand inside. */
 function parse(text: string): URL | null {
-  if (text === '' || BLANK.test(text)) return null;
+  const trimmed = text.trim();
+  if (trimmed === '' || BLANK.test(trimmed)) return null;
   try {
-    return new URL(text);
+    return new URL(trimmed);
   } catch {
     return null;
   }

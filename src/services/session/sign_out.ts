@@ -55,6 +55,7 @@ const SESSION_KEYS: readonly StoreKey[] = [
   'crew_id',
   'first_screen',
   'first_read',
+  'payment_waits',
 ];
 
 /**

@@ -10,7 +10,7 @@ import { showSnackBar, showToast } from '../../../services/toast';
 import { useSingleFlight } from '../../../widgets/paged_list';
 import BookARideSeatsScreen, { type SeatChoice } from './book_a_ride_seats_screen';
 import type { PayStage, PaymentSession } from '../../../services/payments/payment_flow';
-import { paymentFlows } from './booking_payment';
+import { paymentFlows } from '../../../services/payments/booking_payments';
 import { amountText, fareOf } from './fare';
 import { config } from '../../../config';
 import { directionsLookup } from '../../../services/maps/directions';
@@ -44,6 +44,7 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
         directions: async (from, to) => (await directionsLookup(from, to)).points,
         listen: (path, onValue) => platform().realtimeDb.listen(path, onValue),
         bookingId: () => payment.bookingId,
+        ownBooking: () => payment.findOwnBooking(),
         onBooking: (read) => payment.read(read.paid),
       },
     );

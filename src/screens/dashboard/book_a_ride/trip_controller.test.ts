@@ -11,7 +11,9 @@ import { TripController } from './trip_controller';
 
 let listens: { path: string; onValue: (value: unknown) => void; ended: boolean }[];
 
-async function signedInController(args: ConstructorParameters<typeof TripController>[0]) {
+/** `own`: the passenger's unpaid booking of the queue, as the payment flow finds it for a new trip. */
+async function signedInController(args: ConstructorParameters<typeof TripController>[0], own = 0) {
+  let found = 0;
   const service = createService();
   const login = await service.app.request('/api/auth/login', {
     method: 'POST',
@@ -30,7 +32,8 @@ async function signedInController(args: ConstructorParameters<typeof TripControl
       listens.push(entry);
       return () => void (entry.ended = true);
     },
-    bookingId: () => 0,
+    bookingId: () => found,
+    ownBooking: async () => (found = own),
   });
   trip.map.attach({ moveCamera: () => undefined });
   await trip.onMapCreated();
@@ -95,6 +98,14 @@ describe('booking loads', () => {
     await trip.load();
     expect([trip.state.paid, trip.state.balance, trip.state.seats.length]).toEqual([150, 300, 3]);
     expect(listens.map((l) => l.ended)).toEqual([true, true, false]);
+  });
+
+  it('a new trip of a queue on which the passenger holds an unpaid booking shows that booking', async () => {
+    const trip = await signedInController({ id: 102, pickup: 'Kasarani', dropoff: 'Ruiru' }, 1003);
+    expect([trip.state.booking?.id, trip.state.seats.length, trip.state.paid, trip.state.balance]).toEqual([
+      1003, 3, 150, 300,
+    ]);
+    expect([trip.state.loading, trip.state.panelOpen]).toEqual([false, true]);
   });
 
   it('handles no position after the screen closed', async () => {

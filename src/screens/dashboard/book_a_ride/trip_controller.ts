@@ -38,6 +38,11 @@ export interface TripArgs {
 export interface TripDeps extends TripMapDeps {
   /** The booking the payment flow pays: the one shown or the one its post made; 0 for none yet. */
   bookingId: () => number;
+  /**
+   * The passenger's own unpaid booking of this queue, 0 for none: a screen opened for a new booking
+   * shows and pays that one instead, its seats the passenger's own.
+   */
+  ownBooking?: () => Promise<number>;
   /** Each booking read whole, so that the payment flow sees a paid one. */
   onBooking?: (booking: Booking) => void;
 }
@@ -201,17 +206,24 @@ export class TripController {
     this.update({ loading: true });
     // The panel opens whatever the outcome, offline and failed ones included.
     try {
-      const trip = await this.read(
-        'Trip read',
-        `queues/view/${this.args.id}`,
-        [
-          ['from', this.args.pickup],
-          ['to', this.args.dropoff],
-        ],
-        this.readTrip,
-        () => this.getTrip(),
-      );
+      const [trip, own] = await Promise.all([
+        this.read(
+          'Trip read',
+          `queues/view/${this.args.id}`,
+          [
+            ['from', this.args.pickup],
+            ['to', this.args.dropoff],
+          ],
+          this.readTrip,
+          () => this.load(),
+        ),
+        this.deps.ownBooking?.() ?? 0,
+      ]);
       if (trip === null) return;
+      if (own > 0) {
+        await this.getBooking();
+        return;
+      }
       const { queue, pickup, dropoff } = trip;
       this.update({
         queue,

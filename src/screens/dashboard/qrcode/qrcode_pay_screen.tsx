@@ -7,9 +7,9 @@ import type { Point } from '../../../models/point';
 import type { SeatArrangement } from '../../../models/seat_arrangement';
 import type { Vehicle } from '../../../models/vehicle';
 import { fieldErrorsOf, textOf } from '../../../services/api/replies';
-import { api, type Fields, type Reply } from '../../../services/api/request';
-import { useScreen } from '../../../services/navigation';
-import { excludeSomeScreens, mpesaOutcome } from '../../../services/payments/mpesa_reply';
+import { api } from '../../../services/api/request';
+import { excludeSomeScreens, useScreen } from '../../../services/navigation';
+import { redeemPoints, sendQrPrompt, type QrPayer } from '../../../services/payments/qr_payment';
 import { readVehicleLookup, REDEEMABLE_POINTS, type VehicleLookup } from '../../../services/payments/vehicle_lookup';
 import { load } from '../../../services/api/load';
 import { showToast } from '../../../services/toast';
@@ -26,20 +26,6 @@ interface Props {
   /** The empty text when the code names no seat. */
   seatId: string;
 }
-
-/** The payment's refusal: its "message" first, then "error", then the first field error in this order. */
-function paymentRefusal(reply: Reply): string {
-  const errors = fieldErrorsOf(reply.body);
-  return (
-    textOf(reply.body, 'message') ??
-    textOf(reply.body, 'error') ??
-    ['user_id', 'amount', 'phone', 'vehicle_id'].map((key) => errors[key]).find((m) => m !== undefined) ??
-    'Oops! Something went wrong!'
-  );
-}
-
-/** Who pays, as the form shows it. */
-type Payer = { phone: string; amount: string };
 
 /** Pays the fare of a scanned vehicle by M-Pesa, or spends points on the trip. */
 export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
@@ -62,7 +48,7 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
     },
     invalid: 'dialog',
     submit: async (values) => {
-      const paid = await stkPush(values);
+      const paid = await sendQrPrompt(payer(values));
       if (paid) screen.close(true);
       return paid;
     },
@@ -104,48 +90,16 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
   };
   useOnce(() => void form.run(getVehicle));
 
-  const payerFields = async ({ phone, amount }: Payer, withAmount: boolean): Promise<Fields> => {
-    const userId = (await localStore.getInt('id')) ?? 0;
-    return [
-      ['vehicle_id', String(vehicle?.id ?? '')],
-      ['phone', phone],
-      ...(withAmount ? [['amount', amount] as const] : []),
-      ...(seat ? [['seat', String(seat.id)] as const] : []),
-      ['user_id', String(userId)],
-    ];
-  };
-
-  // Busy is taken at the press, before the connectivity check, and given back in every outcome;
-  // after the offline screen nothing is sent again: the passenger presses again.
-  const stkPush = async (payer: Payer): Promise<boolean> => {
-    const result = await load({
-      name: 'QR payment prompt',
-      send: async (options) => api.payment('qrcode/stk/push', await payerFields(payer, true), options),
-      parse: (body) => mpesaOutcome({ status: 200, body }),
-      refused: paymentRefusal,
-    });
-    if (result.kind !== 'loaded') return false;
-    showToast(result.record.message, result.record.sent ? 'indigo' : 'red');
-    return result.record.sent;
-  };
-
-  const redeemPoints = async (): Promise<boolean> => {
-    const result = await load({
-      name: 'Points redemption',
-      send: async (options) =>
-        api.payment('qrcode/redeem_points', await payerFields(form.values, false), { ...options, bearer: true }),
-      parse: (body) => textOf(body, 'success') ?? 'Points redeemed',
-      refused: ({ status, body }) =>
-        (status === 401 ? textOf(body, 'error') : textOf(body, 'message')) ?? 'Oops! Something went wrong!',
-    });
-    if (result.kind !== 'loaded') return false;
-    showToast(result.record, 'indigo');
-    return true;
-  };
+  const payer = ({ phone, amount }: { phone: string; amount: string }): QrPayer => ({
+    vehicleId: vehicle?.id,
+    phone,
+    amount,
+    seatId: seat?.id,
+  });
 
   const redeem = () =>
     form.run(async () => {
-      if (await redeemPoints()) void excludeSomeScreens('/redeemed');
+      if (await redeemPoints(payer(form.values))) void excludeSomeScreens('/redeemed');
       return false;
     });
 

@@ -4,7 +4,7 @@ import { Credentials } from '../../../data/credentials';
 import { api } from '../../../services/api/request';
 import { useScreen } from '../../../services/navigation';
 import { disclosureWasAccepted, enableLocation } from '../../../services/session/location_consent';
-import { isDecimalText } from '../../../utils/formatting';
+import { isPositiveDecimal } from '../../../utils/amounts';
 import { pickDateTime } from '../../../widgets/pick_date_time';
 import { FormPickerField, FormTextField, RecordFormScreen, useSaveForm } from '../../../widgets/form';
 import { queuePickers } from './queue_pickers';
@@ -42,7 +42,7 @@ export default function AddQueueScreen() {
       vehicle: { required: 'Vehicle is required!' },
       route: { required: 'Route is required!' },
       terminus: { required: 'Terminus is required!' },
-      amount: { required: 'Amount is required!', validate: (v) => (isDecimalText(v) ? null : 'Amount is invalid') },
+      amount: { required: 'Amount is required!', validate: (v) => (isPositiveDecimal(v) ? null : 'Amount is invalid') },
       schedule: { required: 'Scheduled time is required!', errorKeys: ['schedule_time'], shown: (v) => v.choice === 1 },
       status: { required: 'Queue Status is required!', errorKeys: ['queue_status', 'status'] },
     },

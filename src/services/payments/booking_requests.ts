@@ -1,31 +1,24 @@
-// The requests of the payment flow: the booking post, the M-Pesa prompt, the booking read again and the
-// passenger's own bookings, each turned into what the flow decides on.
-import { localStore } from '../../../data/local_store';
-import { Booking } from '../../../models/booking';
-import { isJsonObject, textForm, type JsonObject } from '../../../models/readers';
-import { load } from '../../../services/api/load';
-import { api } from '../../../services/api/request';
-import { textOf } from '../../../services/api/replies';
-import { excludeSomeScreens, mpesaOutcome } from '../../../services/payments/mpesa_reply';
-import {
-  PaymentFlows,
-  type BookingOrder,
-  type OwnBooking,
-  type PaymentDeps,
-  type PostResult,
-  type PromptResult,
-} from '../../../services/payments/payment_flow';
-import { onPaymentPush } from '../../../services/push/payment_pushes';
-import { showToast } from '../../../services/toast';
-import { errorText } from '../../../utils/error_text';
-import { log } from '../../../utils/log';
-import { readServiceTime } from '../../../utils/service_time';
-import { ownVehicles, placeDateQuery, placesToday } from '../../../widgets/filter_presets';
+// The requests of the booking's payment: the booking post, the M-Pesa prompt, the booking read again and
+// the passenger's own bookings, each turned into what the payment flow decides on.
+import { Credentials } from '../../data/credentials';
+import { localStore } from '../../data/local_store';
+import { Booking } from '../../models/booking';
+import { isJsonObject, textForm, type JsonObject } from '../../models/readers';
+import { isoDay } from '../../utils/dates';
+import { errorText } from '../../utils/error_text';
+import { log } from '../../utils/log';
+import { readServiceTime } from '../../utils/service_time';
+import { load } from '../api/load';
+import { api, type Query } from '../api/request';
+import { textOf } from '../api/replies';
+import { showToast } from '../toast';
+import { mpesaOutcome } from './mpesa_reply';
+import type { BookingOrder, OwnBooking, PostResult, PromptResult } from './payment_flow';
 
 const seatIdsText = (ids: readonly number[]) => `[${ids.join(', ')}]`;
 
 /** A load whose outcome the payment flow words: it shows no toast of its own. */
-const quiet = { refused: () => null, brokenText: () => null } as const;
+const QUIET = { refused: () => null, brokenText: () => null } as const;
 
 /**
  * No readable reply: the request failed, or its body was not JSON. (These loads have no `isCurrent`,
@@ -37,9 +30,9 @@ const lost = (result: { kind: 'broken'; error: unknown } | { kind: 'stale' }): {
 });
 
 /** _addBook: a booking made or changed; a reply that cannot be read is a lost one, not a refusal. */
-async function postBooking(order: BookingOrder, bookingId: number | null): Promise<PostResult> {
+export async function postBooking(order: BookingOrder, bookingId: number | null): Promise<PostResult> {
   const result = await load({
-    ...quiet,
+    ...QUIET,
     name: 'Booking post',
     send: async (options) => {
       const [name, phone] = await Promise.all([localStore.getText('name'), localStore.getText('phone')]);
@@ -79,9 +72,9 @@ async function postBooking(order: BookingOrder, bookingId: number | null): Promi
 }
 
 /** _stkPush: the prompt for the balance; every status is worded by the M-Pesa reply rule. */
-async function sendPrompt(bookingId: number, amount: number): Promise<PromptResult> {
+export async function sendPrompt(bookingId: number, amount: number): Promise<PromptResult> {
   const result = await load({
-    ...quiet,
+    ...QUIET,
     name: 'M-Pesa prompt',
     send: async (options) => {
       const phone = await localStore.getText('phone');
@@ -102,15 +95,16 @@ async function sendPrompt(bookingId: number, amount: number): Promise<PromptResu
   const reply = result.kind === 'loaded' ? { status: 200, body: result.record } : result.reply;
   const outcome = mpesaOutcome(reply);
   if (outcome.sent) return { kind: 'sent', message: outcome.message };
+  if ('inProcess' in outcome) return { kind: 'in process', message: outcome.message };
   // A reply's body is never written down: it can carry the phone number.
   if (reply.status === 200) log.warn('M-Pesa prompt not sent despite status 200');
   return { kind: 'refused', message: outcome.message };
 }
 
 /** The booking read again at the end of a prompt's window; quiet offline, as no screen asked. */
-async function readPaid(bookingId: number): Promise<boolean | null> {
+export async function readPaid(bookingId: number): Promise<boolean | null> {
   const result = await load({
-    ...quiet,
+    ...QUIET,
     name: 'Paid booking read',
     send: (options) => api.read(`bookings/passengers/view/${bookingId}`, [], { ...options, whenOffline: 'silent' }),
     parse: (body) => {
@@ -121,7 +115,7 @@ async function readPaid(bookingId: number): Promise<boolean | null> {
   return result.kind === 'loaded' ? result.record : null;
 }
 
-const userId = async () => (await localStore.getInt('id')) ?? 0;
+export const userId = async () => (await localStore.getInt('id')) ?? 0;
 
 /** The passenger's own rows of a bookings page. */
 function ownRows(body: JsonObject, ownerId: number): readonly OwnBooking[] {
@@ -142,43 +136,42 @@ function ownRows(body: JsonObject, ownerId: number): readonly OwnBooking[] {
     }));
 }
 
-/** The first page of today's bookings list, the passenger's own only. */
-async function ownBookings(): Promise<readonly OwnBooking[] | null> {
+/** The first page of the bookings list as it opens: no search, no filter, today, the user's own vehicles. */
+function firstBookingsPage(): Query {
+  return [
+    ['page', 1],
+    ['search', ''],
+    ['sacco', 0],
+    ['from', 0],
+    ['to', 0],
+    ['date', isoDay(new Date())],
+    [
+      'vehicles',
+      `[${Credentials.getVehicles()
+        .map((v) => v.id)
+        .join(', ')}]`,
+    ],
+  ];
+}
+
+/** The first page of today's bookings list, the passenger's own only; a quiet read shows no failure. */
+export async function ownBookings(quiet: boolean): Promise<readonly OwnBooking[] | null> {
   let ownerId: number;
   try {
     ownerId = await userId();
   } catch (error) {
     log.warn('Own bookings read failed', error);
-    showToast(errorText(error), 'red');
+    if (!quiet) showToast(errorText(error), 'red');
     return null;
   }
   // No passenger known: no row can be told to be theirs (a row without "user_id" reads 0 too).
   if (ownerId === 0) return [];
   const result = await load({
+    ...(quiet ? QUIET : {}),
     name: 'Own bookings read',
     send: (options) =>
-      api.read(
-        'bookings/passengers',
-        // The first page of the bookings list as it opens: no search, no filter, today.
-        [...placeDateQuery(1, '', placesToday()), ownVehicles()],
-        options,
-      ),
+      api.read('bookings/passengers', firstBookingsPage(), quiet ? { ...options, whenOffline: 'silent' } : options),
     parse: (body) => ownRows(body, ownerId),
   });
   return result.kind === 'loaded' ? result.record : null;
 }
-
-const bookingPaymentDeps: PaymentDeps = {
-  postBooking,
-  sendPrompt,
-  readPaid,
-  userId,
-  ownBookings,
-  onPaymentPush,
-  toast: showToast,
-  openBookings: () => void excludeSomeScreens('/bookings'),
-  now: () => Date.now(),
-};
-
-/** The app's one payment flow: every trip screen pays through it. */
-export const paymentFlows = new PaymentFlows(bookingPaymentDeps);
