@@ -4,7 +4,7 @@ test.describe('a screen whose code cannot load', () => {
   test('shows the offline screen, and loads again on Retry', async ({ page }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     let blocked = 0;
-    await page.route(/\/assets\/profile_screen-[^/]*\.js$/, (route) => {
+    await page.route(/\/assets\/profile_screen-[^/]*\.js(\?retry=\d+)?$/, (route) => {
       blocked++;
       return route.abort('internetdisconnected');
     });
@@ -18,7 +18,7 @@ test.describe('a screen whose code cannot load', () => {
     await expect.poll(() => blocked).toBeGreaterThan(asked);
     await expect(page.getByText('Connection Lost')).toBeVisible();
 
-    await page.unroute(/\/assets\/profile_screen-[^/]*\.js$/);
+    await page.unroute(/\/assets\/profile_screen-[^/]*\.js(\?retry=\d+)?$/);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(visibleScreen(page).locator('.profile-row').first()).toBeVisible();
     expect(await topRoute(page)).toBe('/profile');

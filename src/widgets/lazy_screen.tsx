@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { AheadRequest } from '../services/api/request';
 import { openErrorScreen } from '../services/api/offline';
 import { log } from '../utils/log';
+import { freshModuleAddress } from './module_retry';
 
 /**
  * A screen whose code comes in its own chunk; `preload` asks for that code ahead of the first drawing,
@@ -31,16 +32,25 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   let attempt: Promise<void> | null = null;
   let failed = false;
   let offlineShown = false;
+  let lastFailure: unknown = null;
+  let failures = 0;
+
+  const loadAgain = (): Promise<ScreenModule<P>> => {
+    const address = failures > 0 ? freshModuleAddress(lastFailure, failures, location.origin) : null;
+    return address ? importScreen<P>(address) : load();
+  };
 
   // One fetch at a time, shared by a preload and the drawing; a failed one is forgotten, so the next asks again.
   const fetchCode = (): Promise<void> =>
-    (fetching ??= load().then(
+    (fetching ??= loadAgain().then(
       (module) => {
         screen = module.default;
         firstRead = module.firstRead;
       },
       (error: unknown) => {
         fetching = null;
+        lastFailure = error;
+        failures++;
         throw error;
       },
     ));
@@ -78,4 +88,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
       () => null,
     );
   return Object.assign(LazyScreen, { preload, load: loaded });
+}
+
+async function importScreen<P extends object>(address: string): Promise<ScreenModule<P>> {
+  const module: unknown = await import(/* @vite-ignore */ address);
+  if (typeof module !== 'object' || module === null || !('default' in module)) {
+    throw new Error(`The screen's code at ${address} has no screen`);
+  }
+  return module as ScreenModule<P>;
 }
