@@ -1,6 +1,7 @@
 import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
 import { isRouteName, type RouteName } from '../navigation/route_names';
+import { warmAmountFormat } from '../../utils/amount_format';
 import { sendAhead } from '../api/request';
 import { loadRoute, preloadRoute, replaceNamed } from '../navigation';
 import { keepFirstRead } from './start_ahead';
@@ -20,6 +21,8 @@ function firstScreen(): RouteName {
  */
 export async function openFirstScreen(screenKey: number): Promise<void> {
   const name = firstScreen();
+  // Every first screen shows amounts; a start that sent its reads ahead has begun this already.
+  warmAmountFormat();
   const read = await loadRoute(name);
   if (read) sendAhead('read', read);
   void replaceNamed(name, screenKey);

@@ -1,4 +1,5 @@
 import { localStore } from '../../data/local_store';
+import { warmAmountFormat } from '../../utils/amount_format';
 import { sendAhead, type AheadRequest } from '../api/request';
 import { sessionCheckRequest } from './session_request';
 import { isOutdated, parseVersion } from './version_gate';
@@ -28,6 +29,8 @@ export async function sendStartAhead(versionRead: Promise<unknown> | null): Prom
   const wanted = () => !outdated;
   sendAhead('queryAction', check, wanted);
   if (firstRead) sendAhead('read', firstRead, wanted);
+  // The signed-in screens show amounts (takings, fares) as soon as their replies are in.
+  warmAmountFormat();
 }
 
 /** Keeps the first screen's first read for the next start (none: forgets the last one). */
