@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { calendar, menu, phonePortrait, refresh, shieldCheckmark, wallet } from 'ionicons/icons';
 import { useRef, useState, type ComponentType } from 'react';
 import { Credentials } from '../../data/credentials';
@@ -91,6 +91,31 @@ function Card({
         )}
       </div>
     </div>
+  );
+}
+
+/**
+ * A read-only field that opens a picker: a plain input, which looks as the platform's field does here
+ * (no fill, no label) and costs the first drawing far less.
+ */
+function FilterField(props: {
+  label: string;
+  icon: string;
+  iconClass: string;
+  value: string;
+  onOpen: () => Promise<void>;
+}) {
+  return (
+    <label className="home-filter">
+      <IonIcon icon={props.icon} className={props.iconClass} aria-hidden="true" />
+      <input
+        readOnly
+        aria-label={props.label}
+        placeholder={props.label}
+        value={props.value}
+        onClick={() => void props.onOpen()}
+      />
+    </label>
   );
 }
 
@@ -213,26 +238,20 @@ export default function HomeScreen() {
           </button>
         </div>
         <div className="home-filters">
-          <IonInput
-            className="home-filter"
-            readonly
-            aria-label="Select Time"
-            placeholder="Select Time"
+          <FilterField
+            label="Select Time"
+            icon={calendar}
+            iconClass="orange-icon"
             value={timeText}
-            onClick={() => void choosePeriod()}
-          >
-            <IonIcon slot="start" icon={calendar} className="orange-icon" aria-hidden="true" />
-          </IonInput>
-          <IonInput
-            className="home-filter"
-            readonly
-            aria-label="Sacco"
-            placeholder="Sacco"
+            onOpen={choosePeriod}
+          />
+          <FilterField
+            label="Sacco"
+            icon={shieldCheckmark}
+            iconClass="yellow-icon"
             value={saccoText}
-            onClick={() => void chooseSacco()}
-          >
-            <IonIcon slot="start" icon={shieldCheckmark} className="yellow-icon" aria-hidden="true" />
-          </IonInput>
+            onOpen={chooseSacco}
+          />
         </div>
         {Credentials.can('View Transaction Cards') ? (
           <div className="dashboard-cards">
