@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { bootPlatform, takeFirstVersionRead } from './boot';
@@ -16,6 +16,7 @@ import ErrorScreen from './screens/error_screen';
 import { isRouteName } from './services/navigation/route_names';
 import { setScreenTable } from './services/navigation/screen_table';
 import { preloadFirstScreen } from './services/session/first_screen';
+import { startAheadLeft } from './services/session/start_ahead';
 import { startLatestVersionRead } from './services/session/version_gate';
 import type { Json } from './models/readers';
 import { DIALOG_VIEWS } from './widgets/dialog_views';
@@ -53,9 +54,10 @@ export async function start(): Promise<void> {
   void replaceNamed('/');
   // The version read needs only the platform: it runs while the first screens draw.
   startLatestVersionRead(takeFirstVersionRead());
-  // A stored session most likely opens where the last one did: that screen's code is asked for now,
-  // beside the version read and the loading screen, not only once the session check goes out.
-  void preloadFirstScreen();
+  // A stored session most likely opens where the last one did: that screen's code is asked for as
+  // soon as the session check has gone out, long before its reply, and its modules run in the wait
+  // for it; asked any earlier, they would hold up the check itself behind the main thread.
+  void startAheadLeft().then(preloadFirstScreen);
   const fcm = new FCM();
   // The app is drawn while the notifications are set up; push handling waits for them.
   const notificationsReady = new NotificationService().initNotification();
@@ -83,10 +85,14 @@ export async function start(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no root element');
   const root = createRoot(element);
-  root.render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  // Drawn as a transition, the first drawing gives way to the start's replies (the probe's, the
+  // version's) as they come, so that the session check goes out the moment the probe answers.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
   try {
     await notificationsReady;

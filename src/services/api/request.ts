@@ -114,9 +114,9 @@ function dropStaleAhead(now: number): void {
  * Sends a request now for its maker, whose own request takes the reply (see above). The same request
  * already ahead with the token stored now is not sent twice: this one takes over its reply. `wanted`,
  * asked once the phone is known to be online, can still hold it back; then it goes nowhere, as when
- * the phone is offline.
+ * the phone is offline. Settles once the request has gone out or is known to go nowhere.
  */
-export function sendAhead(kind: AheadKind, { path, query }: AheadRequest, wanted?: () => boolean): void {
+export function sendAhead(kind: AheadKind, { path, query }: AheadRequest, wanted?: () => boolean): Promise<void> {
   const now = Date.now();
   dropStaleAhead(now);
   const key = aheadKey(kind, requestUrl(path, query));
@@ -145,6 +145,7 @@ export function sendAhead(kind: AheadKind, { path, query }: AheadRequest, wanted
     () => markOnline(true),
   );
   ahead.set(key, { at: now, token, online, outcome });
+  return online.then(() => undefined);
 }
 
 /**

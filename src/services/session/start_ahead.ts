@@ -15,6 +15,27 @@ import { isOutdated, parseVersion } from './version_gate';
  * way (their probe asked), so that their takers find them.
  */
 export async function sendStartAhead(versionRead: Promise<unknown> | null): Promise<void> {
+  let gone: Promise<unknown> = Promise.resolve();
+  try {
+    gone = Promise.all(await sendBoth(versionRead));
+  } finally {
+    void gone.finally(markLeft);
+  }
+}
+
+let markLeft: () => void = () => undefined;
+const left = new Promise<void>((resolve) => (markLeft = resolve));
+
+/**
+ * Settles once what the start sends ahead has gone out (or is known to go nowhere, or there was
+ * nothing to send): from then on the main thread only waits for the replies.
+ */
+export function startAheadLeft(): Promise<void> {
+  return left;
+}
+
+/** Sends the check and the first read; answers when each will have gone out (none: nothing to send). */
+async function sendBoth(versionRead: Promise<unknown> | null): Promise<Promise<void>[]> {
   let outdated = false;
   versionRead?.then(
     (value) => (outdated = isOutdated(parseVersion(value))),
@@ -25,12 +46,13 @@ export async function sendStartAhead(versionRead: Promise<unknown> | null): Prom
     sessionCheckRequest(),
     storedFirstRead(),
   ]);
-  if (token === null || token === '') return;
+  if (token === null || token === '') return [];
   const wanted = () => !outdated;
-  sendAhead('queryAction', check, wanted);
-  if (firstRead) sendAhead('read', firstRead, wanted);
+  const gone = [sendAhead('queryAction', check, wanted)];
+  if (firstRead) gone.push(sendAhead('read', firstRead, wanted));
   // The signed-in screens show amounts (takings, fares) as soon as their replies are in.
   warmAmountFormat();
+  return gone;
 }
 
 /** Keeps the first screen's first read for the next start (none: forgets the last one). */
