@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
 import { dashboardReply, WEEK } from './accounts';
-import { ACCOUNTS, expect, openSignIn, SERVICE, service, signIn, signInAs, stored, test, topRoute } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  openSignIn,
+  SERVICE,
+  service,
+  settle,
+  signIn,
+  signInAs,
+  stored,
+  test,
+  topRoute,
+} from './service';
 
 /** Holds the version read until the returned function is called. */
 async function holdVersionRead(page: Page): Promise<() => void> {
@@ -113,6 +125,27 @@ test.describe('session check at start-up', () => {
     await expect(totals(page)).toContainText('30.00');
     expect(await service.requests('user')).toHaveLength(1);
     expect(await service.requests('dashboard')).toHaveLength(2);
+  });
+
+  test('an outdated app whose check had gone out ahead shows the update screen alone: nothing of the check, not even a suspension', async ({
+    page,
+  }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await service.rtdbSet('latest_app_version', 29);
+    await service.script({ path: 'user', status: 403, body: { inactive: 'Suspended for unpaid fees', message: 'x' } });
+    const release = await holdVersionRead(page);
+    await page.reload();
+    // The check leaves while the version is unknown; the gate then turns the app away.
+    await service.waitForCall('user');
+    release();
+    await expect(page.getByText('You are using an outdated version. Please update to proceed')).toBeVisible();
+    await settle(page);
+    expect(await page.evaluate(() => window.__app?.opened())).toEqual(['/', '/update_version']);
+    expect(await stored(page, 'inactive')).toBeNull();
+    await expect(page.getByText('Suspended for unpaid fees')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await service.requests('user')).toHaveLength(1);
+    await expectNoSeriousA11y(page);
   });
 
   test("the dashboard takes the read sent ahead only when the check's reply gives the same query", async ({ page }) => {

@@ -4,6 +4,7 @@ import { sendStartAhead } from './services/session/start_ahead';
 
 let booting: Promise<Platform> | null = null;
 let firstVersionRead: Promise<unknown> | null = null;
+let aheadLeft: Promise<void> | null = null;
 
 async function loadPlatform(): Promise<Platform> {
   if (config.local) return (await import('./platform/load_local')).loadLocalPlatform(config);
@@ -24,7 +25,7 @@ export function bootPlatform(): Promise<Platform> {
     // The version gate handles a failed read when it takes it; until then it is not unhandled.
     firstVersionRead.catch(() => undefined);
     // What cannot go ahead is sent by the loading screen itself, which meets the failure then.
-    await sendStartAhead(firstVersionRead).catch(() => undefined);
+    aheadLeft = (await sendStartAhead(firstVersionRead).catch(() => null))?.left ?? null;
     return platform;
   });
   return booting;
@@ -35,4 +36,12 @@ export function takeFirstVersionRead(): Promise<unknown> | null {
   const read = firstVersionRead;
   firstVersionRead = null;
   return read;
+}
+
+/**
+ * Settles once what the start sent ahead has gone out (or is known to go nowhere): from then on the
+ * start only waits for the replies. Null when nothing went ahead (no stored session).
+ */
+export function startAheadLeft(): Promise<void> | null {
+  return aheadLeft;
 }

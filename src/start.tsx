@@ -3,7 +3,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { bootPlatform, takeFirstVersionRead } from './boot';
+import { bootPlatform, startAheadLeft, takeFirstVersionRead } from './boot';
 import { config } from './config';
 import { platform } from './platform';
 import { DEFAULT_BARS } from './platform/system_bars';
@@ -16,7 +16,6 @@ import ErrorScreen from './screens/error_screen';
 import { isRouteName } from './services/navigation/route_names';
 import { setScreenTable } from './services/navigation/screen_table';
 import { preloadFirstScreen } from './services/session/first_screen';
-import { startAheadLeft } from './services/session/start_ahead';
 import { startLatestVersionRead } from './services/session/version_gate';
 import type { Json } from './models/readers';
 import { DIALOG_VIEWS } from './widgets/dialog_views';
@@ -57,7 +56,8 @@ export async function start(): Promise<void> {
   // A stored session most likely opens where the last one did: that screen's code is asked for as
   // soon as the session check has gone out, long before its reply, and its modules run in the wait
   // for it; asked any earlier, they would hold up the check itself behind the main thread.
-  void startAheadLeft().then(preloadFirstScreen);
+  const aheadLeft = startAheadLeft();
+  void aheadLeft?.then(preloadFirstScreen);
   const fcm = new FCM();
   // The app is drawn while the notifications are set up; push handling waits for them.
   const notificationsReady = new NotificationService().initNotification();
@@ -85,15 +85,17 @@ export async function start(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no root element');
   const root = createRoot(element);
-  // Drawn as a transition, the first drawing gives way to the start's replies (the probe's, the
-  // version's) as they come, so that the session check goes out the moment the probe answers.
-  startTransition(() =>
+  const draw = () =>
     root.render(
       <StrictMode>
         <App />
       </StrictMode>,
-    ),
-  );
+    );
+  // With requests ahead, the first drawing is a transition: it gives way to the probe's reply, so that
+  // the session check goes out the moment the probe answers. Without, nothing waits on the main thread
+  // meanwhile and the drawing goes at once.
+  if (aheadLeft) startTransition(draw);
+  else draw();
   try {
     await notificationsReady;
   } catch (error) {

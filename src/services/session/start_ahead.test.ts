@@ -51,6 +51,22 @@ describe('a start with a stored session', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('tells when both have gone out (the probe answered); without a session nothing goes and it says so', async () => {
+    let answer: (online: boolean) => void = () => undefined;
+    env.platform.connectivity = { isOnline: () => new Promise<boolean>((resolve) => (answer = resolve)) };
+    const { left } = (await sendStartAhead(null))!;
+    let gone = false;
+    void left.then(() => (gone = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gone).toBe(false);
+    answer(true);
+    await left;
+    expect(sent.sort()).toEqual([`GET ${DASHBOARD_URL}`, `POST ${CHECK_URL}`]);
+
+    await env.store.remove('token');
+    expect(await sendStartAhead(null)).toBeNull();
+  });
+
   const ARRANGE = {
     none: async () => undefined,
     'no token': () => env.store.remove('token'),

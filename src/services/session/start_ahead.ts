@@ -12,26 +12,12 @@ import { isOutdated, parseVersion } from './version_gate';
  * check's reply gives the same query (the same sacco and vehicles); an outdated app shows nothing of
  * either, and sends neither when the version is in by the time the probe answers. Offline, nothing
  * goes ahead: the loading screen's own check opens the offline screen. Settles once both are on their
- * way (their probe asked), so that their takers find them.
+ * way (their probe asked), so that their takers find them, with `left`, which settles once they have
+ * gone out (or are known to go nowhere); null without a stored session: nothing goes ahead.
  */
-export async function sendStartAhead(versionRead: Promise<unknown> | null): Promise<void> {
-  let gone: Promise<unknown> = Promise.resolve();
-  try {
-    gone = Promise.all(await sendBoth(versionRead));
-  } finally {
-    void gone.finally(markLeft);
-  }
-}
-
-let markLeft: () => void = () => undefined;
-const left = new Promise<void>((resolve) => (markLeft = resolve));
-
-/**
- * Settles once what the start sends ahead has gone out (or is known to go nowhere, or there was
- * nothing to send): from then on the main thread only waits for the replies.
- */
-export function startAheadLeft(): Promise<void> {
-  return left;
+export async function sendStartAhead(versionRead: Promise<unknown> | null): Promise<{ left: Promise<void> } | null> {
+  const gone = await sendBoth(versionRead);
+  return gone.length > 0 ? { left: Promise.all(gone).then(() => undefined) } : null;
 }
 
 /** Sends the check and the first read; answers when each will have gone out (none: nothing to send). */
