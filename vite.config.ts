@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { readConfig } from './src/config';
+import { contentSecurityPolicy } from './src/content_security_policy';
 
 // Ionic's component modules carry no side-effect annotations, so every component would be bundled;
 // marking them side-effect free lets the bundler keep only those the app uses. The bench's blank app
@@ -167,6 +169,26 @@ function firstScreensPreload(modules: () => string[]): Plugin {
   };
 }
 
+// The page's content security policy, from the settings the app is built with (the same reader), in the meta
+// element index.html keeps for it before every element it covers. The development server's own inline scripts
+// would break it, so there the element goes.
+const CSP_META = /<meta http-equiv="Content-Security-Policy" content="" \/>\n?\s*/;
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html: string, ctx: IndexHtmlTransformContext) {
+        if (!CSP_META.test(html)) throw new Error('index.html has lost its content security policy element');
+        if (ctx.server) return html.replace(CSP_META, '');
+        const policy = contentSecurityPolicy(readConfig({ ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode }));
+        const attribute = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+        return html.replace(CSP_META, `<meta http-equiv="Content-Security-Policy" content="${attribute}" />\n    `);
+      },
+    },
+  };
+}
+
 /**
  * The platform modules this build starts with: the local loader unless cloud options are set (as
  * src/config.ts decides), with the browser store that the session check reads before sign-in.
@@ -193,6 +215,7 @@ export default defineConfig(({ mode }) => ({
     ionicMdStylesOnly(),
     ionicReactPureWrappers(),
     iconsPerFile(),
+    contentSecurityPolicyMeta(mode),
     // The browser asks for these in this order, a few at a time.
     firstScreensPreload(() => ['src/boot.ts', 'src/start.tsx', ...platformModules(mode)]),
   ],

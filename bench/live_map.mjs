@@ -32,17 +32,24 @@ async function standInMemory() {
   return `${mb(rss)} (heap in use ${mb(heapUsed)}, ${heapUsedAfterGc === undefined ? 'no forced collection' : `${mb(heapUsedAfterGc)} after a collection`})`;
 }
 
+// The fleet's phones write as the app does: signed in to the cloud project, in the shape the rules take.
+let fleetToken = '';
+async function signInFleet() {
+  fleetToken = (await (await fetch(`${SERVICE}/__cloud_auth/anonymous`, { method: 'POST' })).json()).token;
+}
+
 function write(i, ms) {
-  return fetch(`${SERVICE}/__rtdb/Locations/1/BENCH%20${i}`, {
+  return fetch(`${SERVICE}/__rtdb/Locations/1/BENCH%20${i}?auth=${fleetToken}`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       latitude: -1.2 - i / 1e4,
       longitude: longitudeAt(ms),
+      altitude: 0,
       speed: 0,
       heading: 0,
       accuracy: 5,
-      timestamp: '',
+      timestamp: new Date(ms).toISOString().replace('T', ' '),
       sacco_id: '1',
     }),
   });
@@ -145,6 +152,7 @@ async function measure(vehicles) {
   try {
     await waitFor(`${SERVICE}/__probe`);
     await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
+    await signInFleet();
     const memoryAtStart = await standInMemory();
     browser = await chromium.launch({
       executablePath: browserPath(),

@@ -84,7 +84,8 @@ test.describe('the bookings list', () => {
     await expect(page.getByText('No Bookings yet!')).toBeVisible();
     await service.script({ path: 'bookings/passengers', status: 500, body: { message: 'Bookings are resting' } });
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(page.getByText('Bookings are resting')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Bookings are resting' })).toBeVisible();
+    await expect(page.locator('.list-failed')).toContainText('Bookings are resting');
     await page.getByRole('button', { name: 'Refresh' }).click();
     const row = page.getByRole('button', { name: /KDE 201C/ });
     await expect(row).toContainText('Nairobi CBD - Rongai');

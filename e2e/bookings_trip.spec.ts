@@ -63,4 +63,42 @@ test.describe('a booking opened from the bookings list', () => {
     await expect(page.getByText('Balance: KES 0')).toBeAttached();
     await expect(page.getByRole('button', { name: /Make Payments|Book & Pay/ })).toHaveCount(0);
   });
+
+  test('the panel follows a drag of its handle, settles at the nearer end, and still opens on a tap', async ({
+    page,
+  }) => {
+    await signInAs(page, ACCOUNTS.passenger.email);
+    await openRoute(page, '/bookings');
+    await page.getByRole('button', { name: /KDF 302F/ }).click();
+    const handle = page.getByRole('button', { name: 'Open the panel' });
+    await expect(handle).toBeVisible();
+    const panel = page.getByRole('region', { name: 'Trip details' });
+    const closed = (await panel.boundingBox())!.height;
+    const grip = (await handle.boundingBox())!;
+    const x = grip.x + grip.width / 2;
+    const y = grip.y + grip.height / 2;
+
+    // Held and moved up by 120: the panel is 120 higher under the finger; let go nearer the closed end, it closes.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 120, { steps: 6 });
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.height - closed)).toBe(120);
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Open the panel' })).toBeVisible();
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(Math.round(closed));
+
+    // Dragged most of the way up: it opens, to its full 500.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 240, { steps: 6 });
+    await page.mouse.up();
+    const close = page.getByRole('button', { name: 'Close the panel' });
+    await expect(close).toBeVisible();
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(500);
+
+    // A tap still closes it.
+    await close.click();
+    await expect(page.getByRole('button', { name: 'Open the panel' })).toBeVisible();
+    await expectNoSeriousA11y(page);
+  });
 });

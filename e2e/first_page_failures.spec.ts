@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
+import { failedList, largeSpinner } from './list_states';
 import { ACCOUNTS, expect, goOffline, openRoute, service, signInAs, test, visibleScreen, type Script } from './service';
 
-// Three kinds of list: one of the route network, one of administration, one of money with its totals cards.
+// Kinds of list: one of the route network, one of administration, two of money with their totals cards.
 const LISTS = [
   {
     name: 'places',
@@ -28,6 +29,14 @@ const LISTS = [
     key: 'transactions',
     empty: 'No Transactions yet!',
   },
+  {
+    name: 'summaries',
+    account: ACCOUNTS.admin.email,
+    route: '/summaries',
+    path: 'summaries',
+    key: 'summaries',
+    empty: 'No Summaries yet!',
+  },
 ];
 
 const FAILURES: [string, Omit<Script, 'path'>, RegExp][] = [
@@ -36,7 +45,6 @@ const FAILURES: [string, Omit<Script, 'path'>, RegExp][] = [
   ['not JSON', { raw: '<html>Bad Gateway</html>' }, /JSON/],
 ];
 
-const spinner = (page: Page) => visibleScreen(page).locator('.list-large-spinner');
 const emptyText = (page: Page, text: string) => visibleScreen(page).getByText(text);
 const failureToast = (page: Page, text: RegExp) => page.getByRole('status').filter({ hasText: text });
 
@@ -45,40 +53,64 @@ async function refreshToAnEmptyPage(page: Page, list: (typeof LISTS)[number]) {
   await service.script({ path: list.path, body: { [list.key]: [], mpesa: 0, cash: 0 } });
   await visibleScreen(page).getByRole('button', { name: 'Refresh' }).click();
   await expect(emptyText(page, list.empty)).toBeVisible();
-  await expect(spinner(page)).toHaveCount(0);
+  await expect(largeSpinner(page)).toHaveCount(0);
+  await expect(failedList(page)).toHaveCount(0);
 }
 
-test.describe('a failed first page is no empty list', () => {
+test.describe('a failed first page is no empty list and no spinner for ever', () => {
   for (const list of LISTS) {
     for (const [failure, script, text] of FAILURES) {
-      test(`${list.name}, ${failure}: the large spinner stays after the toast`, async ({ page }) => {
+      test(`${list.name}, ${failure}: the spinner stops and the list tells the failure in its own text`, async ({
+        page,
+      }) => {
         await signInAs(page, list.account);
         await service.script({ path: list.path, ...script });
         await openRoute(page, list.route);
         await expect(failureToast(page, text)).toBeVisible();
-        await expect(spinner(page)).toBeVisible();
+        await expect(largeSpinner(page)).toHaveCount(0);
+        await expect(failedList(page)).toContainText('The list could not be loaded');
+        await expect(failedList(page)).toContainText(text);
+        // The toast leaves; the list still says what failed.
         await expect(failureToast(page, text)).toHaveCount(0);
-        await expect(spinner(page)).toBeVisible();
+        await expect(failedList(page)).toContainText(text);
         await expect(emptyText(page, list.empty)).toHaveCount(0);
         expect(await service.requests(list.path)).toHaveLength(1);
+        await expectNoSeriousA11y(page);
         await refreshToAnEmptyPage(page, list);
       });
     }
 
-    test(`${list.name}, offline: the large spinner stays after the offline screen`, async ({ page }) => {
+    test(`${list.name}, offline: after Retry the first page is read and its rows show`, async ({ page }) => {
       await signInAs(page, list.account);
       const offline = await goOffline(page);
       await openRoute(page, list.route);
       await expect(page.getByText('Connection Lost')).toBeVisible();
+      expect(await service.requests(list.path)).toHaveLength(0);
       await offline.online();
       await page.getByRole('button', { name: 'Retry' }).click();
-      await expect(spinner(page)).toBeVisible();
+      await expect(visibleScreen(page).locator('.list-row').first()).toBeVisible();
       await expect(emptyText(page, list.empty)).toHaveCount(0);
-      expect(await service.requests(list.path)).toHaveLength(0);
+      expect(await service.requests(list.path)).toHaveLength(1);
       await expectNoSeriousA11y(page);
-      await refreshToAnEmptyPage(page, list);
     });
   }
+
+  test('places, offline screen left by the back gesture while still offline: the list says so, no second offline screen', async ({
+    page,
+  }) => {
+    await signInAs(page, ACCOUNTS.superadmin.email);
+    const offline = await goOffline(page);
+    await openRoute(page, '/places');
+    await expect(page.getByText('Connection Lost')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(failedList(page)).toContainText('No connection to the internet');
+    await expect(page.getByText('Connection Lost')).toHaveCount(0);
+    expect(await service.requests('routes/places')).toHaveLength(0);
+    await offline.online();
+    await visibleScreen(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(visibleScreen(page).getByText('Nairobi CBD').first()).toBeVisible();
+    expect(await service.requests('routes/places')).toHaveLength(1);
+  });
 });
 
 const card = (page: Page, heading: string) =>

@@ -1,6 +1,7 @@
 // The faults every paged list meets, over each list: a refused read and a bad row, a late reply of
 // an older search, and the phone offline at the first load.
 import { expectNoSeriousA11y } from './axe';
+import { failedList, largeSpinner } from './list_states';
 import { ACCOUNTS, expect, goOffline, openRoute, service, settle, signInAs, test, visibleScreen } from './service';
 
 interface ListCase {
@@ -91,7 +92,7 @@ const searchOf = (request: { query: [string, string][] }) => request.query.find(
 
 for (const list of LISTS) {
   test.describe(`${list.list} list`, () => {
-    test('a 500 toasts its message and keeps the large spinner; a bad row on page 2 appends nothing and is asked again', async ({
+    test('a 500 toasts its message and the list tells it; a bad row on page 2 appends nothing and is asked again', async ({
       page,
     }) => {
       await service.script({ path: list.path, status: 500, body: { message: 'Server exploded' }, times: 1 });
@@ -99,15 +100,17 @@ for (const list of LISTS) {
       await openRoute(page, list.route);
       const screen = visibleScreen(page);
       const rows = screen.locator(list.rowSelector);
-      await expect(page.getByText('Server exploded')).toBeVisible();
-      // A refused first page is no empty list.
-      await expect(screen.locator('.list-large-spinner')).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: 'Server exploded' })).toBeVisible();
+      // A refused first page is no empty list, and no spinner for ever.
+      await expect(failedList(page)).toContainText('Server exploded');
+      await expect(largeSpinner(page)).toHaveCount(0);
       await expect(screen.getByText(list.empty)).toHaveCount(0);
       await expect(screen.locator('.list-small-spinner')).toHaveCount(0);
       await expectNoSeriousA11y(page);
 
       await screen.getByRole('button', { name: 'Refresh' }).click();
       await expect(rows).toHaveCount(list.pageRows);
+      await expect(failedList(page)).toHaveCount(0);
       await service.script({ path: list.path, body: { [list.key]: [list.badRow] }, times: 1 });
       await rows.nth(17).scrollIntoViewIfNeeded();
       await expect(page.getByText(list.badRowToast)).toBeVisible();
@@ -138,19 +141,18 @@ for (const list of LISTS) {
       await expect(screen.getByText(list.olderRow)).toHaveCount(0);
     });
 
-    test('offline at the first load: after Retry the large spinner stays, no empty text, and nothing was sent', async ({
-      page,
-    }) => {
+    test('offline at the first load: nothing is sent; after Retry the first page is read', async ({ page }) => {
       await signInAs(page, list.email);
       const network = await goOffline(page);
       await openRoute(page, list.route);
       await expect(page.getByText('Connection Lost')).toBeVisible();
+      expect(await service.requests(list.path)).toHaveLength(0);
       await network.online();
       await page.getByRole('button', { name: 'Retry' }).click();
       const screen = visibleScreen(page);
-      await expect(screen.locator('.list-large-spinner')).toBeVisible();
+      await expect(screen.getByText(list.firstRow).first()).toBeVisible();
       await expect(screen.getByText(list.empty)).toHaveCount(0);
-      expect(await service.requests(list.path)).toHaveLength(0);
+      expect(await service.requests(list.path)).toHaveLength(1);
     });
   });
 }

@@ -393,14 +393,14 @@ interface ListLook {
   account?: string;
   /** The chips' look where the list shows chips from the start. */
   chips?: ChipLook;
-  /** The fill of the search field, where the Part names it. */
+  /** The fill of the search field, for the lists whose design gives it one. */
   search?: string;
   bars?: unknown;
   /** Readings of the list's own. */
   more?: (screen: Locator) => Reading[];
 }
 
-/** A paged list: its panel, chips, search field and system bars as its Part states them. */
+/** A paged list: its panel, chips, search field and system bars as the list should look. */
 function listScreen(name: string, look: ListLook): Screen {
   return {
     name,

@@ -93,7 +93,7 @@ test.describe('sacco members', () => {
     expect((await service.requests('saccos/members/add'))[0]!.form[0]).toEqual(['id', '2']);
   });
 
-  test('the official without a sacco: no chip, no add button; offline, nothing is sent until a refresh', async ({
+  test('the official without a sacco: no chip, no add button; offline, nothing is sent until the offline screen closes', async ({
     page,
   }) => {
     await signInAs(page, OFFICIAL);
@@ -104,7 +104,7 @@ test.describe('sacco members', () => {
     await offline.online();
     await page.getByRole('button', { name: 'Retry' }).click();
     const list = visibleScreen(page);
-    await list.getByRole('button', { name: 'Refresh' }).click();
+    // The first page, which never came, is read once the offline screen has closed.
     await expect(list.getByText('Amina Wanjiru')).toBeVisible();
     expect((await readsOf('saccos/members', 1))[0]!.query).toEqual([
       ['page', '1'],

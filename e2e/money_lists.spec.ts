@@ -110,7 +110,9 @@ const LISTS: { route: string; path: string; hint: string; row: string; keys: Key
 
 for (const list of LISTS) {
   test.describe(`${list.route} list`, () => {
-    test('first read, paging past 20, a search as one value, a refused page, offline', async ({ page }) => {
+    test('first read, paging past 20, a search as one value, a refused page, offline then read again', async ({
+      page,
+    }) => {
       await signInAs(page, ACCOUNTS.superadmin.email);
       await openRoute(page, list.route);
       const screen = visibleScreen(page);
@@ -138,8 +140,9 @@ for (const list of LISTS) {
       await service.script({ path: list.path, status: 500, body: { message: 'Server busy' } });
       await screen.getByRole('button', { name: 'Refresh' }).click();
       await expect(page.getByRole('status').filter({ hasText: 'Server busy' })).toHaveAttribute('data-colour', 'red');
-      // A refused first page is no empty list: the large spinner stays.
-      await expect(screen.locator('.list-large-spinner')).toBeVisible();
+      // A refused first page is no empty list: the spinner stops and the list says what failed.
+      await expect(screen.locator('.list-failed')).toContainText('Server busy');
+      await expect(screen.locator('.list-large-spinner')).toHaveCount(0);
       await expect(screen.locator('.list-empty')).toHaveCount(0);
 
       const sent = (await service.requests(list.path)).length;
@@ -149,7 +152,9 @@ for (const list of LISTS) {
       await network.online();
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByText('Connection Lost')).toBeHidden();
-      expect((await service.requests(list.path)).length).toBe(sent);
+      // Nothing went out while offline; the first page, which never came, is read once the offline screen closes.
+      await expect(rows.first()).toBeVisible();
+      expect((await service.requests(list.path)).length).toBe(sent + 1);
     });
   });
 }

@@ -39,7 +39,6 @@ test.describe('points and redeemed points', () => {
     await expectNoSeriousA11y(page);
 
     await page.evaluate(() => localStorage.clear());
-    await page.goto('/');
     await signInAs(page, ACCOUNTS.passenger.email);
     await openRoute(page, '/points');
     await expect(visibleScreen(page).locator('.points-name')).toHaveText(['Amani Sacco', 'N/A']);

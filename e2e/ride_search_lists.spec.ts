@@ -137,11 +137,12 @@ test.describe('the ride search lists', () => {
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/status']);
   });
 
-  test('a refused read: its "message"; the large spinner stays, never the empty text', async ({ page }) => {
+  test('a refused read: its "message" in a toast and in the list, never the empty text', async ({ page }) => {
     await service.script({ path: 'book_a_ride/routes', status: 500, body: { message: 'Routes are resting' } });
     await signInAs(page, ACCOUNTS.passenger.email);
-    await expect(page.getByText('Routes are resting')).toBeVisible();
-    await expect(visibleScreen(page).locator('.list-large-spinner')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Routes are resting' })).toBeVisible();
+    await expect(visibleScreen(page).locator('.list-failed')).toContainText('Routes are resting');
+    await expect(visibleScreen(page).locator('.list-large-spinner')).toHaveCount(0);
     await expect(page.getByText('No booking route(s) found!')).toHaveCount(0);
   });
 
@@ -173,9 +174,7 @@ test.describe('the ride search lists', () => {
       .toEqual(['page=1&from=&to=', 'page=1&from=&to=Ruiru', 'page=1&from=&to=']);
   });
 
-  test('offline: the routes and the saccos are read once the offline screen closes; the vehicles only redraw', async ({
-    page,
-  }) => {
+  test('offline: each list, its first page not come, is read once the offline screen closes', async ({ page }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     const network = await goOffline(page);
     await openRoute(page, '/book_a_ride');
@@ -197,9 +196,9 @@ test.describe('the ride search lists', () => {
     await expect(page.getByText('Connection Lost')).toBeVisible();
     await third.online();
     await page.getByRole('button', { name: 'Retry' }).click();
-    // Nothing was read: the large spinner, not the empty text.
-    await expect(visibleScreen(page).locator('.list-large-spinner')).toBeVisible();
+    // Nothing went out while offline; then the first page.
+    await expect(visibleScreen(page).locator('.list-row').first()).toBeVisible();
     await expect(page.getByText('No queues/trips for "Amani Sacco" found!')).toHaveCount(0);
-    expect(await requests('book_a_ride/queues')).toEqual([]);
+    expect(await requests('book_a_ride/queues')).toHaveLength(1);
   });
 });

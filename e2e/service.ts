@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { listenService, type RunningService } from '../dev/service/listen';
 import { startLoopbackProxy } from '../dev/loopback_proxy';
+import { watchPageErrors } from './page_errors';
 import { APP_SERVICE_PORT, DEV_PORT, PREVIEW_PORT, workerServicePort } from './ports';
 
 /** This worker's own stand-in, as a journey reaches it from Node (fetch, the controls below). */
@@ -53,17 +54,20 @@ export const service = {
   log: () => call('/__control/log') as Promise<LoggedRequest[]>,
   requests: async (path: string) => (await service.log()).filter((r) => r.path === path),
   script: (script: Script) => call('/__control/script', json(script)),
+  // Past the database rules, as the cloud project's console writes.
   rtdbSet: (path: string, value: unknown) =>
-    call(`/__rtdb/${path}`, {
+    call(`/__control/rtdb/${path}`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(value),
     }),
-  rtdbGet: (path: string) => call(`/__rtdb/${path}`),
+  rtdbGet: (path: string) => call(`/__control/rtdb/${path}`),
   rtdbWrites: () => call('/__control/rtdb_writes') as Promise<{ path: string; value: unknown }[]>,
   rtdbListeners: async (path: string) =>
     ((await call(`/__control/rtdb_listeners?path=${encodeURIComponent(path)}`)) as { count: number }).count,
-  push: (data: Record<string, string>) => call('/__control/push', json({ data })) as Promise<{ delivered: number }>,
+  /** Sends a push message to the phones of `token`, or to every open stream without one. */
+  push: (data: Record<string, string>, token?: string) =>
+    call('/__control/push', json(token === undefined ? { data } : { data, token })) as Promise<{ delivered: number }>,
   /**
    * Waits until a request of `path` that `match` accepts reaches the log, and answers it: the event a
    * journey waits on instead of a fixed time.
@@ -119,7 +123,7 @@ async function listenWhenFree(port: number): Promise<RunningService> {
 // Requests of each page still under way, so that a journey can wait for the app to settle.
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
-export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>({
+export const test = base.extend<{ fresh: void; policyRefusals: string[] }, { standIn: { proxy: string } }>({
   // Each worker serves its own stand-in (state, scripts, request log), and its browser reaches it
   // at the app's service URL through a proxy: journeys in parallel never share one.
   standIn: [
@@ -153,6 +157,27 @@ export const test = base.extend<{ fresh: void }, { standIn: { proxy: string } }>
     },
     { auto: true },
   ],
+  /**
+   * What the page's content security policy refused, as the console tells it: every journey ends with none, since
+   * the policy allows what the app loads and calls. A journey that provokes a refusal takes it out of the list.
+   */
+  policyRefusals: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+      await use(refused);
+      expect(refused, 'what the content security policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every journey fails on an uncaught error of any page of its context.
+  context: async ({ context }, use) => {
+    const noPageErrors = watchPageErrors(context);
+    await use(context);
+    noPageErrors();
+  },
   page: async ({ page }, use) => {
     const pending = new Set<unknown>();
     inFlight.set(page, pending);
@@ -219,6 +244,10 @@ export async function loginReply(email: string): Promise<Record<string, unknown>
 
 /** Opens the app and waits for the sign-in screen. */
 export async function openSignIn(page: Page): Promise<void> {
+  // A goto to the address already shown reloads, and a reload keeps the entry's history state: from a screen
+  // above the first, the new start would step back through history while the next goto is on its way, and
+  // abort it. The app opened afresh starts from an entry of its own.
+  if (page.url().startsWith('http')) await page.evaluate(() => history.replaceState(null, ''));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 }

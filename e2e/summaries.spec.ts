@@ -35,15 +35,16 @@ test.describe('per-vehicle summaries', () => {
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/home']);
   });
 
-  test('no cards without "View Transaction Cards"; a failed first page keeps the large spinner, not "No Summaries yet!"', async ({
+  test('no cards without "View Transaction Cards"; a failed first page stops the spinner and says so, not "No Summaries yet!"', async ({
     page,
   }) => {
     await signInAs(page, ACCOUNTS.accountant.email);
     await service.script({ path: 'summaries', status: 500, body: { message: 'Busy' } });
     await openRoute(page, '/summaries');
     const screen = visibleScreen(page);
-    await expect(page.getByText('Busy')).toBeVisible();
-    await expect(screen.locator('.list-large-spinner')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Busy' })).toBeVisible();
+    await expect(screen.locator('.list-failed')).toContainText('Busy');
+    await expect(screen.locator('.list-large-spinner')).toHaveCount(0);
     await expect(screen.getByText('No Summaries yet!')).toHaveCount(0);
     await expect(screen.locator('.totals-card')).toHaveCount(0);
     await expect(screen.locator('.list-chip').first()).toHaveText('Amani Sacco');

@@ -14,13 +14,14 @@ import {
   visibleScreen,
 } from './service';
 
+/** The session gone from the store; the next sign-in opens the app afresh. */
 async function signOutLocally(page: Page) {
   await page.evaluate(() => localStorage.clear());
-  await page.goto('/');
 }
 
 const card = (page: Page, heading: string) =>
   visibleScreen(page).locator('.totals-card').filter({ hasText: heading }).locator('.totals-value');
+const spinners = (page: Page) => visibleScreen(page).locator('.totals-card .totals-spinner');
 
 /** The cards as the service's own figures would show them. */
 function shown(mpesa: string, cash: string) {
@@ -88,7 +89,9 @@ test.describe('transactions', () => {
     await expect(screen.locator('.list-chip')).not.toContainText(['KES 133.33']);
   });
 
-  test("totals are exact sums of the reply's number texts; a dash until one has come", async ({ page }) => {
+  test("totals are exact sums of the reply's number texts; spinners while the filter's totals are not known", async ({
+    page,
+  }) => {
     await signInAs(page, ACCOUNTS.admin.email);
     await service.script({ path: 'transactions', delayMs: 800, body: { transactions: [], mpesa: 0.1, cash: '0.2' } });
     await openRoute(page, '/transactions');
@@ -106,11 +109,43 @@ test.describe('transactions', () => {
     await service.script({ path: 'transactions', body: { transactions: [], cash: '1' } });
     await visibleScreen(page).getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByRole('status').filter({ hasText: '"mpesa"' })).toBeVisible();
+    await expect(spinners(page)).toHaveCount(3);
 
     await service.script({ path: 'transactions', status: 500, body: { message: 'Down' } });
     await openRoute(page, '/transactions');
     await expect(page.getByRole('status').filter({ hasText: 'Down' })).toBeVisible();
-    await expect(card(page, 'TOTALS (KES)')).toHaveText('–');
+    await expect(spinners(page)).toHaveCount(3);
+    await expect(card(page, 'TOTALS (KES)')).toHaveCount(0);
+  });
+
+  test('a refused search shows none of the figures before: spinners under its chips, then its own totals', async ({
+    page,
+  }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await openRoute(page, '/transactions');
+    const screen = visibleScreen(page);
+    await expect(card(page, 'TOTALS (KES)')).toHaveText('12,265.59');
+    const before = await screen.locator('.totals-cards').innerText();
+
+    await service.script({ path: 'transactions', status: 500, body: { message: 'Amount search refused' } });
+    await screen.getByRole('button', { name: 'Advanced Search' }).click();
+    await page.getByLabel('Search Amount').fill('133.33');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(screen.locator('.list-failed')).toContainText('Amount search refused');
+    await expect(screen.locator('.list-chip')).toContainText(['KES 133.33']);
+    await expect(spinners(page)).toHaveCount(3);
+    await expect(card(page, 'TOTALS (KES)')).toHaveCount(0);
+    for (const figure of before.match(/[\d,]+\.\d+/g) ?? [])
+      await expect(screen.locator('.totals-cards')).not.toContainText(figure);
+    await expectNoSeriousA11y(page);
+
+    // The same search answered: the cards name the amount's own totals.
+    await screen.getByRole('button', { name: 'Advanced Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(card(page, 'TOTALS (KES)')).toHaveText('133.33');
+    await expect(card(page, 'MPESA (KES)')).toHaveText('133.33');
+    await expect(card(page, 'CASH (KES)')).toHaveText('0');
+    await expect(screen.locator('.list-chip')).toContainText(['KES 133.33']);
   });
 
   test('a tap hands the row back to the screen beneath; on the landing screen it does nothing; no cards without the permission', async ({

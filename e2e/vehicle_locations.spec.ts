@@ -1,5 +1,6 @@
 import { expectNoSeriousA11y } from './axe';
 import { OFFICIAL } from './fleet';
+import { watchPageErrors } from './page_errors';
 import {
   ACCOUNTS,
   expect,
@@ -129,6 +130,7 @@ test.describe('live map of vehicles', () => {
     await expect.poll(async () => (await service.requests('queues/geofence')).length).toBe(1);
 
     const admin = await browser.newContext();
+    const noPageErrors = watchPageErrors(admin);
     try {
       const map = await admin.newPage();
       await signInAs(map, ACCOUNTS.admin.email);
@@ -140,6 +142,7 @@ test.describe('live map of vehicles', () => {
       await expect(crewMarker).toHaveCount(1);
       // The crew's vehicle without a sacco is under "Locations", not under the admin's sacco.
       await expect(visibleScreen(map).locator('.local-map-marker[data-id="KDA 456Y"]')).toHaveCount(0);
+      noPageErrors();
     } finally {
       await admin.close();
     }

@@ -27,6 +27,10 @@ export interface Config {
   mapsKey: string;
   /** The map style the map view's label markers need. */
   mapsMapId: string;
+  /** Sources the map view loads its code, tiles, fonts and frames from (the page's security policy allows them). */
+  mapsViewSources: string[];
+  /** Origins the cloud client's anonymous sign-in calls beside the database (its token services). */
+  cloudAuthOrigins: string[];
   /** URL fetched to tell whether the phone is online. */
   probeUrl: string;
   appVersion: number;
@@ -57,6 +61,12 @@ function number(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+/** A list of sources separated by blanks; the fallback when the setting is not given. */
+function list(env: Env, name: string, fallback: readonly string[]): string[] {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? [...fallback] : value.trim().split(/\s+/);
+}
+
 function url(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback).replace(/\/+$/, '');
   try {
@@ -85,6 +95,8 @@ export function readConfig(env: Env): Config {
     throw new ConfigError(`Cloud options are incomplete; missing: ${missing.join(', ')}`);
   }
   const mapsKeyGiven = text(env, 'VITE_PLACES_KEY', '') !== '' || text(env, 'VITE_DIRECTIONS_KEY', '') !== '';
+  const mapsKey = text(env, 'VITE_MAPS_KEY', '');
+  const local = given.length === 0;
   return {
     serviceUrl,
     pictureSite: url(env, 'VITE_PICTURE_SITE', serviceUrl),
@@ -94,8 +106,26 @@ export function readConfig(env: Env): Config {
     placesKey: text(env, 'VITE_PLACES_KEY', ''),
     // With a maps key the real web services answer; without one the stand-in beside the service does.
     mapsServiceUrl: url(env, 'VITE_MAPS_SERVICE_URL', mapsKeyGiven ? 'https://maps.googleapis.com' : serviceUrl),
-    mapsKey: text(env, 'VITE_MAPS_KEY', ''),
+    mapsKey,
     mapsMapId: text(env, 'VITE_MAPS_MAP_ID', 'DEMO_MAP_ID'),
+    // The hosts of Google's own guide to the map view under a content security policy; none when no map view loads.
+    mapsViewSources: list(
+      env,
+      'VITE_MAPS_VIEW_SOURCES',
+      mapsKey !== '' && !local
+        ? [
+            'https://*.googleapis.com',
+            'https://*.gstatic.com',
+            'https://*.google.com',
+            'https://*.googleusercontent.com',
+          ]
+        : [],
+    ),
+    cloudAuthOrigins: list(
+      env,
+      'VITE_FIREBASE_AUTH_ORIGINS',
+      local ? [] : ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'],
+    ),
     probeUrl: url(env, 'VITE_PROBE_URL', `${serviceUrl}/__probe`),
     appVersion: number(env, 'VITE_APP_VERSION', 28),
     placesCountry: text(env, 'VITE_PLACES_COUNTRY', 'ke'),
@@ -106,7 +136,7 @@ export function readConfig(env: Env): Config {
     },
     storePage: url(env, 'VITE_STORE_PAGE', 'https://play.google.com/store/apps/details?id=com.ridova.app'),
     versionReadTimeoutMs: number(env, 'VITE_VERSION_READ_TIMEOUT_MS', 10000),
-    local: given.length === 0,
+    local,
     production: env['MODE'] === 'production',
   };
 }

@@ -7,7 +7,7 @@ import { bootPlatform, startAheadLeft, takeFirstVersionRead } from './boot';
 import { config } from './config';
 import { platform } from './platform';
 import { DEFAULT_BARS } from './platform/system_bars';
-import { openedRoutes, pickFromRoute, pushNamed, replaceNamed } from './services/navigation';
+import { connectBackButton, openedRoutes, pickFromRoute, pushNamed, replaceNamed } from './services/navigation';
 import { NavigationService } from './services/navigation/navigation_service';
 import { FCM } from './services/push/fcm';
 import { NotificationService } from './services/push/notification_service';
@@ -66,9 +66,7 @@ export async function start(): Promise<void> {
     .catch(() => undefined);
 
   const navigator = NavigationService.navigatorKey;
-  platform().backButton.onBack(() => {
-    if (!navigator.back() && navigator.stack.length <= 1) platform().backButton.exitApp();
-  });
+  connectBackButton();
   if (config.local) {
     window.__app = {
       openScreen: async (name, args = {}) =>

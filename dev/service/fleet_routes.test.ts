@@ -321,7 +321,7 @@ describe('fleet saves', () => {
 describe('seeded live positions', () => {
   it('are there in the running stand-in and after a reset, not in a bare one', async () => {
     const seeded = createService({ seededLocations: true });
-    const get = async (s: Service) => (await s.app.request('/__rtdb/Locations/1/KBC%252E77')).json();
+    const get = async (s: Service) => (await s.app.request('/__control/rtdb/Locations/1/KBC%252E77')).json();
     expect(await get(seeded)).toMatchObject({ latitude: -1.3001 });
     seeded.reset();
     expect(await get(seeded)).toMatchObject({ latitude: -1.3001 });

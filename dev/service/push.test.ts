@@ -52,6 +52,24 @@ describe('push messages', () => {
     expect(await (await send({ data: message })).json()).toEqual({ delivered: 0 });
   });
 
+  it('delivers nothing more to a deleted token, ends its streams and opens it none, until reset', async () => {
+    const phone = await openStream('device-a');
+    const other = await openStream('device-b');
+    const deletion = await service.app.request('/__push/tokens/device-a', { method: 'DELETE' });
+    expect(deletion.status).toBe(204);
+    await expect(phone.next()).rejects.toThrow('the stream ended');
+    expect(await (await send({ data: message, token: 'device-a' })).json()).toEqual({ delivered: 0 });
+    expect((await service.app.request('/__push/stream?token=device-a')).status).toBe(410);
+    // The other phones are as they were.
+    expect(await (await send({ data: message })).json()).toEqual({ delivered: 1 });
+    await other.close();
+
+    service.reset();
+    const again = await openStream('device-a');
+    expect(await (await send({ data: message, token: 'device-a' })).json()).toEqual({ delivered: 1 });
+    await again.close();
+  });
+
   it('refuses a push without a data object', async () => {
     expect((await send({ title: 'x' })).status).toBe(400);
   });

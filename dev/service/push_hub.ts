@@ -5,6 +5,12 @@ type Subscriber = { token: string; deliver: (message: JsonObject) => void; close
 
 export class PushHub {
   private subscribers = new Set<Subscriber>();
+  /** Tokens their phones deleted: the cloud delivers nothing more to them, ever. */
+  private deleted = new Set<string>();
+
+  isDeleted(token: string): boolean {
+    return this.deleted.has(token);
+  }
 
   /** Registers a stream; the answer removes it again. */
   open(token: string, deliver: (message: JsonObject) => void, close: () => void): () => void {
@@ -24,8 +30,19 @@ export class PushHub {
     return delivered;
   }
 
+  /** A phone deleted its token (its user signed out): its streams end, and what is sent to it reaches no one. */
+  deleteToken(token: string): void {
+    this.deleted.add(token);
+    for (const subscriber of this.subscribers) {
+      if (subscriber.token !== token) continue;
+      this.subscribers.delete(subscriber);
+      subscriber.close();
+    }
+  }
+
   /** Ends every open stream, so pages of an earlier test cannot receive a later test's pushes. */
   reset(): void {
+    this.deleted.clear();
     const open = [...this.subscribers];
     this.subscribers.clear();
     for (const subscriber of open) subscriber.close();

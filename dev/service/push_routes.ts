@@ -7,9 +7,16 @@ import type { ServiceState } from './service_state';
 export function addPushRoutes(app: Hono, state: ServiceState): void {
   app.get('/__push/stream', (c) => {
     const token = c.req.query('token') ?? '';
+    if (state.push.isDeleted(token)) return c.json({ message: 'This token was deleted' }, 410);
     return eventStream(c, (sink) =>
       state.push.open(token, (message) => sink.send('message', JSON.stringify(message)), sink.end),
     );
+  });
+
+  // The phone's messaging token deleted at sign-out.
+  app.delete('/__push/tokens/:token', (c) => {
+    state.push.deleteToken(c.req.param('token'));
+    return c.body(null, 204);
   });
 
   app.post('/__control/push', async (c) => {

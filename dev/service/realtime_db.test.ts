@@ -10,12 +10,13 @@ beforeEach(() => {
   service = createService();
 });
 
+// The tree itself, written and read past the cloud project's rules (database_rules.test.ts has those).
 async function put(path: string, value: Json): Promise<Response> {
-  return service.app.request(`/__rtdb/${path}`, { method: 'PUT', body: JSON.stringify(value) });
+  return service.app.request(`/__control/rtdb/${path}`, { method: 'PUT', body: JSON.stringify(value) });
 }
 
 async function get(path: string): Promise<Json> {
-  return (await (await service.app.request(`/__rtdb/${path}`)).json()) as Json;
+  return (await (await service.app.request(`/__control/rtdb/${path}`)).json()) as Json;
 }
 
 const fix = { latitude: -1.2849, longitude: 36.8253, timestamp: '2024-05-01 08:15:30.123Z', sacco_id: '1' };
@@ -44,7 +45,7 @@ describe('realtime database', () => {
   });
 
   it('refuses a body that is not JSON', async () => {
-    const response = await service.app.request('/__rtdb/a', { method: 'PUT', body: '{' });
+    const response = await service.app.request('/__control/rtdb/a', { method: 'PUT', body: '{' });
     expect(response.status).toBe(400);
   });
 
@@ -66,7 +67,7 @@ describe('realtime database', () => {
 
   it('streams the value at once, then after writes at, below and above the node', async () => {
     await put('Locations/1', { 'KBC 123X': fix });
-    const stream = eventReader(await service.app.request('/__rtdb/Locations/1/KBC%20123X?stream=1'));
+    const stream = eventReader(await service.app.request('/__control/rtdb/Locations/1/KBC%20123X?stream=1'));
     expect(await stream.next()).toEqual({ event: 'value', data: JSON.stringify(fix) });
 
     await put('Locations/1/KBC%20123X/latitude', -1.3);
@@ -80,7 +81,7 @@ describe('realtime database', () => {
 
   it('streams one event per changed child: each child at once, then as they change one at a time', async () => {
     await put('Locations/1', { A: fix, 'KBC 123X': fix });
-    const stream = eventReader(await service.app.request('/__rtdb/Locations/1?stream=children'));
+    const stream = eventReader(await service.app.request('/__control/rtdb/Locations/1?stream=children'));
     const moved = { ...fix, latitude: -1.3 };
     const child = (event: string, key: string, value: Json) => ({ event, data: JSON.stringify({ key, value }) });
     expect([await stream.next(), await stream.next()]).toEqual([
@@ -106,8 +107,8 @@ describe('realtime database', () => {
   });
 
   it.each([
-    ['children', '/__rtdb/Locations/1?stream=children'],
-    ['value', '/__rtdb/Locations/1?stream=1'],
+    ['children', '/__control/rtdb/Locations/1?stream=children'],
+    ['value', '/__control/rtdb/Locations/1?stream=1'],
   ])('a reader that stops reading its %s stream gets only the newest value once it reads again', async (_kind, url) => {
     await put('Locations/1', { A: fix, B: fix });
     const stream = eventReader(await service.app.request(url));

@@ -9,7 +9,7 @@ type Subscription = { segments: string[]; listener: ChangeListener };
 const WRITE_LOG_LIMIT = 10_000;
 
 /** Drops nulls and empty objects below a value, as the cloud never stores them. */
-function normalise(value: Json): Json {
+export function normalise(value: Json): Json {
   if (Array.isArray(value)) {
     const items = value.map(normalise);
     return items.every((item) => item === null) ? null : items;

@@ -1,12 +1,14 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   appSources,
   dependencies,
   importedPackages,
+  isWholeStorage,
   pluginManifestPath,
   readManifest,
+  readSharedFolders,
   type ManifestNeeds,
 } from '../test/android_project';
 
@@ -17,6 +19,8 @@ interface Needs {
   permissions: readonly string[];
   /** Hardware the facility uses where the phone has it; declared optional, so phones without it can install the app. */
   features?: readonly string[];
+  /** The authorities of the file providers it hands files through. */
+  fileProviders?: readonly string[];
 }
 
 const LOCATION: Needs = {
@@ -55,6 +59,12 @@ const WEBVIEW: readonly { facility: string; call: RegExp; needs: Needs }[] = [
   },
   { facility: "the webview's own position", call: /\bnavigator\.geolocation\b/, needs: LOCATION },
   {
+    facility: 'a file input (the camera takes the photo)',
+    call: /\btype\s*[=:]\s*\{?\s*["']file["']/,
+    // The Capacitor bridge hands the camera app a file of its own under this authority.
+    needs: { permissions: [], fileProviders: ['${applicationId}.fileprovider'] },
+  },
+  {
     facility: 'the network (service, cloud, maps)',
     call: /\bfetch\s*\(|\bnew\s+(?:EventSource|WebSocket)\s*\(/,
     needs: { permissions: ['android.permission.INTERNET'] },
@@ -63,7 +73,8 @@ const WEBVIEW: readonly { facility: string; call: RegExp; needs: Needs }[] = [
 
 const root = join(import.meta.dirname, '..', '..');
 const sources = appSources(root);
-const appManifest = readManifest(readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8'));
+const APP_MAIN = join(root, 'android/app/src/main');
+const appManifest = readManifest(readFileSync(join(APP_MAIN, 'AndroidManifest.xml'), 'utf8'));
 
 interface Use {
   /** The facility and the module that uses it, for the failure messages. */
@@ -88,15 +99,19 @@ function usesInCode(): Use[] {
   return uses;
 }
 
-/** What the Android build merges: the app's manifest and those of the installed plugins. */
-function mergedPermissions(): Set<string> {
-  const all = new Set(appManifest.permissions);
+/** What the Android build merges: the app's manifest and those of the installed plugins, with where each lies. */
+function mergedManifests(): { who: string; dir: string; manifest: ManifestNeeds }[] {
+  const all = [{ who: 'the app', dir: APP_MAIN, manifest: appManifest }];
   for (const pkg of dependencies(root)) {
     const path = pluginManifestPath(root, pkg);
     if (path === null || !existsSync(path)) continue;
-    for (const p of readManifest(readFileSync(path, 'utf8')).permissions) all.add(p);
+    all.push({ who: pkg, dir: dirname(path), manifest: readManifest(readFileSync(path, 'utf8')) });
   }
   return all;
+}
+
+function mergedPermissions(): Set<string> {
+  return new Set(mergedManifests().flatMap(({ manifest }) => manifest.permissions));
 }
 
 describe('the Android manifest against the facilities the code uses', () => {
@@ -134,6 +149,27 @@ describe('the Android manifest against the facilities the code uses', () => {
       .map((f) => `${f} is used by no facility`);
     expect([...wrong, ...unused]).toEqual([]);
   });
+
+  it('declares a file provider of its own only where a facility in use hands files through it', () => {
+    const needed = new Set(known.flatMap(({ needs }) => needs.fileProviders ?? []));
+    const declared = appManifest.fileProviders.map((p) => p.authorities);
+    const missing = [...needed].filter((a) => !declared.includes(a)).map((a) => `${a} is needed but not declared`);
+    const unused = declared.filter((a) => !needed.has(a)).map((a) => `${a} is declared but no facility uses it`);
+    expect([...missing, ...unused]).toEqual([]);
+  });
+
+  it('shares, through the file providers of the app and its plugins, no storage whole', () => {
+    const wrong = mergedManifests().flatMap(({ who, dir, manifest }) =>
+      manifest.fileProviders.flatMap(({ authorities, pathsResource }) => {
+        if (pathsResource === null) return [`${who}: ${authorities} names no list of shared folders`];
+        const folders = readSharedFolders(readFileSync(join(dir, 'res', 'xml', `${pathsResource}.xml`), 'utf8'));
+        return folders
+          .filter(isWholeStorage)
+          .map((f) => `${who}: ${authorities} shares the whole of ${f.kind} (path "${f.path}")`);
+      }),
+    );
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('reading a manifest', () => {
@@ -157,6 +193,40 @@ describe('reading a manifest', () => {
     ['with the attribute first', '<uses-feature android:required="false"\n  android:name="a.b"/>', false],
   ])('reads a feature %s', (_, body, required) => {
     expect(read(body).features.get('a.b')).toBe(required);
+  });
+});
+
+describe('reading the file providers of a manifest', () => {
+  const provider = (paths: string) =>
+    readManifest(
+      `<manifest><application><provider android:name="androidx.core.content.FileProvider"
+        android:authorities="app.files" android:exported="false">
+        <meta-data android:name="android.support.FILE_PROVIDER_PATHS" android:resource="${paths}" />
+      </provider></application></manifest>`,
+    ).fileProviders;
+
+  it('reads the authority and the resource of the folders it shares', () => {
+    expect(provider('@xml/file_paths')).toEqual([{ authorities: 'app.files', pathsResource: 'file_paths' }]);
+  });
+
+  it('counts no provider that shares no files, nor one commented out', () => {
+    const manifest = readManifest(`<manifest><application>
+      <provider android:name="a.Search" android:authorities="app.search" />
+      <!-- <provider android:authorities="app.old"><meta-data android:name="android.support.FILE_PROVIDER_PATHS" android:resource="@xml/old" /></provider> -->
+    </application></manifest>`);
+    expect(manifest.fileProviders).toEqual([]);
+  });
+
+  it.each([
+    ['the external storage root', '<external-path name="all" path="." />', true],
+    ['the external storage by an empty path', '<external-path name="all" path="" />', true],
+    ['the whole cache', '<cache-path name="c" path="/" />', true],
+    ['the file system itself', '<root-path name="r" path="Pictures/" />', true],
+    ['a folder of the external storage', '<external-path name="p" path="Pictures/" />', false],
+    ["a folder of the app's files", '<files-path name="s" path="ln_sounds/" />', false],
+  ])('tells a share of %s', (_, folder, whole) => {
+    const folders = readSharedFolders(`<paths>${folder}</paths>`);
+    expect(folders.map(isWholeStorage)).toEqual([whole]);
   });
 });
 

@@ -31,7 +31,7 @@ export function loadLocalPlatform(config: Config): Platform {
     systemBars: browserSystemBars,
     vibration: browserVibration,
     sound: webAudioSound,
-    backButton: browserBackButton,
+    backButton: browserBackButton(),
     appState: browserAppState,
     camera: browserCamera,
   };

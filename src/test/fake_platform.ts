@@ -28,6 +28,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}) {
     push: {
       requestPermission: noop,
       getToken: async () => null,
+      deleteToken: noop,
       onForegroundMessage: () => undefined,
       onBackgroundMessage: () => undefined,
     },
@@ -48,7 +49,7 @@ export function fakePlatform(initialStore: Record<string, string> = {}) {
     systemBars: { apply: noop },
     vibration: { vibrate: noop },
     sound: { play: noop },
-    backButton: { onBack: () => undefined, exitApp: () => undefined },
+    backButton: { onBack: () => undefined, follow: () => undefined, exitApp: () => undefined },
     appState: { onResume: () => () => undefined },
     camera: { openRear: async () => ({ ok: false, failure: 'unavailable' }), release: noop },
   };

@@ -68,7 +68,7 @@ function Alert({ title, content, closeClassName }: { title: string; content: Rea
   );
 }
 
-/** The shared dialogs that data/dialogs opens, handed to the navigator at start. */
+/** The shared dialogs that services/navigation/dialogs opens, handed to the navigator at start. */
 export const DIALOG_VIEWS: DialogViews = {
   loader: (message, heavy) =>
     heavy ? (

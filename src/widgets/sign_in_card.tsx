@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { showAlert } from '../data/dialogs';
+import { showAlert } from '../services/navigation/dialogs';
 import { CircularProgress } from './circular_progress';
 import './sign_in_card.css';
 

@@ -5,6 +5,7 @@ export const capacitorBackButton: BackButton = {
   onBack(handler) {
     void App.addListener('backButton', () => handler());
   },
+  follow() {},
   exitApp() {
     void App.exitApp();
   },

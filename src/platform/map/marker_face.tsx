@@ -1,5 +1,6 @@
 import type { MapMarker } from './index';
 import './map.css';
+import { PALETTE } from '../../utils/palette';
 
 /** How a marker looks on either map: its label on a coloured box with a pointer, or its icon turned. */
 export function MarkerFace({ marker }: { marker: MapMarker }) {
@@ -16,7 +17,7 @@ export function MarkerFace({ marker }: { marker: MapMarker }) {
     );
   }
   return (
-    <span className="map-label" style={{ ['--map-label-colour' as string]: marker.colour ?? '#3F51B5' }}>
+    <span className="map-label" style={{ ['--map-label-colour' as string]: marker.colour ?? PALETTE.indigo }}>
       {marker.label ?? marker.id}
     </span>
   );

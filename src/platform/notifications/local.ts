@@ -1,11 +1,22 @@
 import { recordPlatformEvent } from '../recorder';
 import type { LocalNotifications, ShownNotification } from './index';
 
+/** How long a banner stays, as a phone's heads-up notification does before it leaves for the shade. */
+const BANNER_MS = 5000;
+
 // In a browser a notification is a banner at the top of the page; a new one with the same id
-// replaces the one shown, and a tap removes it, as on the phone.
+// replaces the one shown, and a tap removes it, as on the phone. It leaves by itself after a few
+// seconds, and its area takes no taps beyond the banners themselves (the app bar lies beneath).
 export function localNotifications(): LocalNotifications {
   let onTap: (payload: string | null) => void = () => undefined;
-  const shown = new Map<number, HTMLElement>();
+  const shown = new Map<number, { banner: HTMLElement; timer: ReturnType<typeof setTimeout> }>();
+  const remove = (id: number, banner: HTMLElement) => {
+    const entry = shown.get(id);
+    banner.remove();
+    if (entry?.banner !== banner) return;
+    clearTimeout(entry.timer);
+    shown.delete(id);
+  };
 
   const area = () => {
     let el = document.getElementById('local-notifications');
@@ -24,7 +35,8 @@ export function localNotifications(): LocalNotifications {
     },
     async show(n: ShownNotification) {
       recordPlatformEvent('notification', n);
-      shown.get(n.id)?.remove();
+      const earlier = shown.get(n.id);
+      if (earlier) remove(n.id, earlier.banner);
       const banner = document.createElement('button');
       banner.type = 'button';
       banner.className = 'local-notification';
@@ -40,11 +52,10 @@ export function localNotifications(): LocalNotifications {
       body.textContent = n.body ?? '';
       banner.append(kind, title, body);
       banner.addEventListener('click', () => {
-        banner.remove();
-        shown.delete(n.id);
+        remove(n.id, banner);
         onTap(n.payload);
       });
-      shown.set(n.id, banner);
+      shown.set(n.id, { banner, timer: setTimeout(() => remove(n.id, banner), BANNER_MS) });
       area().appendChild(banner);
     },
   };

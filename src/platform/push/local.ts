@@ -9,20 +9,21 @@ function toPushData(value: unknown): PushData {
   return data;
 }
 
+const TOKEN_KEY = 'local_push_device';
+
 // The stand-in sends pushes over server-sent events; a hidden page counts as the background.
 export function localPushMessaging(serviceUrl: string, store: KeyValueStore): PushMessaging {
   let foreground: ((data: PushData) => void) | null = null;
   let background: ((data: PushData) => void) | null = null;
-  let connection: Promise<void> | null = null;
+  let connection: Promise<EventSource> | null = null;
   let token: Promise<string> | null = null;
 
   const deviceToken = () =>
     (token ??= (async () => {
-      const key = 'local_push_device';
-      const kept = await store.get(key);
+      const kept = await store.get(TOKEN_KEY);
       if (kept) return kept;
       const made = `local-${crypto.randomUUID()}`;
-      await store.set(key, made);
+      await store.set(TOKEN_KEY, made);
       return made;
     })());
 
@@ -42,12 +43,29 @@ export function localPushMessaging(serviceUrl: string, store: KeyValueStore): Pu
         const handler = document.visibilityState === 'hidden' ? background : foreground;
         handler?.(data);
       });
+      return source;
     })());
 
   return {
     async requestPermission() {},
     async getToken() {
       return deviceToken();
+    },
+    async deleteToken() {
+      const id = token === null ? await store.get(TOKEN_KEY) : await token;
+      // As the cloud does, the stand-in forgets the token: what is sent to it reaches no phone. Until it
+      // has, the phone keeps the token, as it does when the cloud cannot be reached.
+      if (id) {
+        const reply = await fetch(`${serviceUrl}/__push/tokens/${encodeURIComponent(id)}`, { method: 'DELETE' });
+        if (!reply.ok) throw new Error(`Push token deletion failed: ${reply.status}`);
+      }
+      const open = connection;
+      connection = null;
+      token = null;
+      (await open?.catch(() => null))?.close();
+      await store.remove(TOKEN_KEY);
+      // The handlers stay: they hear the new token's messages.
+      if (foreground || background) void connect();
     },
     onForegroundMessage(handler) {
       foreground = handler;

@@ -13,12 +13,12 @@ import { useEffect, useRef } from 'react';
 import { Line } from 'react-chartjs-2';
 import { config } from '../../config';
 import { bottomTitle, chartRanges, leftTitle, type PeriodCode, type Spot } from './dashboard_figures';
+import { PALETTE } from '../../utils/palette';
 
 // Only the pieces of one filled line are registered, so the rest of chart.js stays out of the bundle.
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 
-const INDIGO = '#3F51B5';
-const BLUE = '#2196F3';
+const { indigo: INDIGO, blue: BLUE } = PALETTE;
 const TITLE = { color: INDIGO, font: { size: 10, weight: 'bold' as const } };
 
 function horizontalGradient(context: ScriptableContext<'line'>, from: string, to: string): CanvasGradient | string {
@@ -99,7 +99,7 @@ export default function DashboardChart({ labels, spots, maxY, period }: ChartPro
           minRotation: 0,
           callback: (value) => (Number.isInteger(value) ? bottomTitle(labels, Number(value), period) : ''),
         },
-        grid: { lineWidth: 0, color: '#37434d' },
+        grid: { lineWidth: 0, color: PALETTE.slate },
         border: { color: INDIGO, width: 1.5 },
       },
       y: {
@@ -108,7 +108,7 @@ export default function DashboardChart({ labels, spots, maxY, period }: ChartPro
         max: ranges.maxY,
         afterFit: (scale) => void (scale.width = 40),
         ticks: { ...TITLE, stepSize: ranges.stepY, callback: (value) => leftTitle(Number(value)) },
-        grid: { lineWidth: 0, color: '#37434d' },
+        grid: { lineWidth: 0, color: PALETTE.slate },
         border: { color: INDIGO, width: 1.5 },
       },
     },

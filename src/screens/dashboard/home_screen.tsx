@@ -1,11 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendar, menu, phonePortrait, refresh, shieldCheckmark, wallet } from 'ionicons/icons';
-import { useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
-import { load } from '../../services/api/load';
 import { inactiveOf, messageOf } from '../../services/api/replies';
-import { api, type AheadRequest, type Query } from '../../services/api/request';
+import type { AheadRequest, Query } from '../../services/api/request';
+import type { ReadSpec, ReadState } from '../../services/api/screen_read';
 import { pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
 import { formatAmount } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -14,8 +14,8 @@ import { DrawerLayer } from '../../widgets/drawer_scaffold';
 import { hasOwnSacco, ownSaccoFilter } from '../../widgets/filter_presets/own_filters';
 import { ownVehicles } from '../../widgets/filter_presets/query_fragments';
 import { pickSacco } from '../../widgets/pickers';
-import { useLatestLoad } from '../../widgets/use_latest_load';
 import { useOnce } from '../../widgets/use_once';
+import { useScreenRead } from '../../widgets/use_screen_read';
 import { useSystemBars } from '../../widgets/use_system_bars';
 import { LIGHT_ICON_BARS } from '../../platform/system_bars';
 import './home_screen.css';
@@ -31,6 +31,7 @@ import {
 import TimeChoiceScreen from './time_choice_screen';
 import { loadChart, loadedChart } from './chart_code';
 import type { ChartProps } from './dashboard_chart';
+import { PALETTE } from '../../utils/palette';
 
 function ChartUnavailable() {
   return <p className="dashboard-chart-unavailable">The chart could not be loaded.</p>;
@@ -57,9 +58,8 @@ interface Filter {
   saccoText: string;
 }
 
-/** The figures of one reply, applied whole, with the filter they answer. */
-interface Shown extends DashboardFigures {
-  filter: Filter;
+/** The figures of one reply, applied whole. */
+interface Figures extends DashboardFigures {
   maxY: number;
   spots: Spot[];
 }
@@ -69,13 +69,12 @@ function Card({
   colour,
   icon,
   amount,
-  loading,
 }: {
   title: string;
   colour: string;
   icon: string;
+  /** Undefined while the figures of the filter shown are not in. */
   amount: number | undefined;
-  loading: boolean;
 }) {
   return (
     <div className="dashboard-card">
@@ -84,7 +83,7 @@ function Card({
       </span>
       <div className="dashboard-card-title">{title}</div>
       <div className="dashboard-card-amount">
-        {loading || amount === undefined ? (
+        {amount === undefined ? (
           <CircularProgress stroke={2} size={18} className="small-spinner" label={`${title} loading`} />
         ) : (
           formatAmount(amount)
@@ -92,6 +91,43 @@ function Card({
       </div>
     </div>
   );
+}
+
+const DASHBOARD_READ: ReadSpec<Figures, Filter> = {
+  name: 'Dashboard read',
+  path: 'dashboard',
+  query: (f) => dashboardQuery(f.saccoId, f.period),
+  record: (body, f) => {
+    const figures = readDashboard(body);
+    return { ...figures, maxY: chartMaxY(figures.rows), spots: chartSpots(figures.labels, figures.rows, f.period) };
+  },
+  refused: async ({ body }) => {
+    const inactive = inactiveOf(body);
+    if (inactive === null) return messageOf(body);
+    await localStore.setText('inactive', inactive);
+    void pushNamedAndRemoveUntil('/status', null);
+    return null;
+  },
+};
+
+/**
+ * What the screen shows: the filter its fields name and the figures of that very filter, or none
+ * (spinners) while they are not in. A failed read leaves the last good figures, named by their own
+ * filter; with none, the spinners stay under the filter asked for.
+ */
+function shownOf(state: ReadState<Figures, Filter>, opening: Filter): { filter: Filter; figures: Figures | null } {
+  switch (state.status) {
+    case 'idle':
+      return { filter: opening, figures: null };
+    case 'loading':
+      return { filter: state.params, figures: null };
+    case 'loaded':
+      return { filter: state.params, figures: state.record };
+    case 'failed':
+      return state.last
+        ? { filter: state.last.params, figures: state.last.record }
+        : { filter: state.params, figures: null };
+  }
 }
 
 /**
@@ -123,75 +159,18 @@ function FilterField(props: {
 export default function HomeScreen() {
   useSystemBars(LIGHT_ICON_BARS);
   const [drawer, setDrawer] = useState(false);
-  const [timeText, setTimeText] = useState(periodFieldText(0));
-  const [saccoText, setSaccoTextState] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
-  // No figures until a reply is accepted: a refused first load keeps the spinners, never zeros.
-  const [shown, setShown] = useState<Shown | null>(null);
-  const lastShown = useRef<Shown | null>(null);
-  const filter = useRef<Filter>({ period: 0, saccoId: 0, saccoText: '' });
-  const beginLoad = useLatestLoad();
+  // The user's own sacco, or none; this week.
+  const [opening] = useState<Filter>(() => {
+    const own = ownSaccoFilter();
+    return { period: 0, saccoId: own.id, saccoText: own.text };
+  });
+  const dashboard = useScreenRead(DASHBOARD_READ, { params: opening });
+  const { filter, figures } = shownOf(dashboard.state, opening);
   // The chart's code is asked for when the screen opens (unless a start has fetched it already),
   // beside the figures, and drawn when both are in, so the cards never wait for it; if it cannot
   // load, the chart's box says so and the cards stay. No suspending: drawn the moment both are in.
   const [Chart, setChart] = useState<ComponentType<ChartProps> | null>(loadedChart);
 
-  const setPeriod = (code: PeriodCode) => {
-    filter.current.period = code;
-    setTimeText(periodFieldText(code));
-  };
-  const setSaccoFilter = (id: number, text: string) => {
-    filter.current.saccoId = id;
-    filter.current.saccoText = text;
-    setSaccoTextState(text);
-  };
-
-  // Only the latest load's reply is applied: a slow reply of an earlier period or sacco is dropped.
-  const _getDashboard = async () => {
-    const current = beginLoad();
-    const asked = { ...filter.current };
-    const result = await load({
-      send: (options) => api.read('dashboard', dashboardQuery(asked.saccoId, asked.period), options),
-      parse: readDashboard,
-      beforeSend: () => setIsLoading(true),
-      isCurrent: current,
-      refused: async ({ body }) => {
-        const inactive = inactiveOf(body);
-        if (inactive === null) return messageOf(body);
-        await localStore.setText('inactive', inactive);
-        void pushNamedAndRemoveUntil('/status', null);
-        return null;
-      },
-    });
-    if (result.kind === 'stale') return;
-    if (result.kind === 'loaded') {
-      const figures = result.record;
-      const next = {
-        ...figures,
-        filter: asked,
-        maxY: chartMaxY(figures.rows),
-        spots: chartSpots(figures.labels, figures.rows, asked.period),
-      };
-      lastShown.current = next;
-      setShown(next);
-      setIsLoading(false);
-      return;
-    }
-    // The earlier figures stay, and the fields go back to naming them; with none, the spinners stay.
-    const earlier = lastShown.current;
-    if (!earlier) return;
-    setPeriod(earlier.filter.period);
-    setSaccoFilter(earlier.filter.saccoId, earlier.filter.saccoText);
-    setIsLoading(false);
-  };
-
-  const _setSacco = () => {
-    // The user's own sacco, or none.
-    const own = ownSaccoFilter();
-    setSaccoFilter(own.id, own.text);
-    void _getDashboard();
-  };
-  useOnce(_setSacco);
   useOnce(() => {
     if (Chart) return;
     void loadChart().then(
@@ -200,24 +179,20 @@ export default function HomeScreen() {
     );
   });
 
-  const refreshDashboard = async () => {
-    setPeriod(0);
-    if (!hasOwnSacco()) setSaccoFilter(0, '');
-    await _getDashboard();
-  };
+  // The period goes back to this week; a user without a sacco of their own also loses the sacco filter.
+  const refreshDashboard = () =>
+    dashboard.read({ ...filter, period: 0, ...(hasOwnSacco() ? {} : { saccoId: 0, saccoText: '' }) });
 
   const choosePeriod = async () => {
     const code = await pushScreen<PeriodCode>(<TimeChoiceScreen />);
     if (code === undefined) return;
-    setPeriod(code);
-    await _getDashboard();
+    await dashboard.read({ ...filter, period: code });
   };
 
   const chooseSacco = async () => {
     const picked = await pickSacco();
     if (!picked) return;
-    setSaccoFilter(picked.id, picked.text);
-    await _getDashboard();
+    await dashboard.read({ ...filter, saccoId: picked.id, saccoText: picked.text });
   };
 
   return (
@@ -242,29 +217,29 @@ export default function HomeScreen() {
             label="Select Time"
             icon={calendar}
             iconClass="orange-icon"
-            value={timeText}
+            value={periodFieldText(filter.period)}
             onOpen={choosePeriod}
           />
           <FilterField
             label="Sacco"
             icon={shieldCheckmark}
             iconClass="yellow-icon"
-            value={saccoText}
+            value={filter.saccoText}
             onOpen={chooseSacco}
           />
         </div>
         {Credentials.can('View Transaction Cards') ? (
           <div className="dashboard-cards">
-            <Card title="TOTALS" colour="#FFC107" icon={wallet} amount={shown?.total} loading={isLoading} />
-            <Card title="MPESA" colour="#FFEB3B" icon={phonePortrait} amount={shown?.mpesaTotal} loading={isLoading} />
-            <Card title="CASH" colour="#FFD740" icon={wallet} amount={shown?.cashTotal} loading={isLoading} />
+            <Card title="TOTALS" colour={PALETTE.amber} icon={wallet} amount={figures?.total} />
+            <Card title="MPESA" colour={PALETTE.yellow} icon={phonePortrait} amount={figures?.mpesaTotal} />
+            <Card title="CASH" colour={PALETTE.amberAccent} icon={wallet} amount={figures?.cashTotal} />
           </div>
         ) : null}
         <div className="dashboard-chart-box">
-          {isLoading || !shown || !Chart ? (
+          {!figures || !Chart ? (
             <CircularProgress stroke={4} size={48} className="large-spinner" label="Chart loading" />
           ) : (
-            <Chart labels={shown.labels} spots={shown.spots} maxY={shown.maxY} period={shown.filter.period} />
+            <Chart labels={figures.labels} spots={figures.spots} maxY={figures.maxY} period={filter.period} />
           )}
         </div>
       </div>

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { reader, type JsonObject } from '../../models/readers';
-import { fakePlatform } from '../../test/fake_platform';
-import { installLogSink } from '../../utils/log';
+import { requestBed } from '../../test/request_bed';
 import { NavigationService } from '../navigation/navigation_service';
-import { clearToasts, subscribeToasts, type Toast } from '../toast';
-import { MyHttpOverrides } from './http_client';
+import { clearToasts } from '../toast';
 import { load, type LoadSpec } from './load';
 import { api } from './request';
 
@@ -13,42 +11,24 @@ interface Figure {
 }
 const parseFigure = (body: JsonObject): Figure => ({ total: reader('Figure', body).real('total') });
 
-let env: ReturnType<typeof fakePlatform>;
-let replies: { status: number; text: string }[];
-let sent: number;
-let toasts: Toast[];
-let logged: string[];
-let unsubscribe: () => void;
+let replies: { status: number; text: string }[] = [];
+let sent = 0;
 
 function serve(...next: { status: number; text: string }[]) {
   replies = next;
 }
 
+const bed = requestBed(async () => {
+  sent++;
+  const reply = replies.shift();
+  if (!reply) throw new TypeError('Failed to fetch');
+  return new Response(reply.text, { status: reply.status });
+});
+const { toasts, logged } = bed;
+
 beforeEach(() => {
-  env = fakePlatform({ token: 't' });
   sent = 0;
   replies = [];
-  MyHttpOverrides.install(async () => {
-    sent++;
-    const reply = replies.shift();
-    if (!reply) throw new TypeError('Failed to fetch');
-    return new Response(reply.text, { status: reply.status });
-  });
-  toasts = [];
-  clearToasts();
-  unsubscribe = subscribeToasts('toast', (t) => t && toasts.push(t));
-  logged = [];
-  installLogSink((_level, line) => logged.push(line), 'debug');
-});
-
-afterEach(() => {
-  unsubscribe();
-  clearToasts();
-  installLogSink(null);
-  MyHttpOverrides.install(null);
-  while (NavigationService.navigatorKey.pop()) {
-    // empty the stack between tests
-  }
 });
 
 const figureLoad = (extra: Partial<LoadSpec<Figure>> = {}): LoadSpec<Figure> => ({
@@ -144,10 +124,10 @@ describe('a load', () => {
 
   it('runs beforeSend only once the phone is known to be online', async () => {
     let spinner = 0;
-    env.state.online = false;
+    bed.env.state.online = false;
     await load(figureLoad({ beforeSend: () => spinner++ }));
     expect(spinner).toBe(0);
-    env.state.online = true;
+    bed.env.state.online = true;
     serve({ status: 200, text: '{"total": 1}' });
     await load(figureLoad({ beforeSend: () => spinner++ }));
     expect(spinner).toBe(1);
@@ -156,7 +136,7 @@ describe('a load', () => {
 
 describe('a load offline', () => {
   it('opens the offline screen, sends nothing and ends offline at once', async () => {
-    env.state.online = false;
+    bed.env.state.online = false;
     const seen: number[] = [];
     const result = await load(
       figureLoad({ beforeOfflineScreen: () => seen.push(NavigationService.navigatorKey.stack.length) }),
@@ -167,17 +147,5 @@ describe('a load offline', () => {
     expect(NavigationService.navigatorKey.stack).toHaveLength(1);
     expect(sent).toBe(0);
     expect(toasts).toEqual([]);
-  });
-
-  it('loads once more when the offline screen closes, if the screen asks for it', async () => {
-    env.state.online = false;
-    const pending = load(figureLoad({ afterOffline: 'again' }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(NavigationService.navigatorKey.stack).toHaveLength(1);
-    env.state.online = true;
-    serve({ status: 200, text: '{"total": 7}' });
-    NavigationService.navigatorKey.pop();
-    expect(await pending).toEqual({ kind: 'loaded', record: { total: 7 } });
-    expect(sent).toBe(1);
   });
 });

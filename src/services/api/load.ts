@@ -27,8 +27,6 @@ export interface LoadSpec<T> {
   send: (options: SendOptions) => Promise<Outcome>;
   /** The record's `fromJson` over the accepted body (and what must happen with it before the load ends); a throw makes the load `broken`. */
   parse: (body: JsonObject) => T | Promise<T>;
-  /** What follows the closing of the offline screen: nothing more (the default), or the same load once more. */
-  afterOffline?: 'redraw' | 'again';
   /**
    * A reply whose status is not 200: the red toast's text, or null for none (a suspended account
    * leaves the screen). By default the reply's "message".
@@ -61,11 +59,8 @@ export async function load<T>(spec: LoadSpec<T>): Promise<Loaded<T>> {
   } catch (error) {
     return broken(error);
   }
-  if (outcome.offline) {
-    if (spec.afterOffline !== 'again') return { kind: 'offline', closed: outcome.closed };
-    await outcome.closed;
-    return current() ? load(spec) : { kind: 'stale' };
-  }
+  // What follows the offline screen's closing is the caller's (a screen's read declares it).
+  if (outcome.offline) return { kind: 'offline', closed: outcome.closed };
   if (!current()) return { kind: 'stale' };
   const { reply } = outcome;
   if (reply.status !== 200) {

@@ -4,6 +4,7 @@ import type { LatLng, MapLine } from '../../platform/map';
 import { decimalText } from '../../utils/decimal_text';
 import { mapsGet } from './maps_request';
 import { decodePolyline } from './polyline';
+import { PALETTE } from '../../utils/palette';
 
 export interface DirectionsResult {
   /** The route's points in order; none when the service could not be asked. */
@@ -48,7 +49,7 @@ export function routeLineStyle(points: readonly LatLng[]): MapLine {
   return {
     id: 'poly',
     points,
-    colour: '#F44336',
+    colour: PALETTE.red,
     width: 3,
     geodesic: false,
     visible: true,

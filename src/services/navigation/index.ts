@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AheadRequest } from '../api/query';
+import { platform } from '../../platform';
 import type { Entry } from './navigator';
 import { NavigationService } from './navigation_service';
 import type { RouteName } from './route_names';
@@ -71,4 +72,17 @@ export function pickFromRoute<R = unknown>(name: RouteName): Promise<R | undefin
     return route.pick ? route.pick() : route.build();
   });
   return nav().push<R>(element, { name });
+}
+
+/**
+ * The system back action pops the top screen or dialog (a modal one stays) and leaves the app only from the first
+ * screen; in a browser, its history follows the stack, so that its Back is the app's.
+ */
+export function connectBackButton(): void {
+  const navigator = nav();
+  const button = platform().backButton;
+  button.onBack(() => {
+    if (!navigator.back() && navigator.stack.length <= 1) button.exitApp();
+  });
+  navigator.subscribe((entries) => button.follow(entries.length));
 }

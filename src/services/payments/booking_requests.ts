@@ -29,7 +29,7 @@ const lost = (result: { kind: 'broken'; error: unknown } | { kind: 'stale' }): {
   message: errorText(result.kind === 'broken' ? result.error : 'The reply came too late'),
 });
 
-/** _addBook: a booking made or changed; a reply that cannot be read is a lost one, not a refusal. */
+/** A booking made or changed; a reply that cannot be read is a lost one, not a refusal. */
 export async function postBooking(order: BookingOrder, bookingId: number | null): Promise<PostResult> {
   const result = await load({
     ...QUIET,
@@ -71,7 +71,7 @@ export async function postBooking(order: BookingOrder, bookingId: number | null)
   }
 }
 
-/** _stkPush: the prompt for the balance; every status is worded by the M-Pesa reply rule. */
+/** The prompt for the balance; every status is worded by the M-Pesa reply rule. */
 export async function sendPrompt(bookingId: number, amount: number): Promise<PromptResult> {
   const result = await load({
     ...QUIET,

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLogSink } from '../../utils/log';
 import type { ShownNotification } from '../../platform/notifications';
 import { fakePlatform } from '../../test/fake_platform';
 import { NavigationService } from '../navigation/navigation_service';
-import { FCM, onBackgroundMessage } from './fcm';
+import { FCM, onBackgroundMessage, renewPushToken } from './fcm';
 import { onNotificationTap } from './notification_service';
 import { onPaymentPush } from './payment_pushes';
 
@@ -17,6 +18,7 @@ beforeEach(() => {
     // start from an empty stack
   }
 });
+afterEach(() => vi.useRealTimers());
 
 describe('foreground messages', () => {
   it.each([
@@ -50,6 +52,56 @@ describe('foreground messages', () => {
     env.platform.push.getToken = async () => 'device-token';
     await new FCM().setNotifications();
     expect(env.store.data.get('firebase_token')).toBe('device-token');
+  });
+});
+
+describe('the push token at sign-out', () => {
+  /** A phone whose token is `device-1` until deleted, then `device-2`; `failing` makes the deletion fail. */
+  function phone(failing: boolean) {
+    let current = 'device-1';
+    env.store.data.set('firebase_token', current);
+    env.platform.push.getToken = async () => current;
+    env.platform.push.deleteToken = async () => {
+      if (failing) throw new Error('offline');
+      current = 'device-2';
+    };
+  }
+
+  it('is deleted, and the new one is kept for the next sign-in', async () => {
+    phone(false);
+    await renewPushToken();
+    expect(env.store.data.get('firebase_token')).toBe('device-2');
+  });
+
+  it('is kept as it was when the deletion fails, and nothing is thrown', async () => {
+    const warnings: unknown[] = [];
+    installLogSink((entry) => warnings.push(entry));
+    phone(true);
+    await renewPushToken();
+    installLogSink(null);
+    expect(env.store.data.get('firebase_token')).toBe('device-1');
+    expect(warnings).toHaveLength(1);
+  });
+
+  it('holds sign-out a while only; a deletion done later still keeps the new token', async () => {
+    vi.useFakeTimers();
+    phone(false);
+    let finish = () => {};
+    const deleting = env.platform.push.deleteToken;
+    env.platform.push.deleteToken = () => new Promise<void>((resolve) => (finish = resolve)).then(deleting);
+    const signOutWaits = renewPushToken();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await signOutWaits;
+    expect(env.store.data.get('firebase_token')).toBe('device-1');
+    finish();
+    await vi.waitFor(() => expect(env.store.data.get('firebase_token')).toBe('device-2'));
+  });
+
+  it('is not kept when the phone gives no new one', async () => {
+    phone(false);
+    env.platform.push.getToken = async () => null;
+    await renewPushToken();
+    expect(env.store.data.has('firebase_token')).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import { isRouteName } from '../navigation/route_names';
-import { pushNamed } from '../navigation';
+import { NavigationService, pushNamed } from '../navigation';
 
 /** Where a tap on a notification leads, by its payload. */
 const TAP_ROUTES: Readonly<Record<string, '/register' | '/queues' | '/bookings'>> = {
@@ -10,9 +10,12 @@ const TAP_ROUTES: Readonly<Record<string, '/register' | '/queues' | '/bookings'>
   payments: '/bookings',
 };
 
+/** Opens the payload's screen, unless it is the one on top already: a second tap stacks no copy of it. */
 export function onNotificationTap(payload: string | null): void {
   const route = Object.hasOwn(TAP_ROUTES, payload ?? 'null') ? TAP_ROUTES[payload ?? 'null'] : undefined;
-  if (route && isRouteName(route)) void pushNamed(route);
+  if (!route || !isRouteName(route)) return;
+  if (NavigationService.navigatorKey.stack.at(-1)?.name === route) return;
+  void pushNamed(route);
 }
 
 /** Wraps the one local-notification facility; every notification uses the fixed channel. */

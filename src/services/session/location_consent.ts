@@ -1,4 +1,4 @@
-import { showLocationLoaderDialog } from '../../data/dialogs';
+import { showLocationLoaderDialog } from '../navigation/dialogs';
 import { localStore } from '../../data/local_store';
 import { platform } from '../../platform';
 import { startGeofence } from '../geofence/geofence_queue';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
 
 const answer = vi.fn(async () => true);
-vi.mock('../../data/dialogs', () => ({ showLocationLoaderDialog: () => answer() }));
+vi.mock('../navigation/dialogs', () => ({ showLocationLoaderDialog: () => answer() }));
 vi.mock('../geofence/geofence_queue', () => ({ startGeofence: async () => undefined, stopGeofence: () => undefined }));
 
 const { disclosureWasAccepted, forgetDisclosure, locationConsent } = await import('./location_consent');

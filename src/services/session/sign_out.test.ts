@@ -4,13 +4,14 @@ import { installLogSink } from '../../utils/log';
 import { MyHttpOverrides } from '../api/http_client';
 import { NavigationService } from '../navigation/navigation_service';
 import { clearToasts, subscribeToasts, type Toast } from '../toast';
-import { logout } from './sign_out';
+import { logout, signOut } from './sign_out';
 
 let shown: (Toast | null)[];
 let unsubscribe: () => void;
+let env: ReturnType<typeof fakePlatform>;
 
 beforeEach(() => {
-  fakePlatform({ token: 'tok' });
+  env = fakePlatform({ token: 'tok' });
   installLogSink(() => undefined);
   clearToasts();
   shown = [];
@@ -43,5 +44,19 @@ describe('the sign-out snack bar', () => {
     expect(shown.at(-1)?.text).toBe('Whoops! Something went wrong!');
     vi.advanceTimersByTime(1);
     expect(shown.at(-1)).toBeNull();
+  });
+});
+
+describe("the phone's push token at sign-out", () => {
+  it.each([
+    ['a confirmed sign-out deletes it', 200, '{"message":"Logged out"}', 1],
+    ['a refused one keeps it, with the session', 500, '{"message":"Try later"}', 0],
+  ])('%s', async (_, status, body, deletions) => {
+    let deleted = 0;
+    env.platform.push.deleteToken = async () => void (deleted += 1);
+    MyHttpOverrides.install(async () => new Response(body, { status }));
+    await signOut({ alsoInactive: false, beforeSignIn: () => undefined });
+    expect(deleted).toBe(deletions);
+    expect(env.store.data.has('token')).toBe(deletions === 0);
   });
 });

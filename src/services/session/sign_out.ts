@@ -1,7 +1,8 @@
 import { Credentials } from '../../data/credentials';
-import { MyLoader } from '../../data/dialogs';
+import { MyLoader } from '../navigation/dialogs';
 import { localStore, type StoreKey } from '../../data/local_store';
 import { stopGeofence } from '../geofence/geofence_queue';
+import { renewPushToken } from '../push/fcm';
 import { load } from '../api/load';
 import { api } from '../api/request';
 import { messageOf } from '../api/replies';
@@ -65,6 +66,8 @@ const SESSION_KEYS: readonly StoreKey[] = [
 export async function signOut(options: { alsoInactive: boolean; beforeSignIn: () => void }): Promise<boolean> {
   const dialog = MyLoader.showLoaderDialog('Logging out... Please wait');
   const outcome = await logout();
+  // Before the sign-in screen: a message for this user sent from now on reaches no one.
+  if (outcome === 'confirmed') await renewPushToken();
   dialog.close();
   if (outcome === 'no session') {
     // Without a session the sign-in screen still stands alone: had it taken the place of the top

@@ -1,7 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { caretDown, ellipseOutline } from 'ionicons/icons';
 import { useId } from 'react';
-import { useSingleFlight } from '../paged_list/use_single_flight';
+import { useSingleFlight } from '../use_single_flight';
 import { fieldClass, Labelled, labelOf, LeadingIcon, type FieldProps } from './form_text_field';
 import { STATUS_ITEMS } from './status';
 import type { Form, FormValues } from './use_form';

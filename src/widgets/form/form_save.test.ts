@@ -7,7 +7,7 @@ import { INVALID_INPUTS } from './save_reply';
 
 // What happened, in order: the loader's opening and closing, each send, toasts, the sign-in screen.
 const events: string[] = [];
-vi.mock('../../data/dialogs', () => ({
+vi.mock('../../services/navigation/dialogs', () => ({
   MyLoader: {
     showLoaderDialog: (text: string) => {
       events.push(`loader ${text}`);

@@ -1,4 +1,4 @@
-import { MyLoader } from '../../data/dialogs';
+import { MyLoader } from '../../services/navigation/dialogs';
 import type { JsonObject } from '../../models/readers';
 import { load } from '../../services/api/load';
 import { successOf } from '../../services/api/replies';

@@ -1,13 +1,13 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { invalidDetails } from '../../data/dialogs';
+import { invalidDetails } from '../../services/navigation/dialogs';
 import { Navigator } from '../../services/navigation/navigator';
 import { ScreenContext } from '../../services/navigation/screen_context';
 import { showToast } from '../../services/toast';
 import { useForm, type Form, type FormField, type FormOptions, type FormValues } from './use_form';
 
-vi.mock('../../data/dialogs', () => ({ invalidDetails: vi.fn(async () => undefined) }));
+vi.mock('../../services/navigation/dialogs', () => ({ invalidDetails: vi.fn(async () => undefined) }));
 vi.mock('../../services/toast', () => ({ showToast: vi.fn() }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

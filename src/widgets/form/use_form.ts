@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { invalidDetails } from '../../data/dialogs';
+import { invalidDetails } from '../../services/navigation/dialogs';
 import { showToast } from '../../services/toast';
+import { useAwaitedFlight } from '../use_single_flight';
 
 export type FormValues = Record<string, string | number>;
 
@@ -80,7 +81,6 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
   const [serverErrors, setServerErrors] = useState<Readonly<Record<string, string>>>({});
   const [touched, setTouched] = useState<ReadonlySet<keyof V> | 'all'>(() => new Set());
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const inputs = useRef(new Map<keyof V, Focusable>());
   const fieldKeys = () => Object.keys(options.fields) as (keyof V & string)[];
   const ruleOf = (key: keyof V) => options.fields[key];
@@ -117,15 +117,7 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     });
   };
 
-  const once = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await work();
-    } finally {
-      running.current = false;
-    }
-  };
+  const once = useAwaitedFlight();
 
   const request = async (work: () => Promise<boolean>) => {
     setBusy(true);

@@ -1,5 +1,9 @@
 import type { Components } from '@ionic/core/components';
 import { IonChip as ChipElement, defineCustomElement as defineChip } from '@ionic/core/components/ion-chip.js';
-import { part } from './part';
+import { elementComponent } from './element_component';
 
-export const IonChip = part<InstanceType<typeof ChipElement>, Components.IonChip>('ion-chip', ChipElement, defineChip);
+export const IonChip = elementComponent<InstanceType<typeof ChipElement>, Components.IonChip>(
+  'ion-chip',
+  ChipElement,
+  defineChip,
+);

@@ -4,10 +4,14 @@ import {
   defineCustomElement as defineFabButton,
 } from '@ionic/core/components/ion-fab-button.js';
 import { IonFab as FabElement, defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
-import { part } from './part';
+import { elementComponent } from './element_component';
 
-export const IonFab = part<InstanceType<typeof FabElement>, Components.IonFab>('ion-fab', FabElement, defineFab);
-export const IonFabButton = part<InstanceType<typeof FabButtonElement>, Components.IonFabButton>(
+export const IonFab = elementComponent<InstanceType<typeof FabElement>, Components.IonFab>(
+  'ion-fab',
+  FabElement,
+  defineFab,
+);
+export const IonFabButton = elementComponent<InstanceType<typeof FabButtonElement>, Components.IonFabButton>(
   'ion-fab-button',
   FabButtonElement,
   defineFabButton,

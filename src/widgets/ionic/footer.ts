@@ -1,8 +1,8 @@
 import type { Components } from '@ionic/core/components';
 import { IonFooter as FooterElement, defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { part } from './part';
+import { elementComponent } from './element_component';
 
-export const IonFooter = part<InstanceType<typeof FooterElement>, Components.IonFooter>(
+export const IonFooter = elementComponent<InstanceType<typeof FooterElement>, Components.IonFooter>(
   'ion-footer',
   FooterElement,
   defineFooter,

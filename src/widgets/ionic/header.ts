@@ -9,24 +9,24 @@ import {
   IonToolbar as ToolbarElement,
   defineCustomElement as defineToolbar,
 } from '@ionic/core/components/ion-toolbar.js';
-import { part } from './part';
+import { elementComponent } from './element_component';
 
-export const IonHeader = part<InstanceType<typeof HeaderElement>, Components.IonHeader>(
+export const IonHeader = elementComponent<InstanceType<typeof HeaderElement>, Components.IonHeader>(
   'ion-header',
   HeaderElement,
   defineHeader,
 );
-export const IonToolbar = part<InstanceType<typeof ToolbarElement>, Components.IonToolbar>(
+export const IonToolbar = elementComponent<InstanceType<typeof ToolbarElement>, Components.IonToolbar>(
   'ion-toolbar',
   ToolbarElement,
   defineToolbar,
 );
-export const IonTitle = part<InstanceType<typeof TitleElement>, Components.IonTitle>(
+export const IonTitle = elementComponent<InstanceType<typeof TitleElement>, Components.IonTitle>(
   'ion-title',
   TitleElement,
   defineTitle,
 );
-export const IonButtons = part<InstanceType<typeof ButtonsElement>, Components.IonButtons>(
+export const IonButtons = elementComponent<InstanceType<typeof ButtonsElement>, Components.IonButtons>(
   'ion-buttons',
   ButtonsElement,
   defineButtons,

@@ -3,9 +3,9 @@ import {
   IonSpinner as SpinnerElement,
   defineCustomElement as defineSpinner,
 } from '@ionic/core/components/ion-spinner.js';
-import { part } from './part';
+import { elementComponent } from './element_component';
 
-export const IonSpinner = part<InstanceType<typeof SpinnerElement>, Components.IonSpinner>(
+export const IonSpinner = elementComponent<InstanceType<typeof SpinnerElement>, Components.IonSpinner>(
   'ion-spinner',
   SpinnerElement,
   defineSpinner,

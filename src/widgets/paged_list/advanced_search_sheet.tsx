@@ -6,7 +6,7 @@ import { useScreen } from '../../services/navigation/screen_context';
 import { pickDate } from '../pick_date';
 import type { FilterValue, Filters, PagedListController } from './paged_list_controller';
 import type { PagedList } from './use_paged_list';
-import { useSingleFlight } from './use_single_flight';
+import { useSingleFlight } from '../use_single_flight';
 
 export interface SheetField<F extends Filters> {
   key: keyof F & string;

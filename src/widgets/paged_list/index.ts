@@ -6,4 +6,3 @@ export { showBottomSheetSearchModal, type SheetField } from './advanced_search_s
 export { StatusRow } from './status_row';
 export { AvatarRow } from './avatar_row';
 export { FilterChips } from './filter_chips';
-export { useSingleFlight } from './use_single_flight';

@@ -91,35 +91,94 @@ describe('paging', () => {
     ['a body that is not JSON toasts the failure', () => new Response('<html>', { status: 200 }), /JSON|token/],
     ['a reply without the list', json({ other: [] }), 'The reply holds no list under "things"'],
     ['a network failure toasts its text', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
-  ])('%s, and leaves the first page unanswered', async (_name, reply, text) => {
-    replies = [reply];
+  ])(
+    '%s; the first page, unanswered, keeps that text as its failure until a read succeeds',
+    async (_name, reply, text) => {
+      replies = [reply, json({ things: [] })];
+      const list = new PagedListController(spec, {});
+      await list.load();
+      // Not answered: the screen tells the failure rather than saying there are no rows.
+      expect(list.state).toMatchObject({ page: 1, hasMore: true, loading: false, answered: false });
+      expect(toasts.at(-1)).toMatch(text);
+      expect(list.state.failure).toMatch(text);
+      await list.reset();
+      expect(list.state).toMatchObject({ answered: true, failure: null });
+    },
+  );
+});
+
+describe('a first page that found the phone offline', () => {
+  const closeOfflineScreen = async () => {
+    await expect.poll(() => NavigationService.navigatorKey.stack.length).toBe(1);
+    NavigationService.navigatorKey.pop();
+  };
+
+  it('is read again, once, when the offline screen closes', async () => {
+    const env = fakePlatform({ token: 't' });
+    env.state.online = false;
+    replies = [json({ things: rows(1, 3) })];
     const list = new PagedListController(spec, {});
-    await list.load();
-    // Not answered: the screen keeps its large spinner rather than saying there are no rows.
-    expect(list.state).toMatchObject({ page: 1, hasMore: true, loading: false, answered: false });
-    expect(toasts.at(-1)).toMatch(text);
+    const first = list.load();
+    await closeOfflineScreen();
+    env.state.online = true;
+    await first;
+    expect(list.state).toMatchObject({ answered: true, loading: false });
+    expect(list.state.rows).toHaveLength(3);
+    expect(urls).toHaveLength(1);
   });
 
-  it('offline at the first page stays unanswered until a refresh brings a reply', async () => {
+  it('says so itself when the phone is still offline, opening no second offline screen', async () => {
     const env = fakePlatform({ token: 't' });
     env.state.online = false;
     const list = new PagedListController(spec, {});
-    await Promise.race([list.load(), new Promise((r) => setTimeout(r, 0))]);
-    NavigationService.navigatorKey.pop();
-    expect(list.state).toMatchObject({ rows: [], answered: false });
-    env.state.online = true;
-    replies = [json({ things: [] })];
-    await list.reset();
-    expect(list.state).toMatchObject({ rows: [], answered: true, loading: false });
+    const first = list.load();
+    await closeOfflineScreen();
+    await first;
+    expect(NavigationService.navigatorKey.stack).toHaveLength(0);
+    expect(list.state).toMatchObject({ loading: false, answered: false, failure: 'No connection to the internet' });
+    expect(urls).toHaveLength(0);
   });
 
-  it('reads the totals beside the rows before the rows, so a bad row leaves them read', async () => {
-    const seen: JsonObject[] = [];
-    replies = [json({ mpesa: '10.00', things: [{ id: 'x' }] })];
-    const list = new PagedListController({ ...spec, onAccepted: (body) => seen.push(body) }, {});
+  it('a next page met offline only redraws: nothing is read by itself', async () => {
+    const env = fakePlatform({ token: 't' });
+    replies = [json({ things: rows(1, 20) })];
+    const list = new PagedListController(spec, {});
     await list.load();
-    expect(seen).toEqual([{ mpesa: '10.00', things: [{ id: 'x' }] }]);
-    expect(list.state).toMatchObject({ rows: [], answered: false });
+    env.state.online = false;
+    const more = list.loadMore();
+    await closeOfflineScreen();
+    env.state.online = true;
+    await more;
+    expect(urls).toHaveLength(1);
+    expect(list.state).toMatchObject({ loading: false, failure: null });
+  });
+});
+
+describe('what a reply carries beside its rows', () => {
+  const totals: ListSpec<Row, Record<string, never>, string> = {
+    ...spec,
+    beside: (body) => {
+      if (typeof body['mpesa'] !== 'string') throw new Error('no "mpesa" total');
+      return body['mpesa'];
+    },
+  };
+
+  it('is read before the rows: a bad row leaves it read, a bad figure adds no rows', async () => {
+    replies = [json({ mpesa: '10.00', things: [{ id: 'x' }] }), json({ things: rows(1, 2) })];
+    const list = new PagedListController(totals, {});
+    await list.load();
+    expect(list.state).toMatchObject({ beside: '10.00', rows: [], answered: false });
+    await list.load();
+    expect(list.state).toMatchObject({ beside: '10.00', rows: [], failure: 'no "mpesa" total' });
+  });
+
+  it("belongs to the read's filters: a restart forgets it, and a refused restart leaves none", async () => {
+    replies = [json({ mpesa: '10.00', things: rows(1, 2) }), json({ message: 'Refused' }, 500)];
+    const list = new PagedListController(totals, {});
+    await list.load();
+    expect(list.state.beside).toBe('10.00');
+    await list.reset();
+    expect(list.state).toMatchObject({ beside: null, failure: 'Refused' });
   });
 });
 

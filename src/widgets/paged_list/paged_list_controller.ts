@@ -9,6 +9,9 @@ import { Listeners } from '../../utils/listeners';
 /** The rows of one page come 20 at a time; fewer ends the list. */
 const PAGE_SIZE = 20;
 
+/** What a list whose first page could not be read for want of a connection says in its body. */
+const OFFLINE_TEXT = 'No connection to the internet';
+
 /** One filter of a list: the id it sends (0 = none) and the text its field and chip show. */
 export interface FilterValue {
   readonly id: number;
@@ -25,7 +28,7 @@ export const pageAndSearch = (page: number, search: string): Query => [
   ['search', search],
 ];
 
-export interface ListSpec<T, F extends Filters = Filters> {
+export interface ListSpec<T, F extends Filters = Filters, B = unknown> {
   /** The service path, e.g. "saccos". */
   path: string;
   /** The key of the reply's array, e.g. "saccos". */
@@ -44,21 +47,34 @@ export interface ListSpec<T, F extends Filters = Filters> {
    * leaves the screen) and no toast shows.
    */
   onRefused?: (reply: Reply) => boolean;
-  /** Looks at an accepted reply before its rows (totals read from the same reply show even when a row fails). */
+  /** Looks at an accepted reply before its rows. */
   onAccepted?: (body: JsonObject) => void;
-  /** What follows the closing of the offline screen; by default only a redraw. */
+  /**
+   * What an accepted reply carries beside its rows (the money lists' totals), read before the rows: a reply whose
+   * figures fail adds no rows, while figures read from a reply whose rows fail still show. They belong to the
+   * filters of the read that brought them, so a restart forgets them.
+   */
+  beside?: (body: JsonObject) => B;
+  /**
+   * What follows the closing of the offline screen met by a read that had rows to come after it; by default only
+   * a redraw. A list still waiting for its first page reads it again whatever this says.
+   */
   afterOffline?: 'redraw' | 'reload';
 }
 
-export interface ListState<T, F extends Filters = Filters> {
+export interface ListState<T, F extends Filters = Filters, B = unknown> {
   readonly rows: readonly T[];
   /** A page read is under way: the large spinner without rows, the small one under them. */
   readonly loading: boolean;
   /**
    * A reply has been read since the list last started from page 1. Until then an empty list is no
-   * answer: a refused, broken or offline first page keeps the large spinner, never the empty text.
+   * answer: a first page that failed shows its failure, never the empty text.
    */
   readonly answered: boolean;
+  /** The last read's failure in its own text (the reply's message, or the error's); null once a read succeeds. */
+  readonly failure: string | null;
+  /** What the last accepted reply carried beside its rows since the list last started from page 1. */
+  readonly beside: B | null;
   readonly hasMore: boolean;
   /** The page the next read asks for. */
   readonly page: number;
@@ -73,8 +89,8 @@ export interface ListState<T, F extends Filters = Filters> {
  * answering true) starts a new generation: replies of an older one are dropped, so rows of an old search never join
  * a new one, and nothing touches a screen that has closed.
  */
-export class PagedListController<T, F extends Filters = Filters> {
-  private current: ListState<T, F>;
+export class PagedListController<T, F extends Filters = Filters, B = unknown> {
+  private current: ListState<T, F, B>;
   private readonly listeners = new Listeners();
   readonly subscribe = this.listeners.subscribe;
   private generation = 0;
@@ -83,13 +99,15 @@ export class PagedListController<T, F extends Filters = Filters> {
   private readonly debouncer = new Debouncer(500);
 
   constructor(
-    private spec: ListSpec<T, F>,
+    private spec: ListSpec<T, F, B>,
     filters: F,
   ) {
     this.current = {
       rows: [],
       loading: true,
       answered: false,
+      failure: null,
+      beside: null,
       hasMore: true,
       page: 1,
       search: '',
@@ -98,23 +116,26 @@ export class PagedListController<T, F extends Filters = Filters> {
     };
   }
 
-  get state(): ListState<T, F> {
+  get state(): ListState<T, F, B> {
     return this.current;
   }
 
   /** The screen's latest declaration (its closures see its latest props). */
-  setSpec(spec: ListSpec<T, F>): void {
+  setSpec(spec: ListSpec<T, F, B>): void {
     this.spec = spec;
   }
 
-  private update(patch: Partial<ListState<T, F>>): void {
+  private update(patch: Partial<ListState<T, F, B>>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...patch };
     this.listeners.notify();
   }
 
-  /** Reads the page that `page` names and appends its rows; answers when the page has been handled. */
-  async load(): Promise<void> {
+  /**
+   * Reads the page that `page` names and appends its rows; answers when the page has been handled. `quietOffline`
+   * finds the phone offline without the offline screen: the list then says so itself.
+   */
+  async load(quietOffline = false): Promise<void> {
     if (this.closed) return;
     const generation = this.generation;
     const spec = this.spec;
@@ -123,23 +144,36 @@ export class PagedListController<T, F extends Filters = Filters> {
     let outcome: Outcome;
     try {
       const send = spec.kind === 'openRead' ? api.openRead : api.read;
-      outcome = await send(spec.path, spec.query(page, search, filters), spec.sendOptions);
+      const options: SendOptions = quietOffline
+        ? { ...spec.sendOptions, whenOffline: 'silent' }
+        : { ...spec.sendOptions };
+      outcome = await send(spec.path, spec.query(page, search, filters), options);
     } catch (error) {
       if (generation === this.generation) this.fail(errorText(error));
       return;
     }
     if (outcome.offline) {
-      // Nothing is fetched again by itself; the spinners end so that the screen is not left waiting.
-      if (generation === this.generation) this.update({ loading: false });
+      if (generation !== this.generation) return;
+      const firstPage = !this.current.answered && this.current.rows.length === 0;
+      if (quietOffline) {
+        this.update({ loading: false, failure: OFFLINE_TEXT });
+        return;
+      }
+      // The spinners end so that the screen is not left waiting behind the offline screen.
+      this.update({ loading: false });
       await outcome.closed;
-      if (spec.afterOffline === 'reload' && generation === this.generation) await this.load();
+      if (generation !== this.generation) return;
+      // A list with no first page has nothing to show: it reads again, once. Still offline (the offline screen was
+      // left by the back gesture), it says so rather than open the offline screen again.
+      if (firstPage) await this.load(true);
+      else if (spec.afterOffline === 'reload') await this.load();
       return;
     }
     if (generation !== this.generation) return;
     this.handle(outcome.reply, spec);
   }
 
-  private handle(reply: Reply, spec: ListSpec<T, F>): void {
+  private handle(reply: Reply, spec: ListSpec<T, F, B>): void {
     if (reply.status !== 200) {
       if (spec.onRefused?.(reply)) {
         this.update({ loading: false });
@@ -151,6 +185,7 @@ export class PagedListController<T, F extends Filters = Filters> {
     let rows: T[];
     try {
       spec.onAccepted?.(reply.body);
+      if (spec.beside) this.update({ beside: spec.beside(reply.body) });
       rows = parseRows(reply.body, spec.replyKey, spec.parse);
     } catch (error) {
       // The whole page is refused: it stays to be asked for again.
@@ -164,12 +199,13 @@ export class PagedListController<T, F extends Filters = Filters> {
       page: rows.length === 0 ? page : page + 1,
       loading: false,
       answered: true,
+      failure: null,
     });
   }
 
   private fail(text: string): void {
     showToast(text, 'red');
-    this.update({ loading: false });
+    this.update({ loading: false, failure: text });
   }
 
   /**
@@ -186,6 +222,8 @@ export class PagedListController<T, F extends Filters = Filters> {
       hasMore: true,
       rows: [],
       answered: false,
+      failure: null,
+      beside: null,
       changed: false,
       search: clear.search ?? this.current.search,
       filters,

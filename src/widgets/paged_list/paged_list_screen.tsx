@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../ionic/fab';
 import { IonSpinner } from '../ionic/spinner';
-import { add, banOutline, optionsOutline, refresh, search as searchIcon } from 'ionicons/icons';
+import { add, alertCircleOutline, banOutline, optionsOutline, refresh, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Credentials } from '../../data/credentials';
 import { pushScreen } from '../../services/navigation';
@@ -10,7 +10,7 @@ import { DrawerScaffold } from '../drawer_scaffold';
 import { FilterChips } from './filter_chips';
 import type { Filters } from './paged_list_controller';
 import type { PagedList } from './use_paged_list';
-import { useSingleFlight } from './use_single_flight';
+import { useSingleFlight } from '../use_single_flight';
 import './paged_list.css';
 
 interface SearchField {
@@ -33,8 +33,8 @@ type AddButton = {
   | { form: () => ReactNode }
 );
 
-interface Props<T, F extends Filters> {
-  list: PagedList<T, F>;
+interface Props<T, F extends Filters, B> {
+  list: PagedList<T, F, B>;
   /** The app bar's search field; without it the app bar shows `title`. */
   search?: SearchField;
   /** Text, or the app bar's own fields (the routes list's two place fields). */
@@ -104,7 +104,7 @@ function useLoadMoreTrigger(onVisible: () => void): (element: HTMLElement | null
 }
 
 /** The frame of every paged list: app bar, chips, the four body states, the small spinner, the add button. */
-export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
+export function PagedListScreen<T, F extends Filters, B>(props: Props<T, F, B>) {
   const { list } = props;
   const tap = useSingleFlight();
   const trigger = useLoadMoreTrigger(() => void list.controller.loadMore());
@@ -146,35 +146,44 @@ export function PagedListScreen<T, F extends Filters>(props: Props<T, F>) {
   );
 
   const triggerIndex = list.rows.length - 1 - list.controller.loadOffset;
-  const body =
-    (list.loading || !list.answered) && list.rows.length === 0 ? (
-      <div className="list-centre">
-        <IonSpinner name="circular" className="list-large-spinner" aria-label="Loading" />
-      </div>
-    ) : list.rows.length > 0 ? (
-      <div className="list-rows">
-        {list.rows.map((item, index) => {
-          const content = props.row(item, index);
-          const onTap = props.onTap;
-          return (
-            <div key={index} ref={index === triggerIndex ? trigger : undefined} className="list-row-slot">
-              {onTap ? (
-                <button type="button" className="list-row list-row-button" onClick={() => tap(async () => onTap(item))}>
-                  {content}
-                </button>
-              ) : (
-                <div className="list-row">{content}</div>
-              )}
-            </div>
-          );
-        })}
-      </div>
-    ) : (
-      <div className="list-centre list-empty">
-        <IonIcon icon={banOutline} aria-hidden="true" />
-        <span>{props.empty}</span>
-      </div>
-    );
+  // A first page that failed is neither an empty list nor one still coming: the body tells the failure, and the
+  // list's refresh reads again.
+  const failed = !list.loading && list.rows.length === 0 && list.failure !== null;
+  const body = failed ? (
+    <div className="list-centre list-failed">
+      <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+      <span className="list-failed-title">The list could not be loaded</span>
+      <span className="list-failed-text">{list.failure}</span>
+      <span className="list-failed-hint">Refresh to try again.</span>
+    </div>
+  ) : (list.loading || !list.answered) && list.rows.length === 0 ? (
+    <div className="list-centre">
+      <IonSpinner name="circular" className="list-large-spinner" aria-label="Loading" />
+    </div>
+  ) : list.rows.length > 0 ? (
+    <div className="list-rows">
+      {list.rows.map((item, index) => {
+        const content = props.row(item, index);
+        const onTap = props.onTap;
+        return (
+          <div key={index} ref={index === triggerIndex ? trigger : undefined} className="list-row-slot">
+            {onTap ? (
+              <button type="button" className="list-row list-row-button" onClick={() => tap(async () => onTap(item))}>
+                {content}
+              </button>
+            ) : (
+              <div className="list-row">{content}</div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  ) : (
+    <div className="list-centre list-empty">
+      <IonIcon icon={banOutline} aria-hidden="true" />
+      <span>{props.empty}</span>
+    </div>
+  );
 
   const showAdd = props.add && (props.add.permission === undefined || Credentials.can(props.add.permission));
   const content = (

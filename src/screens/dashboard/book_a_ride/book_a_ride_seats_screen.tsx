@@ -6,11 +6,11 @@ import { isJsonObject, type Json, type JsonObject } from '../../../models/reader
 import { Seat } from '../../../models/seat';
 import { SeatArrangement } from '../../../models/seat_arrangement';
 import { api } from '../../../services/api/request';
-import { load } from '../../../services/api/load';
+import type { ReadSpec } from '../../../services/api/screen_read';
 import { showToast } from '../../../services/toast';
 import { useScreen } from '../../../services/navigation';
 import { AppBar } from '../../../widgets/app_bar';
-import { useOnce } from '../../../widgets/use_once';
+import { useScreenRead } from '../../../widgets/use_screen_read';
 import { getSeatView, toggleSeat } from '../trip/seat_view';
 import './book_a_ride.css';
 
@@ -56,27 +56,23 @@ function readLayout(body: JsonObject): Layout {
   };
 }
 
-/** _getSeats: the one read sent without asking whether the phone is online. */
-async function getSeats({ id, vehicleId, bookingId }: Props): Promise<Layout | null> {
-  const result = await load({
-    send: (options) =>
-      api.read(
-        'book_a_ride/seats',
-        [['bus_id', vehicleId], ['id', id], ...(bookingId !== null ? ([['booking_id', bookingId]] as const) : [])],
-        { ...options, checkConnection: false },
-      ),
-    parse: readLayout,
-  });
-  return result.kind === 'loaded' ? result.record : null;
-}
+/** The one read sent without asking whether the phone is online; a failed one keeps the spinner. */
+const SEATS_READ: ReadSpec<Layout, Props> = {
+  name: 'Seat read',
+  send: ({ id, vehicleId, bookingId }, options) =>
+    api.read(
+      'book_a_ride/seats',
+      [['bus_id', vehicleId], ['id', id], ...(bookingId !== null ? ([['booking_id', bookingId]] as const) : [])],
+      { ...options, checkConnection: false },
+    ),
+  record: readLayout,
+};
 
 export default function BookARideSeatsScreen(props: Props) {
   const screen = useScreen();
-  const [layout, setLayout] = useState<Layout | null>(null);
+  const seats = useScreenRead(SEATS_READ, { params: props });
+  const layout = seats.state.status === 'loaded' ? seats.state.record : null;
   const [chosen, setChosen] = useState<SeatArrangement[]>(() => [...props.choice.seats]);
-
-  // One read per opening of the chooser, also where development runs effects twice.
-  useOnce(() => void getSeats(props).then(setLayout));
 
   const toggle = (seat: SeatArrangement) => {
     const next = toggleSeat(chosen, seat);

@@ -2,22 +2,23 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { arrowBack, card, closeCircle, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { showLoaderDialog, type OpenDialog } from '../../../data/dialogs';
+import { showLoaderDialog, type OpenDialog } from '../../../services/navigation/dialogs';
 import type { Booking } from '../../../models/booking';
-import { platform } from '../../../platform';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { showSnackBar, showToast } from '../../../services/toast';
-import { useSingleFlight } from '../../../widgets/paged_list';
+import { useSingleFlight } from '../../../widgets/use_single_flight';
 import BookARideSeatsScreen, { type SeatChoice } from './book_a_ride_seats_screen';
 import type { PayStage, PaymentSession } from '../../../services/payments/payment_flow';
 import { paymentFlows } from '../../../services/payments/booking_payments';
 import { amountText, fareOf } from './fare';
-import { config } from '../../../config';
-import { directionsLookup } from '../../../services/maps/directions';
 import { formatDistance, formatTime } from '../trip/trip_engine';
+import { tripMapDeps } from '../trip/trip_controller';
 import { TripMapView } from '../trip/trip_map_view';
-import { TripController } from './trip_controller';
+import { useTripController } from '../trip/use_trip_controller';
+import { useScreenClose } from '../../../widgets/use_screen_close';
+import { bookingTrip, setSeats, withBalance } from './booking_trip';
 import { panelTime } from './trip_texts';
+import { SlidingPanel } from './sliding_panel';
 import './book_a_ride.css';
 
 interface Props {
@@ -30,51 +31,38 @@ interface Props {
 
 const OPEN_QUEUE = new Set(['Pending', 'Active']);
 
-const OPENING = { target: config.defaultMapPosition, zoom: 12, bearing: 0, tilt: 0 };
-
 /** The passenger's trip screen: the map with the route and the live vehicle, and the booking panel. */
 export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
   const screen = useScreen();
-  const ref = useRef<{ trip: TripController; payment: PaymentSession } | null>(null);
-  if (ref.current === null) {
-    const payment = paymentFlows.open(id, booking?.id ?? 0);
-    const trip = new TripController(
+  const paymentRef = useRef<PaymentSession | null>(null);
+  paymentRef.current ??= paymentFlows.open(id, booking?.id ?? 0);
+  const payment = paymentRef.current;
+  const [trip, { phase, view: state, distance, time }] = useTripController(() =>
+    bookingTrip(
       { id, pickup, dropoff, booking },
       {
-        directions: async (from, to) => (await directionsLookup(from, to)).points,
-        listen: (path, onValue) => platform().realtimeDb.listen(path, onValue),
+        ...tripMapDeps(),
         bookingId: () => payment.bookingId,
         ownBooking: () => payment.findOwnBooking(),
         onBooking: (read) => payment.read(read.paid),
       },
-    );
-    ref.current = { trip, payment };
-  }
-  const { trip, payment } = ref.current;
-  const state = useSyncExternalStore(trip.subscribe, () => trip.state);
+    ),
+  );
+  const loading = phase !== 'shown';
   const stage = useSyncExternalStore(payment.subscribe, () => payment.stage);
   const tap = useSingleFlight();
   useBookingLoader(stage);
-
   // The screen's subscriptions end with its entry on the navigator; the payment flow goes on.
-  useEffect(
-    () =>
-      screen.navigator.subscribe((entries) => {
-        if (entries.some((e) => e.key === screen.key)) return;
-        trip.close();
-        payment.close();
-      }),
-    [screen, trip, payment],
-  );
+  useScreenClose(() => payment.close());
 
   /** The refresh button: the screen's loader, then the balance. */
   const refreshTrip = async () => {
     await trip.load();
-    trip.updatePayments();
+    trip.update(withBalance(trip.state.view));
   };
 
   const pay = () => {
-    const { seats, queue, price, balance, pickupId, dropoffId } = trip.state;
+    const { seats, queue, price, balance, pickupId, dropoffId } = trip.state.view;
     if (seats.length === 0) {
       showToast('No seats selected yet!', 'red');
       return;
@@ -112,7 +100,7 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
         bookingId={payment.bookingId > 0 ? payment.bookingId : null}
       />,
     );
-    trip.setSeats(choice.seats);
+    setSeats(trip, choice.seats);
   };
 
   return (
@@ -120,9 +108,8 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
       <div className="trip-body">
         <TripMapView
           engine={trip.map}
-          initialCamera={OPENING}
+          initialCamera={trip.openingCamera}
           controls={{ zoom: true, compass: true, toolbar: true }}
-          onCreated={() => void trip.onMapCreated()}
         />
         <div className="trip-top-bar">
           <IonButton className="trip-round" aria-label="Back" onClick={() => screen.close()}>
@@ -138,26 +125,21 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
           </IonButton>
         </div>
 
-        <section className={state.panelOpen ? 'trip-panel trip-panel-open' : 'trip-panel'} aria-label="Trip details">
-          <button
-            type="button"
-            className="trip-handle"
-            aria-label={state.panelOpen ? 'Close the panel' : 'Open the panel'}
-            aria-expanded={state.panelOpen}
-            onClick={() => trip.update({ panelOpen: !state.panelOpen })}
-          >
-            <span className="trip-handle-bar" aria-hidden="true" />
-          </button>
+        <SlidingPanel
+          open={state.panelOpen}
+          onOpenChange={(panelOpen) => trip.update({ panelOpen })}
+          label="Trip details"
+        >
           <div className="trip-panel-content">
-            {state.loading ? (
+            {loading ? (
               <div className="trip-centre">
                 <IonSpinner name="circular" className="trip-spinner" aria-label="Loading trip" />
               </div>
             ) : (
               <>
                 <p className="trip-distance">
-                  <b>{vehicle?.plate}</b> is <b>{formatDistance(state.distance)}</b> away. Arriving in approximately{' '}
-                  <b>{formatTime(state.time)}</b>
+                  <b>{vehicle?.plate}</b> is <b>{formatDistance(distance)}</b> away. Arriving in approximately{' '}
+                  <b>{formatTime(time)}</b>
                 </p>
                 <div className="trip-card">
                   <div className="trip-money">
@@ -202,7 +184,12 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
                       <button
                         type="button"
                         aria-label={`Remove seat ${seat.name}`}
-                        onClick={() => trip.setSeats(state.seats.filter((s) => s.id !== seat.id))}
+                        onClick={() =>
+                          setSeats(
+                            trip,
+                            state.seats.filter((s) => s.id !== seat.id),
+                          )
+                        }
                       >
                         <IonIcon icon={closeCircle} aria-hidden="true" />
                       </button>
@@ -216,11 +203,11 @@ export default function BookScreen({ id, pickup, dropoff, booking }: Props) {
             <PayControl
               stage={stage}
               label={payment.bookingId > 0 ? 'Make Payments' : 'Book & Pay'}
-              shown={!state.loading && state.balance > 0}
+              shown={!loading && state.balance > 0}
               onPay={() => tap(pay)}
             />
           </div>
-        </section>
+        </SlidingPanel>
       </div>
     </IonContent>
   );

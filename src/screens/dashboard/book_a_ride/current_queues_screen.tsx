@@ -23,7 +23,6 @@ interface Props {
 
 /** The sacco's vehicles queued for trips between the two places. */
 export default function CurrentQueuesScreen({ from, to, sacco }: Props) {
-  // _getQueues
   const list = usePagedList<MyQueue, PlaceFilters>({
     path: 'book_a_ride/queues',
     replyKey: 'queues',

@@ -9,7 +9,6 @@ import './book_a_ride.css';
 
 /** The ride search: the booking routes between two places, each with its stops and queued vehicles. */
 export default function CurrentRoutesScreen() {
-  // _getRoutes
   const list = usePagedList<BookingRoute, PlaceFilters>({
     path: 'book_a_ride/routes',
     replyKey: 'routes',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Place } from '../../../models/place';
-import { useSingleFlight, type FilterValue, type PagedList } from '../../../widgets/paged_list';
+import type { FilterValue, PagedList } from '../../../widgets/paged_list';
+import { useSingleFlight } from '../../../widgets/use_single_flight';
 import { asFilter, pickPlaceRecord } from '../../../widgets/pickers';
 
 /** The place names a ride search sends; their ids are not sent. */

@@ -16,7 +16,7 @@ interface Props {
 
 /** The saccos serving the journey between two places. */
 export default function RouteSaccosScreen({ route, from, to }: Props) {
-  // _getSaccos; _initializeInputs fills an empty place with the route's own end.
+  // An empty place is filled with the route's own end.
   const list = usePagedList<SaccoRoute, PlaceFilters>({
     path: 'book_a_ride/route_saccos',
     replyKey: 'sacco_routes',

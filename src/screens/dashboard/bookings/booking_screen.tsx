@@ -11,8 +11,8 @@ import {
   personOutline,
   walkOutline,
 } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
-import { showLoaderDialog } from '../../../data/dialogs';
+import type { ReactNode } from 'react';
+import { showLoaderDialog } from '../../../services/navigation/dialogs';
 import type { Booking } from '../../../models/booking';
 import { INDIGO_BARS } from '../../../platform/system_bars';
 import { useScreen } from '../../../services/navigation';
@@ -20,6 +20,7 @@ import { formatAmount } from '../../../utils/amount_format';
 import { dateAndTime } from '../../../utils/formatting';
 import { readServiceTime } from '../../../utils/service_time';
 import { AppBar } from '../../../widgets/app_bar';
+import { useSingleFlight } from '../../../widgets/use_single_flight';
 import { useSystemBars } from '../../../widgets/use_system_bars';
 import { offersPickPassenger } from './booking_state';
 import { pickPassenger } from './pick_passenger';
@@ -48,17 +49,18 @@ function bookingDate(createdAt: string): string {
 /** One passenger's booking; the crew marks a paid passenger as picked. Closes with true after a pick. */
 export default function BookingScreen({ booking }: { booking: Booking }) {
   const screen = useScreen();
-  const picking = useRef(false);
+  const once = useSingleFlight();
   useSystemBars(INDIGO_BARS);
 
   const pick = async () => {
-    if (picking.current) return;
-    picking.current = true;
     const dialog = showLoaderDialog('Updating Passenger Status...');
-    const accepted = await pickPassenger(booking.id);
-    // Offline, the pick answers at once: the dialog must not wait behind the offline screen.
-    dialog.close();
-    picking.current = false;
+    let accepted = false;
+    try {
+      accepted = await pickPassenger(booking.id);
+    } finally {
+      // Offline, the pick answers at once: the dialog must not wait behind the offline screen.
+      dialog.close();
+    }
     if (accepted) screen.close(true);
   };
 
@@ -109,7 +111,7 @@ export default function BookingScreen({ booking }: { booking: Booking }) {
       </IonContent>
       {offersPickPassenger(booking) ? (
         <div className="booking-screen booking-actions">
-          <IonButton expand="block" className="indigo-button" onClick={() => void pick()}>
+          <IonButton expand="block" className="indigo-button" onClick={() => once(pick)}>
             Pick Passenger
           </IonButton>
         </div>

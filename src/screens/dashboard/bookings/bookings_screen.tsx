@@ -25,7 +25,6 @@ export default function BookingsScreen() {
   // The view is fixed when the screen opens.
   const [crewView] = useState(() => Credentials.can('View Passengers'));
   const userId = useRef(0);
-  // _getBookings
   const list = usePagedList({
     path: 'bookings/passengers',
     replyKey: 'bookings',

@@ -40,7 +40,6 @@ const fields: readonly SheetField<ParcelFilters>[] = [SACCO_FIELD, vehicleField,
 /** The parcels sent with vehicles, by day. */
 export default function ParcelsScreen() {
   const screen = useScreen();
-  // _getParcels
   const list = usePagedList<Parcel, ParcelFilters>({
     path: 'bookings/parcels',
     replyKey: 'parcels',

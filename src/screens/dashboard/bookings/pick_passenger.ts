@@ -1,23 +1,22 @@
 import { textForm } from '../../../models/readers';
-import { load } from '../../../services/api/load';
-import { api } from '../../../services/api/request';
+import { readOnce, type ReadSpec } from '../../../services/api/screen_read';
 import { showToast } from '../../../services/toast';
 
-/**
- * The booking detail's pick: true when the service accepted it. Offline it answers false at once
- * and sends the pick once more when the offline screen closes; that pick's outcome shows only in its
- * toast, and the detail stays open whatever it is.
- */
+// A refusal shows "error" when the crew's session was refused, "message" otherwise. Offline, the pick
+// answers at once (the detail's progress dialog must not stay behind the offline screen) and goes
+// out once more when the offline screen closes; that pick shows only in its toasts.
+const PICK: ReadSpec<string, number> = {
+  name: 'Passenger pick',
+  kind: 'formRead',
+  path: (bookingId) => `bookings/passenger/pick/${bookingId}`,
+  record: (body) => textForm(body['success']),
+  accepted: (success) => showToast(success, 'indigo'),
+  refused: ({ status, body }) => textForm(status === 401 ? body['error'] : body['message']),
+  brokenText: String,
+  afterOffline: 'resend',
+};
+
+/** The booking detail's pick: true when the service accepted it; the detail stays open whatever a resent pick does. */
 export async function pickPassenger(bookingId: number): Promise<boolean> {
-  const result = await load({
-    name: 'Passenger pick',
-    send: (options) => api.formRead(`bookings/passenger/pick/${bookingId}`, [], options),
-    parse: (body) => textForm(body['success']),
-    refused: ({ status, body }) => textForm(status === 401 ? body['error'] : body['message']),
-    brokenText: String,
-  });
-  if (result.kind === 'offline') void result.closed.then(() => pickPassenger(bookingId));
-  if (result.kind !== 'loaded') return false;
-  showToast(result.record, 'indigo');
-  return true;
+  return (await readOnce(PICK, bookingId)).kind === 'loaded';
 }

@@ -16,7 +16,6 @@ const STATUS_OPTIONS = [
 export default function AddVehicleExpenseAndFeesScreen() {
   const [ids, setIds] = useState({ kind: 0, vehicle: 0 });
   const [moment, setMoment] = useState<Date | null>(null);
-  // updateInputs
   const form = useSaveForm({
     initial: () => ({ expenseFee: '', vehicle: '', amount: '', transDate: '', status: 'Active' }),
     fields: {
@@ -29,7 +28,6 @@ export default function AddVehicleExpenseAndFeesScreen() {
       },
       transDate: { required: 'Transaction Date is required!', errorKeys: ['trans_date'] },
     },
-    // saveExpenseQueue
     save: (v) =>
       api.saveRecord('expense_and_fees/add', null, [
         ['vehicle', String(ids.vehicle)],

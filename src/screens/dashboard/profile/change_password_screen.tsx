@@ -18,7 +18,6 @@ export default function ChangePasswordScreen() {
       confirm_password: { required: 'Confirm New Password is required!', blanksCount: true },
     },
     invalid: 'messages',
-    // _updatePassword
     save: {
       ...ACCOUNT_SAVE,
       errorField: 'current_password',

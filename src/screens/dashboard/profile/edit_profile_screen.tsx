@@ -58,7 +58,6 @@ export default function EditProfileScreen({ user, crew }: { user: User; crew: Cr
       dob: { required: 'Date of Birth is required!', shown: personal },
     },
     invalid: 'messages',
-    // _updateUser
     save: {
       ...ACCOUNT_SAVE,
       send: (v, options) =>

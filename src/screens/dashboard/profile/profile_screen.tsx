@@ -13,19 +13,18 @@ import {
   ribbon,
   shield,
 } from 'ionicons/icons';
-import { lazy, type ReactNode, useState } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { User } from '../../../models/user';
 import { Crew } from '../../../models/crew';
 import { reader } from '../../../models/readers';
-import { load } from '../../../services/api/load';
+import type { ReadSpec } from '../../../services/api/screen_read';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { sendSessionCheck } from '../../../services/session/session_request';
 import { DrawerScaffold } from '../../../widgets/drawer_scaffold';
 import { FooterButton } from '../../../widgets/footer_button';
 import { profilePictureUrl } from '../../../widgets/profile_picture';
 import { showBottomSheet } from '../../../widgets/show_bottom_sheet';
-import { useLatestLoad } from '../../../widgets/use_latest_load';
-import { useOnce } from '../../../widgets/use_once';
+import { useScreenRead } from '../../../widgets/use_screen_read';
 import './profile_screen.css';
 import '../../../widgets/round_icon.css';
 import { genderIcon } from './gender_icon';
@@ -86,31 +85,34 @@ function SheetEntry({
   );
 }
 
+interface Profile {
+  user: User;
+  crew: Crew | null;
+}
+
+// The session check's own request; a reply without "crew" keeps the crew record read before.
+const PROFILE_READ: ReadSpec<Profile> = {
+  name: 'Profile read',
+  send: (_params, options) => sendSessionCheck(options),
+  record: (body, _params, earlier) => {
+    const r = reader('Profile', body);
+    return {
+      user: r.object('user', User.fromJson),
+      crew: r.optionalObject('crew', Crew.fromJson) ?? earlier?.crew ?? null,
+    };
+  },
+};
+
 /** The signed-in user's details, read afresh at each opening, and the way into the account forms. */
 export default function ProfileScreen() {
   const screen = useScreen();
-  const [user, setUser] = useState<User | null>(null);
-  const [crew, setCrew] = useState<Crew | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const beginLoad = useLatestLoad();
-
-  const _getUser = async () => {
-    const result = await load({
-      send: sendSessionCheck,
-      parse: (body) => {
-        const r = reader('Profile', body);
-        return { user: r.object('user', User.fromJson), crew: r.optionalObject('crew', Crew.fromJson) };
-      },
-      beforeSend: () => setIsLoading(true),
-      isCurrent: beginLoad(),
-    });
-    // A failure keeps the placeholders, on a reload too, until a load succeeds.
-    if (result.kind !== 'loaded') return;
-    setUser(result.record.user);
-    if (result.record.crew) setCrew(result.record.crew);
-    setIsLoading(false);
-  };
-  useOnce(() => void _getUser());
+  const profile = useScreenRead(PROFILE_READ, { params: undefined });
+  // A failure keeps the placeholders, on a reload too, until a read succeeds.
+  const shown = profile.state.status === 'loaded' ? profile.state.record : null;
+  // The edit form works on the latest details read, also while a reload is under way.
+  const latest = profile.state.last?.record ?? null;
+  const user = latest?.user ?? null;
+  const crew = latest?.crew ?? null;
 
   const showBottomSheetSearchModal = () => {
     const close = () => screen.navigator.pop();
@@ -125,7 +127,7 @@ export default function ProfileScreen() {
             if (!user) return;
             close();
             void pushScreen<boolean>(<EditProfileScreen user={user} crew={crew} />).then((saved) => {
-              if (saved === true) void _getUser();
+              if (saved === true) void profile.reload();
             });
           }}
         />
@@ -147,20 +149,20 @@ export default function ProfileScreen() {
     <DrawerScaffold
       title="Profile"
       end={
-        <IonButton aria-label="Refresh" onClick={() => void _getUser()}>
+        <IonButton aria-label="Refresh" onClick={() => void profile.reload()}>
           <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
       }
     >
       <IonContent className="profile-screen">
         <div className="profile-picture-ring">
-          {isLoading || !user ? (
+          {!shown ? (
             <div className="profile-picture shimmer" aria-label="Loading picture" role="img" />
           ) : (
-            <img className="profile-picture" src={profilePictureUrl(user.image)} alt="Profile picture" />
+            <img className="profile-picture" src={profilePictureUrl(shown.user.image)} alt="Profile picture" />
           )}
         </div>
-        {isLoading || !user ? (
+        {!shown ? (
           <div className="profile-placeholders" aria-busy="true">
             {[0, 1, 2, 3, 4].map((i) => (
               <div key={i} className="profile-placeholder shimmer" />
@@ -168,7 +170,7 @@ export default function ProfileScreen() {
           </div>
         ) : (
           <ul className="profile-rows">
-            {rowsOf(user, crew).map((row) => (
+            {rowsOf(shown.user, shown.crew).map((row) => (
               <ProfileRow key={row.label} {...row} />
             ))}
           </ul>

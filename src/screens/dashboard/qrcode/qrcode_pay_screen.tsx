@@ -11,13 +11,13 @@ import { api } from '../../../services/api/request';
 import { excludeSomeScreens, useScreen } from '../../../services/navigation';
 import { redeemPoints, sendQrPrompt, type QrPayer } from '../../../services/payments/qr_payment';
 import { readVehicleLookup, REDEEMABLE_POINTS, type VehicleLookup } from '../../../services/payments/vehicle_lookup';
-import { load } from '../../../services/api/load';
 import { showToast } from '../../../services/toast';
 import { isWholeShillings } from '../../../utils/amounts';
 import { AppBar } from '../../../widgets/app_bar';
 import { FormTextField } from '../../../widgets/form/form_text_field';
 import { useForm } from '../../../widgets/form/use_form';
 import { useOnce } from '../../../widgets/use_once';
+import { useScreenRead } from '../../../widgets/use_screen_read';
 import './qrcode_pay_screen.css';
 import { formatAmount } from '../../../utils/amount_format';
 
@@ -54,9 +54,11 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
     },
   });
 
-  const getVehicle = async () => {
-    const result = await load({
-      send: (options) =>
+  // The code's vehicle, read once under the form's busy state: its refusal's messages stand under their fields.
+  const lookup = useScreenRead<VehicleLookup>(
+    {
+      name: 'QR vehicle lookup',
+      send: (_params, options) =>
         api.save(
           'qrcode/vehicle',
           [
@@ -65,13 +67,18 @@ export default function QrcodePayScreen({ tillNumber, seatId }: Props) {
           ],
           options,
         ),
-      parse: readVehicleLookup,
+      record: readVehicleLookup,
       refused: ({ body }) => {
         form.setServerErrors(fieldErrorsOf(body));
         return textOf(body, 'error') ?? textOf(body, 'message');
       },
       brokenText: () => 'Whoops! Something went wrong',
-    });
+    },
+    'when asked',
+  );
+
+  const getVehicle = async () => {
+    const result = await lookup.read();
     if (result.kind === 'loaded') await showLookup(result.record);
     return false;
   };

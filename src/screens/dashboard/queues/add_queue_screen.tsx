@@ -9,6 +9,7 @@ import { pickDateTime } from '../../../widgets/pick_date_time';
 import { FormPickerField, FormTextField, RecordFormScreen, useSaveForm } from '../../../widgets/form';
 import { queuePickers } from './queue_pickers';
 import './add_queue_screen.css';
+import { broadcastsLocation } from '../../../services/session/first_screen';
 
 const SHOWN = 'yyyy-MM-dd HH:mm:ss';
 const SENT = 'dd-MM-yyyy HH:mm:ss';
@@ -24,7 +25,7 @@ export default function AddQueueScreen() {
   const screen = useScreen();
   const first = Credentials.vehicles[0];
   const form = useSaveForm({
-    // updateInputs: a crew's first vehicle is already chosen.
+    // A crew's first vehicle is already chosen.
     initial: () => ({
       vehicle: first?.plate ?? '',
       vehicleId: first?.id ?? 0,
@@ -47,7 +48,6 @@ export default function AddQueueScreen() {
       status: { required: 'Queue Status is required!', errorKeys: ['queue_status', 'status'] },
     },
     invalid: 'dialog',
-    // saveQueue
     save: (v) => {
       const at = v.choice === 1 ? scheduledAt(v.schedule) : null;
       return api.saveRecord('queues/add', null, [
@@ -64,8 +64,7 @@ export default function AddQueueScreen() {
   });
 
   const afterSave = async () => {
-    const crew = Credentials.vehicles.length > 0 && Credentials.can('View Queues');
-    if (crew && disclosureWasAccepted()) await enableLocation('queue');
+    if (broadcastsLocation() && disclosureWasAccepted()) await enableLocation('queue');
     screen.close(true);
   };
 

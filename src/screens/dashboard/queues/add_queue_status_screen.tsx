@@ -18,7 +18,6 @@ function statusItemsFor(status: string | undefined): readonly string[] {
 /** Adds a queue status, or edits the one given; its state goes out as its text. */
 export default function AddQueueStatusScreen({ queueStatus }: { queueStatus?: QueueStatus }) {
   const form = useSaveForm({
-    // updateInputs
     initial: () => ({
       name: queueStatus?.name ?? '',
       status: queueStatus?.status ?? 'Pending',
@@ -29,7 +28,6 @@ export default function AddQueueStatusScreen({ queueStatus }: { queueStatus?: Qu
       status: { required: 'Status is required!' },
       isActive: { required: 'Active is required!', errorKeys: ['active'] },
     },
-    // saveQueue
     save: (v) =>
       api.saveRecord('queues/statuses/add', queueStatus?.id ?? null, [
         ['name', v.name],

@@ -1,17 +1,17 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { busOutline, locateOutline, saveOutline, syncOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Booking } from '../../../models/booking';
 import type { MyQueue } from '../../../models/my_queue';
 import type { QueuePlace } from '../../../models/queue_place';
 import { pushScreen, useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/app_bar';
+import { useBusyFlight, useSingleFlight } from '../../../widgets/use_single_flight';
 import BookingScreen from '../bookings/booking_screen';
 import { TripMapView } from '../trip/trip_map_view';
 import { PassengersTab, PickupsTab, SeatsTab } from './trip_tabs';
-import { directionsLookup } from '../../../services/maps/directions';
 import { useTrip, type RouteLookup } from './use_trip';
 import './queue_screen.css';
 
@@ -35,19 +35,12 @@ function CameraButton(props: { label: string; icon: string; disabled: boolean; o
 
 function CompleteQueueButton({ onComplete }: { onComplete: () => Promise<boolean> }) {
   const screen = useScreen();
-  const [completing, setCompleting] = useState(false);
-  const running = useRef(false);
+  const [run, completing] = useBusyFlight();
   const complete = async () => {
-    if (running.current) return;
-    running.current = true;
-    setCompleting(true);
-    const done = await onComplete();
-    running.current = false;
-    setCompleting(false);
-    if (done) screen.close(true);
+    if (await onComplete()) screen.close(true);
   };
   return (
-    <IonButton fill="outline" className="complete-queue" disabled={completing} onClick={() => void complete()}>
+    <IonButton fill="outline" className="complete-queue" disabled={completing} onClick={() => run(complete)}>
       {completing ? (
         <>
           <IonSpinner name="circular" className="complete-spinner" />
@@ -64,22 +57,13 @@ function CompleteQueueButton({ onComplete }: { onComplete: () => Promise<boolean
 }
 
 /** The crew's view of one trip: its map, seats, passengers and pickup stops. Answers true once completed. */
-export default function QueueScreen({
-  queue,
-  lookupRoute = directionsLookup,
-}: {
-  queue: MyQueue;
-  lookupRoute?: RouteLookup;
-}) {
+export default function QueueScreen({ queue, lookupRoute }: { queue: MyQueue; lookupRoute?: RouteLookup }) {
   const trip = useTrip(queue, lookupRoute);
   const [tab, setTab] = useState<Tab>('Map');
-  const picking = useRef(false);
+  const once = useSingleFlight();
 
   const pick = async (booking: Booking) => {
-    if (picking.current) return;
-    picking.current = true;
     const ok = await trip.pickPassenger(booking.id);
-    picking.current = false;
     if (ok) {
       trip.markBoarded(booking.id);
       showToast('Passenger Picked successfully!', 'indigo');
@@ -134,8 +118,8 @@ export default function QueueScreen({
           {tab === 'Map' ? (
             <div className="trip-map-tab">
               <TripMapView
-                engine={trip.engine}
-                initialCamera={{ target: trip.cameraPosition.current, zoom: 12, bearing: 0, tilt: 0 }}
+                engine={trip.controller.map}
+                initialCamera={trip.controller.openingCamera}
                 controls={{ zoom: false, compass: true, toolbar: true }}
               />
               <div className="trip-map-actions">
@@ -148,13 +132,13 @@ export default function QueueScreen({
                   label="Show the vehicle"
                   icon={busOutline}
                   disabled={trip.isLoading}
-                  onClick={trip.showVehicle}
+                  onClick={() => trip.controller.showVehicle()}
                 />
                 <CameraButton
                   label="Show the route"
                   icon={locateOutline}
                   disabled={trip.isLoading}
-                  onClick={trip.fitRoute}
+                  onClick={() => trip.controller.fitRoute()}
                 />
               </div>
             </div>
@@ -165,7 +149,7 @@ export default function QueueScreen({
               isLoading={trip.isLoading}
               bookings={trip.bookings}
               onView={(booking) => void pushScreen(<BookingScreen booking={booking} />)}
-              onPick={(booking) => void pick(booking)}
+              onPick={(booking) => once(() => pick(booking))}
             />
           ) : null}
           {tab === 'Pickups' ? (

@@ -17,7 +17,6 @@ function toneOf(status: string): 'grey' | 'indigo' | 'amber' | 'red' | 'green' {
 /** The queue statuses, also the status picker of the queue screens (`selectMode`). */
 export default function QueueStatusesScreen({ selectMode }: { selectMode: boolean }) {
   const screen = useScreen();
-  // _getQueueStatuses
   const list = usePagedList({
     path: 'queues/statuses',
     replyKey: 'queue_statuses',

@@ -1,6 +1,6 @@
 import type { Json } from '../../../models/readers';
-import { load } from '../../../services/api/load';
 import { api, type Outcome } from '../../../services/api/request';
+import { readOnce } from '../../../services/api/screen_read';
 import { showToast } from '../../../services/toast';
 
 export interface ActionHooks {
@@ -15,17 +15,20 @@ function text(value: Json | undefined, key: string): string {
 
 /** A stop pick or the completion: true on status 200; the outcome shows in a toast. */
 export async function runTripAction(send: () => Promise<Outcome>, hooks: ActionHooks): Promise<boolean> {
-  const result = await load({
-    name: 'Trip action',
-    send: () => send(),
-    parse: (body) => text(body['success'], 'success'),
-    refused: ({ status, body }) => (status === 401 ? text(body['error'], 'error') : 'Invalid data provided'),
-    brokenText: String,
-  });
-  if (result.kind === 'offline') void result.closed.then(hooks.afterOffline);
-  if (result.kind !== 'loaded') return false;
-  showToast(result.record, 'indigo');
-  return true;
+  const result = await readOnce(
+    {
+      name: 'Trip action',
+      send: () => send(),
+      record: (body) => text(body['success'], 'success'),
+      accepted: (success) => showToast(success, 'indigo'),
+      refused: ({ status, body }) => (status === 401 ? text(body['error'], 'error') : 'Invalid data provided'),
+      brokenText: String,
+      // The action itself is not repeated.
+      afterOffline: () => hooks.afterOffline(),
+    },
+    undefined,
+  );
+  return result.kind === 'loaded';
 }
 
 export const tripRequests = {

@@ -24,7 +24,6 @@ function coordinatesOf(chosen: ChosenPlace): { latitude: number; longitude: numb
 /** Adds a place found by the place search, or edits the one given. */
 export default function AddPlaceScreen({ place }: { place?: Place }) {
   const form = useSaveForm({
-    // updateInputs
     initial: () => ({
       name: place?.name ?? '',
       county: place?.countyName ?? '',
@@ -37,7 +36,6 @@ export default function AddPlaceScreen({ place }: { place?: Place }) {
       county: { errorKeys: ['county', 'county_name'] },
       status: STATUS_RULE,
     },
-    // savePlace
     save: (v) =>
       api.saveRecord('routes/place/add', place?.id ?? null, [
         ['name', v.name],

@@ -11,7 +11,6 @@ import { pickPlaceRecord } from '../../../widgets/pickers';
 /** Adds a stage to a route, or edits the one given; the route's ends show but are not sent. */
 export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRoute; routeStage?: RouteStage }) {
   const form = useSaveForm({
-    // updateInputs
     initial: () => ({
       place: routeStage?.place.name ?? '',
       from: route.from.name,
@@ -24,7 +23,6 @@ export default function AddRoutePlaceScreen({ route, routeStage }: { route: MyRo
       to: { required: 'To is required!' },
       status: STATUS_RULE,
     },
-    // saveRoutePlace
     save: (v) =>
       api.saveRecord('routes/stages/add', routeStage?.id ?? null, [
         ['route_id', route.id],

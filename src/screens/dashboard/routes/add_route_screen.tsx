@@ -16,7 +16,6 @@ export default function AddRouteScreen() {
       to: { required: 'To is required!' },
       status: STATUS_RULE,
     },
-    // saveRoute
     save: (v) =>
       api.saveRecord('routes/add', null, [
         ['name', v.name],

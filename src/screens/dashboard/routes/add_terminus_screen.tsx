@@ -10,7 +10,6 @@ import { pickPlaceRecord } from '../../../widgets/pickers';
 /** Adds a terminus, or edits the one given; its place travels by name. */
 export default function AddTerminusScreen({ terminus }: { terminus?: Terminus }) {
   const form = useSaveForm({
-    // updateInputs
     initial: () => ({
       name: terminus?.name ?? '',
       place: terminus?.placeName ?? '',
@@ -21,7 +20,6 @@ export default function AddTerminusScreen({ terminus }: { terminus?: Terminus })
       place: { required: 'Terminus Place is required!' },
       status: STATUS_RULE,
     },
-    // saveTerminus
     save: (v) =>
       api.saveRecord('routes/terminus/add', terminus?.id ?? null, [
         ['name', v.name],

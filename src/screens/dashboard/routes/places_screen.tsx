@@ -10,7 +10,6 @@ import { openPlace } from './map_views';
 /** The places, also the app's place picker (`selectMode`). */
 export default function PlacesScreen({ selectMode }: { selectMode: boolean }) {
   const screen = useScreen();
-  // _getPlaces
   const list = usePagedList({
     path: 'routes/places',
     replyKey: 'places',

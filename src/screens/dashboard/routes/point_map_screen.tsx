@@ -5,17 +5,19 @@ import { Suspense, useRef, useState } from 'react';
 import { config } from '../../../config';
 import type { Place } from '../../../models/place';
 import { reader, type JsonObject } from '../../../models/readers';
-import { platform } from '../../../platform';
 import { withMarkers, type LatLng, type MapController, type MapMarker } from '../../../platform/map';
 import { MapView } from '../../../platform/map/map_view';
-import { api, type Outcome } from '../../../services/api/request';
-import { load } from '../../../services/api/load';
-import { log } from '../../../utils/log';
+import type { Outcome } from '../../../services/api/request';
+import { readOnce } from '../../../services/api/screen_read';
+import { ownPosition } from '../../../services/maps/own_position';
 import { successOf, textOf } from '../../../services/api/replies';
 import { useScreen } from '../../../services/navigation';
 import { showToast } from '../../../services/toast';
 import { AppBar } from '../../../widgets/app_bar';
+import { useBusyFlight } from '../../../widgets/use_single_flight';
+import { useScreenRead } from '../../../widgets/use_screen_read';
 import './point_map.css';
+import { PALETTE } from '../../../utils/palette';
 
 /** What a map view of one point of the route network says of its own record. */
 export interface PointMapSpec<R> {
@@ -33,17 +35,13 @@ export interface PointMapSpec<R> {
 }
 
 const ZOOM = 12;
-const POSITION_TIME_LIMIT_MS = 15000;
 const NO_POSITION = 'Oops! Unable to update to your current location!';
-
-// Material green 800: white text on the lighter green 500 is too faint to read (contrast 2.8).
-const GREEN = '#2E7D32';
 
 function recordMarker(place: Place, at: LatLng): MapMarker {
   return {
     id: place.name,
     label: place.name,
-    colour: '#3F51B5',
+    colour: PALETTE.indigo,
     position: at,
     info: { title: place.name, snippet: place.countyName },
   };
@@ -53,7 +51,7 @@ function phoneMarker(at: LatLng): MapMarker {
   return {
     id: 'MyLocation',
     label: 'My Location',
-    colour: GREEN,
+    colour: PALETTE.green,
     position: at,
     info: { title: 'My Location', snippet: 'My Current Location' },
   };
@@ -63,7 +61,10 @@ function phoneMarker(at: LatLng): MapMarker {
 export function PointMapScreen<R>(spec: PointMapSpec<R>) {
   const screen = useScreen();
   const [record, setRecordState] = useState(spec.record);
-  const [busy, setBusy] = useState(true);
+  // From the screen's creation until the record has been read and the phone looked for.
+  const [opening, setOpening] = useState(true);
+  const [run, saving] = useBusyFlight();
+  const busy = opening || saving;
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   // The async steps read and write these between redraws, as the screen's state object would.
   const live = useRef({
@@ -72,6 +73,19 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
     hasPhonePosition: false,
     map: null as MapController | null,
   });
+  const fetched = useScreenRead<R | null>(
+    {
+      name: 'Map record read',
+      path: spec.fetch.path,
+      record: (body) => {
+        const reply = reader('Reply', body).nested(spec.fetch.replyKey);
+        // An empty object keeps the record the screen was opened with.
+        return Object.keys(body[spec.fetch.replyKey] as JsonObject).length > 0 ? reply.whole(spec.fetch.parse) : null;
+      },
+      afterOffline: 'again',
+    },
+    'when asked',
+  );
 
   const setRecord = (next: R) => {
     live.current.record = next;
@@ -80,18 +94,9 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
   const moveCamera = (at: LatLng) =>
     live.current.map?.moveCamera({ kind: 'position', animate: true, target: at, zoom: ZOOM, bearing: 0, tilt: 0 });
 
-  // _getPlace / _getRoutePlace
+  // The record read afresh and marked; a refusal or a failure leaves the camera where it was.
   const getRecord = async (): Promise<void> => {
-    const result = await load({
-      send: (options) => api.read(spec.fetch.path, [], options),
-      parse: (body) => {
-        const fetched = reader('Reply', body).nested(spec.fetch.replyKey);
-        // An empty object keeps the record the screen was opened with.
-        return Object.keys(body[spec.fetch.replyKey] as JsonObject).length > 0 ? fetched.whole(spec.fetch.parse) : null;
-      },
-      // The record is read again once the offline screen closes.
-      afterOffline: 'again',
-    });
+    const result = await fetched.read();
     if (result.kind !== 'loaded') return;
     if (result.record !== null) setRecord(result.record);
     const shown = live.current.record;
@@ -101,66 +106,52 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
   };
 
   const getMyLocation = async (): Promise<void> => {
-    const geolocation = platform().geolocation;
-    try {
-      if ((await geolocation.requestPermission()) !== 'granted') {
-        await geolocation.openAppSettings();
-        return;
-      }
-      if (!(await geolocation.isLocationServiceEnabled())) return;
-      const fix = await geolocation.currentPosition(POSITION_TIME_LIMIT_MS);
-      const at = { latitude: fix.latitude, longitude: fix.longitude };
-      live.current.at = at;
-      live.current.hasPhonePosition = true;
-      setMarkers((m) => withMarkers(m, phoneMarker(at)));
-      moveCamera(at);
-    } catch (error) {
-      // No fix (the service switched off meanwhile, or none in time): the screen goes on without one.
-      log.info('No current position', error);
-    }
+    const at = await ownPosition();
+    if (!at) return;
+    live.current.at = at;
+    live.current.hasPhonePosition = true;
+    setMarkers((m) => withMarkers(m, phoneMarker(at)));
+    moveCamera(at);
   };
 
   const onMapCreated = async (controller: MapController) => {
     live.current.map = controller;
     await getRecord();
     await getMyLocation();
-    setBusy(false);
+    setOpening(false);
   };
 
+  // Sends the phone's position as the record's; true when the service took it.
   const savePlace = async (): Promise<boolean> => {
-    setBusy(true);
     // Without the phone's position there is nothing to store: the record's old coordinates are no update.
     if (!live.current.hasPhonePosition) {
       showToast(NO_POSITION, 'red');
-      setBusy(false);
       return false;
     }
-    const result = await load({
-      name: 'Location update',
-      send: () => spec.save(live.current.record, live.current.at),
-      parse: successOf,
-      refused: ({ body }) => {
-        if (textOf(body, 'errors') !== null) showToast(NO_POSITION, 'red');
-        return textOf(body, 'error') ?? textOf(body, 'message');
+    const result = await readOnce(
+      {
+        name: 'Location update',
+        send: () => spec.save(live.current.record, live.current.at),
+        record: successOf,
+        refused: ({ body }) => {
+          if (textOf(body, 'errors') !== null) showToast(NO_POSITION, 'red');
+          return textOf(body, 'error') ?? textOf(body, 'message');
+        },
+        brokenText: () => 'Whoops! Something went wrong',
       },
-      brokenText: () => 'Whoops! Something went wrong',
-    });
-    if (result.kind === 'loaded') {
-      showToast(result.record, 'indigo');
-      return true;
-    }
-    setBusy(false);
-    return false;
+      undefined,
+    );
+    if (result.kind !== 'loaded') return false;
+    showToast(result.record, 'indigo');
+    return true;
   };
 
   const updateLocation = async () => {
-    if (busy) return;
     if (!(await savePlace())) return;
     const at = live.current.at;
     const moved = spec.moved(live.current.record, at);
     setRecord(moved);
     setMarkers((m) => withMarkers(m, recordMarker(spec.placeOf(moved), at)));
-    setBusy(false);
   };
 
   const edit = async () => {
@@ -187,7 +178,7 @@ export function PointMapScreen<R>(spec: PointMapSpec<R>) {
             onCreated={(controller) => void onMapCreated(controller)}
           />
         </Suspense>
-        <IonButton shape="round" className="point-map-update" disabled={busy} onClick={() => void updateLocation()}>
+        <IonButton shape="round" className="point-map-update" disabled={busy} onClick={() => run(updateLocation)}>
           {busy ? (
             <IonSpinner name="circular" className="small-white-spinner" />
           ) : (

@@ -9,7 +9,6 @@ import { openRouteStage } from './map_views';
 
 /** The stages of one route. */
 export default function RoutePlacesScreen({ route }: { route: MyRoute }) {
-  // _getPlaces
   const list = usePagedList({
     path: `routes/places/view/${route.id}`,
     replyKey: 'route_stages',

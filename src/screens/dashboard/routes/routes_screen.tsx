@@ -17,7 +17,7 @@ type Ends = { from: FilterValue; to: FilterValue };
 /** The routes, filtered by their two end places; also the route picker of the queue screens (`selectMode`). */
 export default function RoutesScreen({ selectMode }: { selectMode: boolean }) {
   const screen = useScreen();
-  // _getRoutes: places travel by name.
+  // Places travel by name.
   const list = usePagedList<MyRoute, Ends>({
     path: 'routes',
     replyKey: 'routes',

@@ -9,7 +9,6 @@ import AddTerminusScreen from './add_terminus_screen';
 /** The termini, also the terminus picker of the queue screens (`selectMode`). */
 export default function TerminiScreen({ selectMode }: { selectMode: boolean }) {
   const screen = useScreen();
-  // _getTermini
   const list = usePagedList({
     path: 'routes/termini',
     replyKey: 'termini',

@@ -16,7 +16,7 @@ import { memberName, pickUser } from '../../../widgets/pickers';
 /** Adds a user to a sacco, or edits the membership given. */
 export default function AddMemberScreen({ member }: { member?: Member }) {
   const form = useSaveForm({
-    // updateInputs: the member shows as a fresh pick of the same user would.
+    // The member shows as a fresh pick of the same user would.
     initial: () => ({
       member: member ? memberName(member.user) : '',
       memberId: member?.user.id ?? 0,
@@ -29,7 +29,6 @@ export default function AddMemberScreen({ member }: { member?: Member }) {
       sacco: { required: 'Sacco is required!' },
       status: STATUS_RULE,
     },
-    // saveMember
     save: (v) =>
       api.saveRecord('saccos/members/add', member?.id ?? null, [
         ['sacco', v.saccoId],

@@ -9,7 +9,6 @@ import { useSaveForm } from '../../../widgets/form/use_save_form';
 /** Adds a sacco, or edits the one given. */
 export default function AddSaccoScreen({ sacco }: { sacco?: Sacco }) {
   const form = useSaveForm({
-    // updateInputs
     initial: () => ({
       name: sacco?.name ?? '',
       slogan: sacco?.slogan ?? '',
@@ -22,7 +21,6 @@ export default function AddSaccoScreen({ sacco }: { sacco?: Sacco }) {
       phone: { required: 'Phone is required!' },
       status: STATUS_RULE,
     },
-    // saveSacco
     save: (v) =>
       api.saveRecord('saccos/add', sacco?.id ?? null, [
         ['name', v.name],

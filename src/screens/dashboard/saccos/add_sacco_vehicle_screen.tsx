@@ -20,7 +20,6 @@ export default function AddSaccoVehicleScreen() {
       sacco: { required: 'Sacco is required!' },
       status: STATUS_RULE,
     },
-    // saveVehicle
     save: (v) =>
       api.saveRecord('saccos/vehicles/add', null, [
         ['sacco', v.saccoId],

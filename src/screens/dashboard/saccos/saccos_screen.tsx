@@ -19,7 +19,7 @@ export default function SaccosScreen({ selectMode }: Props) {
     path: 'saccos',
     replyKey: 'saccos',
     parse: Sacco.fromJson,
-    // _setSacco: a user who belongs to a sacco asks for that sacco alone.
+    // A user who belongs to a sacco asks for that sacco alone.
     filters: { sacco: ownSaccoFilter() },
     query: saccoQuery,
   });

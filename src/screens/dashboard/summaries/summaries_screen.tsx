@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { Credentials } from '../../../data/credentials';
 import { Summary } from '../../../models/summary';
-import { readTotals, type Totals } from '../../../services/payments/totals';
+import { readTotals } from '../../../services/payments/totals';
 import {
   ownSaccoToday,
   resetSaccoAndReload,
@@ -16,14 +15,13 @@ import '../transactions/money_lists.css';
 
 /** One vehicle's totals per row for one day, with the day's totals cards. */
 export default function SummariesScreen() {
-  const [totals, setTotals] = useState<Totals | null>(null);
   const nextColour = useRowColours();
   const closeWith = useCloseWithRecord();
   const list = usePagedList({
     path: 'summaries',
     replyKey: 'summaries',
     parse: Summary.fromJson,
-    onAccepted: (body) => setTotals(readTotals(body)),
+    beside: readTotals,
     filters: ownSaccoToday(),
     query: saccoDateVehiclesQuery,
   });
@@ -44,7 +42,9 @@ export default function SummariesScreen() {
         // The cards come above the chips.
         header={
           <>
-            {Credentials.can('View Transaction Cards') ? <TotalsCards totals={totals} loading={list.loading} /> : null}
+            {Credentials.can('View Transaction Cards') ? (
+              <TotalsCards totals={list.beside} loading={list.loading} />
+            ) : null}
             <FilterChips texts={[list.filters.sacco.text, list.filters.date.text]} />
           </>
         }

@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import { useScreen } from '../../../services/navigation';
 import { formatAmount } from '../../../utils/amount_format';
 import { AvatarRow } from '../../../widgets/paged_list';
+import { PALETTE } from '../../../utils/palette';
 
-const ROW_COLOURS = ['#3F51B5', '#2196F3', '#F44336', '#000000', '#9C27B0'] as const;
+const ROW_COLOURS = [PALETTE.indigo, PALETTE.blue, PALETTE.red, PALETTE.black, PALETTE.purple] as const;
 
 /**
  * The row colours: each row takes the next colour in turn as it is built, so the colour follows the

@@ -32,12 +32,13 @@ const SHEET: readonly SheetField<TransactionFilters>[] = [
   DATE_FIELD,
 ];
 
-interface Spec<T> {
+interface Spec<T, B> {
   path: string;
   replyKey: string;
   parse: (json: JsonObject) => T;
   onRefused?: (reply: Reply) => boolean;
-  onAccepted?: (body: JsonObject) => void;
+  /** What a reply carries beside its rows (the totals). */
+  beside?: (body: JsonObject) => B;
   /**
    * The sheet's reset for a user with a sacco: the transactions list still reloads ("changed"),
    * the M-Pesa and cash lists do nothing at all.
@@ -46,13 +47,13 @@ interface Spec<T> {
 }
 
 /** The state of the transactions, M-Pesa and cash lists: one day, the user's sacco, an amount. */
-export function useTransactionList<T>(spec: Spec<T>) {
-  const list = usePagedList<T, TransactionFilters>({
+export function useTransactionList<T, B = unknown>(spec: Spec<T, B>) {
+  const list = usePagedList<T, TransactionFilters, B>({
     path: spec.path,
     replyKey: spec.replyKey,
     parse: spec.parse,
     onRefused: spec.onRefused,
-    onAccepted: spec.onAccepted,
+    beside: spec.beside,
     filters: { ...ownSaccoToday(), amount: NO_FILTER },
     query: (page, search, f) => [...saccoDateQuery(page, search, f), ownVehicles(), ['amount', f.amount.text]],
   });

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Credentials } from '../../../data/credentials';
 import { localStore } from '../../../data/local_store';
 import { Transactions } from '../../../models/transactions';
 import { inactiveOf } from '../../../services/api/replies';
 import { pushNamedAndRemoveUntil } from '../../../services/navigation';
-import { readTotals, type Totals } from '../../../services/payments/totals';
+import { readTotals } from '../../../services/payments/totals';
 import { timeOfDay } from '../../../utils/time_of_day';
 import { FilterChips, PagedListScreen } from '../../../widgets/paged_list';
 import { MoneyPicture } from './money_picture';
@@ -15,14 +14,13 @@ import './money_lists.css';
 
 /** All payments of one day, M-Pesa and cash, with their totals; a landing screen for accountants. */
 export default function TransactionsScreen() {
-  const [totals, setTotals] = useState<Totals | null>(null);
   const nextColour = useRowColours();
   const closeWith = useCloseWithRecord();
   const { list, refresh, filter, chips } = useTransactionList({
     path: 'transactions',
     replyKey: 'transactions',
     parse: Transactions.fromJson,
-    onAccepted: (body) => setTotals(readTotals(body)),
+    beside: readTotals,
     onRefused: (reply) => {
       const inactive = inactiveOf(reply.body);
       if (inactive === null) return false;
@@ -44,7 +42,9 @@ export default function TransactionsScreen() {
         // The cards come above the chips.
         header={
           <>
-            {Credentials.can('View Transaction Cards') ? <TotalsCards totals={totals} loading={list.loading} /> : null}
+            {Credentials.can('View Transaction Cards') ? (
+              <TotalsCards totals={list.beside} loading={list.loading} />
+            ) : null}
             {chips.some((c) => c !== '') ? <FilterChips texts={chips} /> : null}
           </>
         }

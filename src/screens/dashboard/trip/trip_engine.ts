@@ -9,9 +9,6 @@ import { Listeners } from '../../../utils/listeners';
 
 export type { LatLng, LivePosition };
 
-/** Nairobi: where the map opens and the car stands before its first position. */
-export const DEFAULT_POSITION: LatLng = { latitude: -1.286389, longitude: 36.817223 };
-
 /** A marker of a trip: a label on a coloured box, or the car picture turned by its heading. */
 export interface TripMarker {
   id: string;

@@ -3,9 +3,9 @@ import type { CameraPosition, MapMarker, MapViewProps } from '../../../platform/
 import { MapView } from '../../../platform/map/map_view';
 import { routeLineStyle } from '../../../services/maps/directions';
 import type { TripEngine, TripMarker } from './trip_engine';
+import { PALETTE } from '../../../utils/palette';
 
-// Green 800: white label text stays readable on it.
-const COLOURS = { indigo: '#3F51B5', red: '#F44336', green: '#2E7D32' } as const;
+const COLOURS = { indigo: PALETTE.indigo, red: PALETTE.red, green: PALETTE.green } as const;
 // The car is drawn for a pixel ratio of 2: its 64-pixel picture stands 32 logical pixels high.
 const CAR = { url: 'assets/images/car.png', width: 32, height: 32 };
 
@@ -25,12 +25,10 @@ interface Props {
   engine: TripEngine;
   initialCamera: CameraPosition;
   controls: MapViewProps['controls'];
-  /** After the engine has the map: the passenger's first load waits for it. */
-  onCreated?: () => void;
 }
 
 /** The trip's map: what the engine holds, drawn; made again whenever it is shown. */
-export function TripMapView({ engine, initialCamera, controls, onCreated }: Props) {
+export function TripMapView({ engine, initialCamera, controls }: Props) {
   const { markers, route } = useSyncExternalStore(engine.subscribe, () => engine.state);
   const drawn = useMemo(() => [...markers.values()].map(shown), [markers]);
   const lines = useMemo(() => (route && route.length > 0 ? [routeLineStyle(route)] : []), [route]);
@@ -43,10 +41,7 @@ export function TripMapView({ engine, initialCamera, controls, onCreated }: Prop
         markers={drawn}
         lines={lines}
         controls={controls}
-        onCreated={(controller) => {
-          engine.attach(controller);
-          onCreated?.();
-        }}
+        onCreated={(controller) => engine.attach(controller)}
       />
     </Suspense>
   );

@@ -9,7 +9,6 @@ import { pageAndSearch } from '../../../widgets/paged_list/paged_list_controller
 /** The user roles; a tap always closes the list with the tapped role. */
 export default function RolesScreen() {
   const screen = useScreen();
-  // _getRoles
   const list = usePagedList({
     path: 'users/roles',
     replyKey: 'roles',

@@ -18,7 +18,6 @@ import { pickSacco, pickSeat } from '../../../widgets/pickers';
 export default function AddVehicleScreen({ vehicle }: { vehicle?: Vehicle }) {
   useSystemBars(LIGHT_ICON_BARS);
   const form = useSaveForm({
-    // updateInputs
     initial: () => ({
       plate: vehicle?.plate ?? '',
       fleet_no: vehicle?.fleetNo ?? '',
@@ -37,7 +36,7 @@ export default function AddVehicleScreen({ vehicle }: { vehicle?: Vehicle }) {
       seat: { required: 'Seat Type is required!' },
       status: STATUS_RULE,
     },
-    // saveVehicle: every text as it stands in its field.
+    // Every text as it stands in its field.
     save: (v) =>
       api.saveRecord('vehicles/add', vehicle?.id ?? null, [
         ['plate', v.plate],

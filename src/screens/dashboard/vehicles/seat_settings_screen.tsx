@@ -10,7 +10,6 @@ import { pageAndSearch } from '../../../widgets/paged_list/paged_list_controller
 /** The seat layouts, read-only; also the layout picker (`selectMode`). */
 export default function SeatSettingsScreen({ selectMode }: { selectMode: boolean }) {
   const screen = useScreen();
-  // _getSeats
   const list = usePagedList({
     path: 'vehicles/seat_settings',
     replyKey: 'seats',

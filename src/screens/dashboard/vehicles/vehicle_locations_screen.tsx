@@ -3,6 +3,7 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { Credentials } from '../../../data/credentials';
 import { platform } from '../../../platform';
+import { ownPosition } from '../../../services/maps/own_position';
 import { withMarkers, type MapController, type MapMarker } from '../../../platform/map';
 import { MapView } from '../../../platform/map/map_view';
 import { LIGHT_ICON_BARS } from '../../../platform/system_bars';
@@ -10,12 +11,9 @@ import { DrawerScaffold } from '../../../widgets/drawer_scaffold';
 import { useSystemBars } from '../../../widgets/use_system_bars';
 import { locationsNode, MarkerFolder } from './vehicle_locations';
 import './vehicle_locations.css';
+import { PALETTE } from '../../../utils/palette';
 
-const INDIGO = '#3F51B5';
-const GREEN = '#2E7D32';
 const ZOOM = 12;
-/** How long the own position may take before the map goes on without it. */
-const POSITION_TIME_LIMIT_MS = 10_000;
 
 /** Where the vehicles are now, from the realtime database, with the user's own position as "Me". */
 export default function VehicleLocationsScreen() {
@@ -26,28 +24,16 @@ export default function VehicleLocationsScreen() {
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
 
-  const _getMyLocation = async () => {
-    setLoading(true);
-    const geolocation = platform().geolocation;
-    await geolocation.requestPermission();
-    if ((await geolocation.checkPermission()) !== 'granted') {
-      await geolocation.openAppSettings();
-      return;
-    }
-    if (!(await geolocation.isLocationServiceEnabled())) return;
-    let fix;
-    try {
-      fix = await geolocation.currentPosition(POSITION_TIME_LIMIT_MS);
-    } catch {
-      // No own position this time: the vehicles still come, the camera stays.
-      return;
-    }
-    const target = { latitude: fix.latitude, longitude: fix.longitude };
-    setMarkers((shown) => withMarkers(shown, { id: 'Me', label: 'Me', position: target, colour: GREEN }));
+  // The "Me" marker and the camera on it; without a position the camera stays where it opened.
+  const showOwnPosition = async () => {
+    const target = await ownPosition();
+    if (!target) return;
+    setMarkers((shown) => withMarkers(shown, { id: 'Me', label: 'Me', position: target, colour: PALETTE.green }));
     mapController.current?.moveCamera({ kind: 'position', animate: true, target, zoom: ZOOM, bearing: 0, tilt: 0 });
   };
 
-  const _getVehicleLocations = () => {
+  // Every vehicle of the user's sacco (or those without a sacco) as its position changes.
+  const followVehicles = () => {
     const saccoId = Credentials.sacco?.id;
     // Child events fold in arrival order; the map takes the vehicles that moved at most once a frame.
     const folder = new MarkerFolder(saccoId === undefined, (changed) =>
@@ -58,7 +44,7 @@ export default function VehicleLocationsScreen() {
             id: m.id,
             label: m.label,
             position: { latitude: m.latitude, longitude: m.longitude },
-            colour: INDIGO,
+            colour: PALETTE.indigo,
           })),
         ),
       ),
@@ -70,10 +56,11 @@ export default function VehicleLocationsScreen() {
     };
   };
 
-  const _onMapCreated = useCallback(async (controller: MapController) => {
+  // The map exists: the own position first, then the vehicles; the title says "Loading..." until then.
+  const onMapCreated = useCallback(async (controller: MapController) => {
     mapController.current = controller;
-    await _getMyLocation().catch(() => undefined);
-    _getVehicleLocations();
+    await showOwnPosition();
+    followVehicles();
     setLoading(false);
     // Runs once, when the map exists; it reads only refs and state setters.
   }, []);
@@ -87,7 +74,7 @@ export default function VehicleLocationsScreen() {
             className="vehicle-locations-map"
             initialCamera={{ target: config.defaultMapPosition, zoom: ZOOM }}
             markers={markers}
-            onCreated={(controller) => void _onMapCreated(controller)}
+            onCreated={(controller) => void onMapCreated(controller)}
           />
         </Suspense>
       </IonContent>

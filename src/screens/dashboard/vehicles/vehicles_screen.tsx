@@ -24,7 +24,6 @@ type VehicleFilters = { sacco: FilterValue; seat: FilterValue };
 /** The vehicles, also the app's vehicle picker (`selectMode`); a user of a sacco starts filtered to it. */
 export default function VehiclesScreen({ selectMode }: { selectMode: boolean }) {
   const screen = useScreen();
-  // _getVehicles
   const list = usePagedList<Vehicle, VehicleFilters>({
     path: 'vehicles',
     replyKey: 'vehicles',

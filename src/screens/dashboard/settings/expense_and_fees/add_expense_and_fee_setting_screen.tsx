@@ -11,7 +11,6 @@ const STATUSES = ['Active', 'Inactive'] as const;
 /** Adds a kind of expense or fee, or edits the one given; no sacco means every sacco. */
 export default function AddExpenseAndFeeSettingScreen({ kind }: { kind?: ExpenseAndFee }) {
   const form = useSaveForm({
-    // updateInputs
     initial: () => ({
       name: kind?.name ?? '',
       type: kind?.type ?? 'Expense',
@@ -26,7 +25,6 @@ export default function AddExpenseAndFeeSettingScreen({ kind }: { kind?: Expense
       status: { required: 'Status is required is required!', errorKeys: ['status', 'active'] },
     },
     invalid: 'dialog',
-    // saveExpenseQueue
     save: (v) =>
       api.saveRecord('settings/expense_and_fees/add', kind?.id ?? null, [
         ['name', v.name],

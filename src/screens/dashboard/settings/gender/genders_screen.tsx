@@ -12,7 +12,6 @@ import { pageAndSearch } from '../../../../widgets/paged_list/paged_list_control
  */
 export default function GendersScreen(_props: { selectMode: boolean }) {
   const screen = useScreen();
-  // _getGenders
   const list = usePagedList({
     path: 'genders',
     replyKey: 'genders',

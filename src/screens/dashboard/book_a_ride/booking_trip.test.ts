@@ -7,12 +7,12 @@ import { MyHttpOverrides } from '../../../services/api/http_client';
 import { clearToasts } from '../../../services/toast';
 import { fakePlatform } from '../../../test/fake_platform';
 import { formatDistance, formatTime } from '../trip/trip_engine';
-import { TripController } from './trip_controller';
+import { bookingTrip, type BookingTrip, type TripArgs } from './booking_trip';
 
 let listens: { path: string; onValue: (value: unknown) => void; ended: boolean }[];
 
 /** `own`: the passenger's unpaid booking of the queue, as the payment flow finds it for a new trip. */
-async function signedInController(args: ConstructorParameters<typeof TripController>[0], own = 0) {
+async function signedInController(args: TripArgs, own = 0) {
   let found = 0;
   const service = createService();
   const login = await service.app.request('/api/auth/login', {
@@ -25,7 +25,7 @@ async function signedInController(args: ConstructorParameters<typeof TripControl
   MyHttpOverrides.install((url, init) =>
     Promise.resolve(service.app.request(new URL(url).pathname + new URL(url).search, init)),
   );
-  const trip = new TripController(args, {
+  const trip = bookingTrip(args, {
     directions: async () => [],
     listen: (path, onValue) => {
       const entry = { path, onValue, ended: false };
@@ -36,7 +36,7 @@ async function signedInController(args: ConstructorParameters<typeof TripControl
     ownBooking: async () => (found = own),
   });
   trip.map.attach({ moveCamera: () => undefined });
-  await trip.onMapCreated();
+  await trip.load();
   return trip;
 }
 
@@ -49,7 +49,7 @@ afterEach(() => {
   clearToasts();
 });
 
-const sentence = (trip: TripController) => `${formatDistance(trip.state.distance)}, ${formatTime(trip.state.time)}`;
+const sentence = (trip: BookingTrip) => `${formatDistance(trip.state.distance)}, ${formatTime(trip.state.time)}`;
 
 describe('the live vehicle', () => {
   it('is told from the pickup of a new trip; a value without speed keeps the last speed; bad values are ignored', async () => {
@@ -93,19 +93,18 @@ describe('booking loads', () => {
       dropoff: 'Ruiru',
       booking: { id: 1003 } as never,
     });
-    expect([trip.state.paid, trip.state.balance]).toEqual([150, 300]);
+    expect([trip.state.view.paid, trip.state.view.balance]).toEqual([150, 300]);
     await trip.load();
     await trip.load();
-    expect([trip.state.paid, trip.state.balance, trip.state.seats.length]).toEqual([150, 300, 3]);
-    expect(listens.map((l) => l.ended)).toEqual([true, true, false]);
+    expect([trip.state.view.paid, trip.state.view.balance, trip.state.view.seats.length]).toEqual([150, 300, 3]);
+    expect(listens.map((l) => l.ended)).toEqual([false]);
   });
 
   it('a new trip of a queue on which the passenger holds an unpaid booking shows that booking', async () => {
     const trip = await signedInController({ id: 102, pickup: 'Kasarani', dropoff: 'Ruiru' }, 1003);
-    expect([trip.state.booking?.id, trip.state.seats.length, trip.state.paid, trip.state.balance]).toEqual([
-      1003, 3, 150, 300,
-    ]);
-    expect([trip.state.loading, trip.state.panelOpen]).toEqual([false, true]);
+    const { view } = trip.state;
+    expect([view.booking?.id, view.seats.length, view.paid, view.balance]).toEqual([1003, 3, 150, 300]);
+    expect([trip.state.phase, view.panelOpen]).toEqual(['shown', true]);
   });
 
   it('handles no position after the screen closed', async () => {

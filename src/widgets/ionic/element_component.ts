@@ -7,13 +7,14 @@ import React from 'react';
 // each comes with the first screen that draws it. The sign-in and first screens keep taking
 // theirs from @ionic/react.
 
-export type Part<E extends HTMLElement, C> = StencilReactComponent<E, NonNullable<unknown>, C>;
+export type ElementComponent<E extends HTMLElement, C> = StencilReactComponent<E, NonNullable<unknown>, C>;
 
-export function part<E extends HTMLElement, C>(
+/** The React component of one Ionic element, which defines the element when it is first drawn. */
+export function elementComponent<E extends HTMLElement, C>(
   tagName: string,
   elementClass: { new (): E; prototype: E },
   define: () => void,
-): Part<E, C> {
+): ElementComponent<E, C> {
   return createComponent<E, NonNullable<unknown>, C>({
     tagName,
     elementClass,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../services/navigation/navigation_service';
-import { tableScreen, type DialogViews } from '../services/navigation/screen_table';
+import { NavigationService } from './navigation_service';
+import { tableScreen, type DialogViews } from './screen_table';
 
 // The shared dialogs, which services and screens open alike; how they look is the top's (see DialogViews).
 
