@@ -5,8 +5,9 @@ import { readConfig } from './src/config';
 import { contentSecurityPolicy } from './src/content_security_policy';
 
 // Ionic's component modules carry no side-effect annotations, so every component would be bundled;
-// marking them side-effect free lets the bundler keep only those the app uses.
-function ionicTreeShaking(): Plugin {
+// marking them side-effect free lets the bundler keep only those the app uses. The bench's blank app
+// is built with it too.
+export function ionicTreeShaking(): Plugin {
   return {
     name: 'ionic-tree-shaking',
     transform(_code, id) {

@@ -1,8 +1,9 @@
 // Builds its own copy of the app (dist-bench) against its own stand-in port, and a blank Ionic app
 // of the same stack as a yardstick (dist-bench-blank). Prints figures, never judges them: the entry
-// size; the time from navigation to the sign-in screen under a slow phone's conditions (4x CPU
-// slowdown, 150 ms round trips, 412x915) with the JavaScript requested before it; the blank app's
-// time to its first input under the same conditions; and the figures of each logic benchmark.
+// size; the start-ups under a slow phone's conditions (4x CPU slowdown, 150 ms round trips, 412x915;
+// see start_ups.mjs for the two network models): the sign-in screen with the JavaScript requested
+// before it against the blank app's first input, the signed-in dashboard's figures and chart, and the
+// service round trips each waited on; and the figures of each logic benchmark.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,81 +17,28 @@ import { lighthouseFigures } from './lighthouse.mjs';
 import { benchPorts, browserPath, ensurePortFree, runPart, start, step, stop, waitFor } from './processes.mjs';
 import { printRouteWeights } from './route_weights.mjs';
 import { CHART_DRAWN, HOME_FIGURES, signedInState } from './signed_in_home.mjs';
+import {
+  CPU_SLOWDOWN,
+  MODELS,
+  pairedRatio,
+  ROUND_TRIP_MS,
+  roundTrips,
+  startUpsInTurns,
+  summary,
+} from './start_ups.mjs';
 
 const { service: SERVICE_PORT, preview: PREVIEW_PORT, blank: BLANK_PORT } = benchPorts();
 // BENCH_RUNS sets the cold starts of each measure (7 by default): more on a machine whose load comes and goes.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
 // BENCH_START_ONLY=1 measures only the start-ups (sign-in, blank app, signed-in dashboard), for a quick comparison.
 const START_ONLY = process.env.BENCH_START_ONLY === '1';
-const CPU_SLOWDOWN = 4;
-const ROUND_TRIP_MS = 150;
+// BENCH_MODELS names the network models of the start-ups ("phone,web" by default; see start_ups.mjs).
+const models = MODELS.filter((m) => (process.env.BENCH_MODELS || 'phone,web').split(',').includes(m.name));
 
 function build(args, env = {}) {
   const run = spawnSync('npx', ['vite', 'build', ...args], { stdio: 'ignore', env: { ...process.env, ...env } });
   if (run.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
-
-/**
- * One cold start in a fresh context: the time from navigation until `ready` finds the screen, and
- * every script requested before then (when it was asked for and when it arrived, from navigation).
- */
-async function coldStart(browser, url, ready, contextOptions = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: ROUND_TRIP_MS,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(ready, null, { polling: 'raf', timeout: 120_000 });
-  const at = await handle.jsonValue();
-  const scripts = await page.evaluate(
-    (t) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= t)
-        .map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), asked: e.startTime, arrived: e.responseEnd })),
-    at,
-  );
-  await context.close();
-  return { at, scripts };
-}
-
-/**
- * The cold starts of several measures taken in turns, one of each and then again, so that a load on the
- * machine that comes and goes weighs on each alike and their ratios stay fair. Answers each measure's runs
- * sorted and its median run, or the error that ended its runs (the others go on).
- */
-async function inTurns(browser, measures) {
-  const taken = measures.map(() => ({ runs: [], error: null }));
-  for (let i = 0; i < RUNS; i++) {
-    for (const [k, { url, ready, contextOptions }] of measures.entries()) {
-      if (taken[k].error) continue;
-      try {
-        taken[k].runs.push(await coldStart(browser, url, ready, contextOptions));
-      } catch (error) {
-        taken[k].error = error;
-      }
-    }
-  }
-  return taken.map(({ runs, error }) => {
-    if (error) return { error };
-    runs.sort((a, b) => a.at - b.at);
-    return { runs, mid: runs[Math.floor(RUNS / 2)] };
-  });
-}
-/** A measure's figures, or the error that ended its runs, thrown for its step to print. */
-const figures = (result) => {
-  if (!result) throw new Error('not measured');
-  if (result.error) throw result.error;
-  return result;
-};
 
 const gzipped = (dist, file) => {
   const path = join(dist, 'assets', file);
@@ -114,18 +62,27 @@ if (built) {
   await step('first-visit weight of every route', () => printRouteWeights('dist-bench'));
 }
 
-const range = (r) => `min ${Math.round(r.runs[0].at)} ms, max ${Math.round(r.runs.at(-1).at)} ms`;
-const conditions = `${CPU_SLOWDOWN}x CPU slowdown, ${ROUND_TRIP_MS} ms round trips, median of ${RUNS} cold starts`;
+const range = (r) => `min ${Math.round(r.min)} ms, max ${Math.round(r.max)} ms`;
 const scriptsOf = (dist, { mid }) => mid.scripts.reduce((sum, s) => sum + gzipped(dist, s.file), 0);
 function printScripts(label, dist, { mid }) {
   const total = scriptsOf(dist, { mid });
-  console.log(`${label}: ${mid.scripts.length} files, ${kB(total)} gzipped`);
+  console.log(`  ${label}: ${mid.scripts.length} files, ${kB(total)} gzipped`);
   // When each file was asked for and arrived: a file asked for only after another arrived waited on it.
   for (const s of [...mid.scripts].sort((a, b) => a.asked - b.asked)) {
     console.log(
-      `  ${String(Math.round(s.asked)).padStart(6)} → ${String(Math.round(s.arrived)).padStart(6)} ms  ${s.file} (${kB(gzipped(dist, s.file))})`,
+      `    ${String(Math.round(s.asked)).padStart(6)} → ${String(Math.round(s.arrived)).padStart(6)} ms  ${s.file} (${kB(gzipped(dist, s.file))})`,
     );
   }
+}
+/** The service round trips the screen waited on one after another, in its median run and over all runs. */
+function printRoundTrips(label, result) {
+  const { count, paths } = roundTrips(result);
+  const counts = result.runs.map((run) => roundTrips({ mid: run }).count);
+  const spread =
+    Math.min(...counts) === Math.max(...counts)
+      ? 'in every run'
+      : `${Math.min(...counts)} to ${Math.max(...counts)} over the runs`;
+  console.log(`  service round trips before ${label}: ${count} (${paths.join(' → ') || 'none'}; ${spread})`);
 }
 
 const servers = [];
@@ -170,12 +127,18 @@ try {
   if (ready && built)
     measures.app = {
       url: APP_URL,
-      ready: () => (document.querySelector('.screen[data-route="/login"] ion-input input') ? performance.now() : false),
+      ready: () =>
+        document.querySelector('.screen[data-route="/login"] input')?.checkVisibility({ visibilityProperty: true })
+          ? performance.now()
+          : false,
     };
   if (ready && blankBuilt)
     measures.yardstick = {
       url: `http://127.0.0.1:${BLANK_PORT}/`,
-      ready: () => (document.querySelector('.first-input input') ? performance.now() : false),
+      ready: () =>
+        document.querySelector('.first-input input')?.checkVisibility({ visibilityProperty: true })
+          ? performance.now()
+          : false,
     };
   let sessionError;
   if (ready && built) {
@@ -188,57 +151,61 @@ try {
       sessionError = error;
     }
   }
-  const results = {};
-  const names = Object.keys(measures);
-  if (names.length > 0) {
+  let taken = null;
+  if (Object.keys(measures).length > 0) {
     await step(
       'the start-ups',
       async () => {
-        const taken = await inTurns(
-          browser,
-          names.map((name) => measures[name]),
-        );
-        names.forEach((name, k) => (results[name] = taken[k]));
+        taken = await startUpsInTurns(browser, models, measures, `http://127.0.0.1:${SERVICE_PORT}`, RUNS);
       },
-      1_800_000,
+      3_600_000,
     );
   }
-  let app;
-  let yardstick;
-  if (ready && built) {
-    await step('start-up of the app', async () => {
-      app = figures(results.app);
-      console.log(`navigation to the sign-in screen: ${Math.round(app.mid.at)} ms (${range(app)}; ${conditions})`);
-      printScripts('JavaScript requested before the sign-in screen', 'dist-bench', app);
-    });
-  }
-  if (ready && blankBuilt) {
-    await step('start-up of the blank app', async () => {
-      yardstick = figures(results.yardstick);
-      console.log(`blank Ionic app to its first input: ${Math.round(yardstick.mid.at)} ms (${range(yardstick)})`);
-      printScripts('JavaScript requested by the blank app before its input', 'dist-bench-blank', yardstick);
-    });
-  }
-  if (app && yardstick) {
-    console.log(`sign-in screen against the blank app: ${(app.mid.at / yardstick.mid.at).toFixed(2)}x`);
+  for (const model of taken ? models : []) {
+    const results = taken[model.name];
     console.log(
-      `JavaScript before the sign-in screen against the blank app's: ${(scriptsOf('dist-bench', app) / scriptsOf('dist-bench-blank', yardstick)).toFixed(2)}x`,
+      `start-ups, ${model.label} ${ROUND_TRIP_MS} ms a round trip; ${CPU_SLOWDOWN}x CPU slowdown; ${RUNS} cold starts of each, in turns:`,
     );
-  }
-  if (ready && built) {
-    await step('the signed-in dashboard', async () => {
-      if (sessionError) throw sessionError;
-      const against = (r) => (yardstick ? `, ${(r.mid.at / yardstick.mid.at).toFixed(2)}x the blank app` : '');
-      const home = figures(results.home);
+    let app;
+    let yardstick;
+    if (built) {
+      await step(`${model.name}: start-up of the app`, async () => {
+        app = summary(results.app);
+        console.log(`  navigation to the sign-in screen: ${Math.round(app.mid.at)} ms (${range(app)})`);
+        printScripts('JavaScript requested before the sign-in screen', 'dist-bench', app);
+        printRoundTrips('the sign-in screen', app);
+      });
+    }
+    if (blankBuilt) {
+      await step(`${model.name}: start-up of the blank app`, async () => {
+        yardstick = summary(results.yardstick);
+        console.log(`  blank Ionic app to its first input: ${Math.round(yardstick.mid.at)} ms (${range(yardstick)})`);
+        printScripts('JavaScript requested by the blank app before its input', 'dist-bench-blank', yardstick);
+      });
+    }
+    // Each ratio is the median of the ratios of the runs taken side by side.
+    const against = (r) => (yardstick ? `, ${pairedRatio(r, yardstick).toFixed(2)}x the blank app` : '');
+    if (app && yardstick) {
+      console.log(`  sign-in screen against the blank app: ${pairedRatio(app, yardstick).toFixed(2)}x`);
       console.log(
-        `signed in, the dashboard with its figures: ${Math.round(home.mid.at)} ms (${range(home)})${against(home)}`,
+        `  JavaScript before the sign-in screen against the blank app's: ${(scriptsOf('dist-bench', app) / scriptsOf('dist-bench-blank', yardstick)).toFixed(2)}x`,
       );
-      printScripts("JavaScript requested before the dashboard's figures", 'dist-bench', home);
-      const chart = figures(results.chart);
-      console.log(
-        `signed in, the dashboard's chart drawn: ${Math.round(chart.mid.at)} ms (${range(chart)})${against(chart)}`,
-      );
-    });
+    }
+    if (built) {
+      await step(`${model.name}: the signed-in dashboard`, async () => {
+        if (sessionError) throw sessionError;
+        const home = summary(results.home);
+        console.log(
+          `  signed in, the dashboard with its figures: ${Math.round(home.mid.at)} ms (${range(home)})${against(home)}`,
+        );
+        printScripts("JavaScript requested before the dashboard's figures", 'dist-bench', home);
+        printRoundTrips("the dashboard's figures", home);
+        const chart = summary(results.chart);
+        console.log(
+          `  signed in, the dashboard's chart drawn: ${Math.round(chart.mid.at)} ms (${range(chart)})${against(chart)}`,
+        );
+      });
+    }
   }
   if (ready && built && !START_ONLY) {
     await step('list paging', () => listPaging(browser, PREVIEW_PORT, SERVICE_PORT), 300_000);

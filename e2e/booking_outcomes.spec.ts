@@ -3,7 +3,17 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
 import { chooseSeats, openTrip, THIKA_BY_AMANI } from './booking_road';
-import { ACCOUNTS, bookingControl, expect, goOffline, service, signInAs, test, type MpesaOutcome } from './service';
+import {
+  ACCOUNTS,
+  bookingControl,
+  expect,
+  goOffline,
+  offlineEvent,
+  service,
+  signInAs,
+  test,
+  type MpesaOutcome,
+} from './service';
 
 const ACCEPTED = 'Success. Request accepted for processing';
 const WAITING = 'Waiting for M-Pesa...';
@@ -169,6 +179,7 @@ const ROWS: Row[] = [
       await page.route('**/book_a_ride/booking/add', async (route) => {
         const reply = await route.fetch();
         await page.route(probe, (cut) => cut.abort('internetdisconnected'));
+        await offlineEvent(page);
         await route.fulfill({ response: reply });
       });
       await button(page, 'Book & Pay').click();

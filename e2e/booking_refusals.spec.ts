@@ -6,6 +6,7 @@ import {
   expect,
   mapLines,
   mapMarkers,
+  offlineEvent,
   openRoute,
   SERVICE,
   service,
@@ -110,6 +111,7 @@ test.describe('refusals on the booking road', () => {
     await signInAs(page, ACCOUNTS.admin.email);
     await openTrip(page, THIKA_BY_AMANI);
     await page.route('**/__probe', (route) => route.abort('internetdisconnected'));
+    await offlineEvent(page);
     await page.getByRole('button', { name: 'Click to select seat' }).click();
     await page.getByRole('button', { name: '(0) Ok' }).click();
     await expect(page.getByText('No seats selected yet!')).toBeVisible();
@@ -121,23 +123,20 @@ test.describe('refusals on the booking road', () => {
   test('offline at the trip read, the booking post and the prompt', async ({ page }) => {
     await bookingControl.mpesa('timeout', 100);
     await signInAs(page, ACCOUNTS.admin.email);
-    let offline = true;
-    // Checks that pass before one fails (-1: none fails).
-    let passesBeforeFailure = -1;
-    await page.route('**/__probe', (route) => {
-      if (offline || passesBeforeFailure === 0) {
-        passesBeforeFailure = -1;
-        return route.abort('internetdisconnected');
-      }
-      if (passesBeforeFailure > 0) passesBeforeFailure--;
-      return route.fulfill({ status: 204 });
-    });
-    offline = false;
+    let offline = false;
+    await page.route('**/__probe', (route) =>
+      offline ? route.abort('internetdisconnected') : route.fulfill({ status: 204 }),
+    );
+    // The phone loses its network: the probe fails, and the browser says so.
+    const loseNetwork = async () => {
+      offline = true;
+      await offlineEvent(page);
+    };
     await openRoute(page, '/book_a_ride');
     await page.getByRole('button', { name: /Nairobi CBD - Thika Town/ }).click();
     await page.getByRole('button', { name: /Amani Sacco/ }).click();
     // The trip read: the offline screen, then the read once it closes.
-    offline = true;
+    await loseNetwork();
     await page.getByRole('button', { name: /KDD 101A/ }).click();
     await expect(page.getByText('Connection Lost')).toBeVisible();
     await expectNoSeriousA11y(page);
@@ -147,7 +146,7 @@ test.describe('refusals on the booking road', () => {
     await chooseSeats(page, ['1']);
 
     // The booking post: the loader closes, the trip is read again, nothing else is sent.
-    offline = true;
+    await loseNetwork();
     await page.getByRole('button', { name: 'Book & Pay' }).click();
     await expect(page.getByText('Connection Lost')).toBeVisible();
     await expect(page.getByText('Booking ...')).toBeHidden();
@@ -156,14 +155,19 @@ test.describe('refusals on the booking road', () => {
     await expect.poll(async () => (await requests('queues/view/101')).length).toBe(2);
     expect(await requests('book_a_ride/booking/add')).toEqual([]);
 
-    // The prompt: the chosen seat is still there; the post goes through, the probe fails for the prompt,
-    // which is sent once by itself when the offline screen closes, and its wait begins.
+    // The prompt: the chosen seat is still there; the post goes through, the phone loses its network
+    // before the prompt, which is sent once by itself when the offline screen closes, and its wait begins.
     await expect(page.getByText('Totals: KES 150')).toBeVisible();
-    passesBeforeFailure = 1;
+    await page.route('**/book_a_ride/booking/add', async (route) => {
+      const reply = await route.fetch();
+      await loseNetwork();
+      await route.fulfill({ response: reply });
+    });
     await page.getByRole('button', { name: 'Book & Pay' }).click();
     await expect(page.getByText('Connection Lost')).toBeVisible();
     expect(await requests('book_a_ride/booking/add')).toHaveLength(1);
     expect(await requests('mpesa/stk')).toEqual([]);
+    offline = false;
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Connection Lost')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Waiting for M-Pesa...' })).toBeDisabled();

@@ -4,6 +4,7 @@ import { chartReport, dashboardReply, toast, WEEK } from './accounts';
 import {
   ACCOUNTS,
   expect,
+  offlineEvent,
   openSignIn,
   service,
   signIn,
@@ -28,11 +29,17 @@ async function expectSpinnersNoFigures(page: Page) {
   await expect(screen.locator('canvas')).toHaveCount(0);
 }
 
-/** Signs the admin in with the probe failing from the sign-in reply on: the dashboard's first read finds the phone offline. */
+/**
+ * Signs the admin in with the phone losing its network as the sign-in reply comes (the probe fails from
+ * then on, and the browser says so): the dashboard's first read finds the phone offline.
+ */
 async function signInThenOffline(page: Page): Promise<{ online: () => Promise<void> }> {
   let signedIn = false;
-  page.on('requestfinished', (r) => {
-    if (r.url().includes('/api/auth/login')) signedIn = true;
+  await page.route('**/api/auth/login', async (route) => {
+    const reply = await route.fetch();
+    signedIn = true;
+    await offlineEvent(page);
+    await route.fulfill({ response: reply });
   });
   await page.route('**/__probe', (route) => (signedIn ? route.abort('internetdisconnected') : route.continue()));
   await openSignIn(page);

@@ -1,6 +1,17 @@
 import { expectNoSeriousA11y } from './axe';
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openSignIn, service, signIn, signInWithReply, stored, test, topRoute } from './service';
+import {
+  ACCOUNTS,
+  expect,
+  goOffline,
+  openSignIn,
+  service,
+  signIn,
+  signInWithReply,
+  stored,
+  test,
+  topRoute,
+} from './service';
 
 const signInWith = (page: Page, permissions: string[], extra: Record<string, unknown> = {}) =>
   signInWithReply(page, { permissions, ...extra });
@@ -143,10 +154,10 @@ test.describe('drawer', () => {
     await expect.poll(() => topRoute(page)).toBe('/home');
     // The dashboard's own first load must be past its connectivity check before the phone goes offline.
     await expect.poll(async () => (await service.requests('dashboard')).length).toBe(1);
-    await page.route('**/__probe', (route) => route.abort('internetdisconnected'));
+    const offline = await goOffline(page);
     await (await openDrawer(page)).getByText('Logout').click();
     await expect(page.getByText('Connection Lost')).toBeVisible();
-    await page.unroute('**/__probe');
+    await offline.online();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => page.evaluate(() => window.__app?.stack())).toEqual(['/login']);
     expect(await service.requests('logout')).toHaveLength(1);

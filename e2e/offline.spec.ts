@@ -23,14 +23,17 @@ test.describe('offline screen', () => {
     await expect(page.getByText("Oops! It appears we've lost connection to the internet")).toBeVisible();
     await expectNoSeriousA11y(page);
 
-    // A slow lookup shows "Checking..." on a disabled button; still offline, the screen stays.
+    // A lookup under way shows "Checking..." on a disabled button; still offline, the screen stays.
+    let answerProbe: () => void = () => undefined;
+    const probeHeld = new Promise<void>((resolve) => (answerProbe = resolve));
     await page.route('**/__probe', async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
+      await probeHeld;
       await route.abort('internetdisconnected');
     });
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('button', { name: 'Checking...' })).toBeDisabled();
+    answerProbe();
     await expect(page.getByRole('button', { name: 'Retry' })).toBeEnabled();
     await expect(page.getByText('Connection Lost')).toBeVisible();
 
@@ -39,6 +42,28 @@ test.describe('offline screen', () => {
     await page.unroute('**/__rtdb/latest_app_version');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Connection Lost')).toBeHidden();
+    await expect.poll(() => topRoute(page)).toBe('/login');
+  });
+
+  test('a version read that does not answer keeps "Loading..." while the probe finds the phone online', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/__rtdb/latest_app_version', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Loading...')).toBeVisible();
+    // Past the read's time limit the start asks the probe: online, it goes on waiting for the read.
+    const probed = await page.waitForResponse('**/__probe', { timeout: 20_000 });
+    expect(probed.status()).toBe(204);
+    expect(await page.evaluate(() => window.__app?.stack())).toEqual(['/']);
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(page.getByText('Connection Lost')).toBeHidden();
+
+    release();
     await expect.poll(() => topRoute(page)).toBe('/login');
   });
 });

@@ -318,11 +318,20 @@ export async function signInAs(page: Page, email: string): Promise<void> {
     await expect.poll(async () => (await service.requests('dashboard')).length).toBeGreaterThan(0);
 }
 
+/**
+ * The browser's offline event, as a phone that loses its network sends it: the app drops the probe's
+ * answer it keeps for the requests of the next few seconds. A journey that cuts the probe sends it too.
+ */
+export async function offlineEvent(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+}
+
 /** The connectivity probe fails until `online` is called: the app sees the phone offline, chunks still load. */
 export async function goOffline(page: Page): Promise<{ online: () => Promise<void> }> {
   // A screen still making its first read would otherwise meet the cut and open its own offline screen.
   await settle(page);
   await page.route('**/__probe', (route) => route.abort('internetdisconnected'));
+  await offlineEvent(page);
   return { online: () => page.unroute('**/__probe') };
 }
 

@@ -1,5 +1,33 @@
+import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from './axe';
-import { ACCOUNTS, expect, openSignIn, service, signIn, stored, test, topRoute } from './service';
+import { dashboardReply, WEEK } from './accounts';
+import {
+  ACCOUNTS,
+  expect,
+  openSignIn,
+  SERVICE,
+  service,
+  settle,
+  signIn,
+  signInAs,
+  stored,
+  test,
+  topRoute,
+} from './service';
+
+/** Holds the version read until the returned function is called. */
+async function holdVersionRead(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/__rtdb/latest_app_version', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const totals = (page: Page) =>
+  page.locator('.screen:not(.screen-hidden) .dashboard-card').filter({ hasText: 'TOTALS' });
 
 test.describe('session check at start-up', () => {
   test('a restart with a stored session asks the service with the bearer and the crew id, and skips sign-in', async ({
@@ -76,5 +104,76 @@ test.describe('session check at start-up', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
     expect(await service.requests('user')).toHaveLength(1);
+  });
+
+  test("with a stored session the check and the dashboard's read go out beside the version read; each goes once", async ({
+    page,
+  }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    const [signInRead] = await service.requests('dashboard');
+    await service.script({ path: 'dashboard', body: dashboardReply(WEEK, [{ day: '1', totals: 30 }], 20, 10) });
+    const release = await holdVersionRead(page);
+    await page.reload();
+    // Both leave while the version read is still unanswered, and the loading screen stays.
+    await service.waitForCall('user');
+    const early = await service.waitForCall('dashboard', (r) => r.seq > signInRead!.seq);
+    expect(early.rawQuery).toBe(signInRead!.rawQuery);
+    expect(await topRoute(page)).toBe('/');
+    await expect(page.getByText('Loading...')).toBeVisible();
+
+    release();
+    await expect(totals(page)).toContainText('30.00');
+    expect(await service.requests('user')).toHaveLength(1);
+    expect(await service.requests('dashboard')).toHaveLength(2);
+  });
+
+  test('an outdated app whose check had gone out ahead shows the update screen alone: nothing of the check, not even a suspension', async ({
+    page,
+  }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await service.rtdbSet('latest_app_version', 29);
+    await service.script({ path: 'user', status: 403, body: { inactive: 'Suspended for unpaid fees', message: 'x' } });
+    const release = await holdVersionRead(page);
+    await page.reload();
+    // The check leaves while the version is unknown; the gate then turns the app away.
+    await service.waitForCall('user');
+    release();
+    await expect(page.getByText('You are using an outdated version. Please update to proceed')).toBeVisible();
+    await settle(page);
+    expect(await page.evaluate(() => window.__app?.opened())).toEqual(['/', '/update_version']);
+    expect(await stored(page, 'inactive')).toBeNull();
+    await expect(page.getByText('Suspended for unpaid fees')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await service.requests('user')).toHaveLength(1);
+    await expectNoSeriousA11y(page);
+  });
+
+  test("the dashboard takes the read sent ahead only when the check's reply gives the same query", async ({ page }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    const token = await stored(page, 'token');
+    // The check's reply now names another sacco: the read sent ahead (the last sacco's) is left, and the
+    // dashboard reads its own.
+    const check = await fetch(`${SERVICE}/api/auth/user?crew_id=null`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    const reply = (await check.json()) as Record<string, unknown>;
+    const saccos = (await (
+      await fetch(`${SERVICE}/api/auth/saccos?page=1&search=`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as { saccos: { id: number; name: string }[] };
+    const other = saccos.saccos.find((s) => s.id !== (reply.sacco as { id: number }).id)!;
+    await service.script({ path: 'user', body: { ...reply, sacco: other } });
+    await service.script({ path: 'dashboard', body: dashboardReply(WEEK, [], 1, 1) });
+    await service.script({ path: 'dashboard', body: dashboardReply(WEEK, [], 40, 2) });
+    const before = (await service.requests('dashboard')).length;
+
+    await page.reload();
+    await expect(totals(page)).toContainText('42.00');
+    const reads = (await service.requests('dashboard')).slice(before);
+    expect(reads.map((r) => r.query.find(([k]) => k === 'sacco')?.[1])).toEqual([
+      String((reply.sacco as { id: number }).id),
+      String(other.id),
+    ]);
+    await expect(page.getByLabel('Sacco')).toHaveValue(other.name);
   });
 });

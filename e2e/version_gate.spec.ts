@@ -1,5 +1,5 @@
 import { expectNoSeriousA11y } from './axe';
-import { expect, service, test, topRoute } from './service';
+import { ACCOUNTS, expect, service, settle, signInAs, test, topRoute } from './service';
 
 test.describe('version gate', () => {
   for (const [value, label] of [
@@ -40,4 +40,18 @@ test.describe('version gate', () => {
       expect(await service.log()).toEqual([]);
     });
   }
+
+  test('with a stored session, an outdated app shows the update screen alone, having sent at most one check', async ({
+    page,
+  }) => {
+    await signInAs(page, ACCOUNTS.admin.email);
+    await service.rtdbSet('latest_app_version', 29);
+    await page.reload();
+    await expect(page.getByText('You are using an outdated version. Please update to proceed')).toBeVisible();
+    await settle(page);
+    // Nothing of the check shows: no other screen opened, no toast.
+    expect(await page.evaluate(() => window.__app?.opened())).toEqual(['/', '/update_version']);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect((await service.requests('user')).length).toBeLessThanOrEqual(1);
+  });
 });

@@ -59,20 +59,30 @@ export const ROUTES: readonly RouteScreen[] = [
   { name: '/register', build: () => <RegisterScreen /> },
   { name: '/reset_password', build: () => <ResetPasswordScreen /> },
   { name: '/status', build: () => <StatusScreen /> },
-  { name: '/book_a_ride', build: () => <CurrentRoutesScreen />, preload: CurrentRoutesScreen.preload },
+  {
+    name: '/book_a_ride',
+    build: () => <CurrentRoutesScreen />,
+    preload: CurrentRoutesScreen.preload,
+    load: CurrentRoutesScreen.load,
+  },
   { name: '/scan_to_pay', build: () => <ScanToPayScreen selectMode={false} /> },
   { name: '/scan_qrcode', build: () => <QrcodeScannerScreen /> },
   {
     name: '/home',
     build: () => <HomeScreen />,
-    readAhead: HomeScreen.readAhead,
+    load: HomeScreen.load,
     preload: () => {
       HomeScreen.preload();
       // A failure here shows nothing: the dashboard asks again and says so in the chart's box.
       void loadChart().catch(() => undefined);
     },
   },
-  { name: '/transactions', build: () => <TransactionsScreen />, preload: TransactionsScreen.preload },
+  {
+    name: '/transactions',
+    build: () => <TransactionsScreen />,
+    preload: TransactionsScreen.preload,
+    load: TransactionsScreen.load,
+  },
   { name: '/mpesa', build: () => <MpesaScreen /> },
   { name: '/cash', build: () => <CashesScreen /> },
   { name: '/summaries', build: () => <SummariesScreen /> },

@@ -1,9 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { bootPlatform, takeFirstVersionRead } from './boot';
+import { bootPlatform, startAheadLeft, takeFirstVersionRead } from './boot';
 import { config } from './config';
 import { platform } from './platform';
 import { DEFAULT_BARS } from './platform/system_bars';
@@ -53,9 +53,11 @@ export async function start(): Promise<void> {
   void replaceNamed('/');
   // The version read needs only the platform: it runs while the first screens draw.
   startLatestVersionRead(takeFirstVersionRead());
-  // A stored session most likely opens where the last one did: that screen's code is asked for now,
-  // beside the version read and the loading screen, not only once the session check goes out.
-  void preloadFirstScreen();
+  // A stored session most likely opens where the last one did: that screen's code is asked for as
+  // soon as the session check has gone out, long before its reply, and its modules run in the wait
+  // for it; asked any earlier, they would hold up the check itself behind the main thread.
+  const aheadLeft = startAheadLeft();
+  void aheadLeft?.then(preloadFirstScreen);
   const fcm = new FCM();
   // The app is drawn while the notifications are set up; push handling waits for them.
   const notificationsReady = new NotificationService().initNotification();
@@ -81,11 +83,17 @@ export async function start(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no root element');
   const root = createRoot(element);
-  root.render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  const draw = () =>
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  // With requests ahead, the first drawing is a transition: it gives way to the probe's reply, so that
+  // the session check goes out the moment the probe answers. Without, nothing waits on the main thread
+  // meanwhile and the drawing goes at once.
+  if (aheadLeft) startTransition(draw);
+  else draw();
   try {
     await notificationsReady;
   } catch (error) {

@@ -11,6 +11,8 @@ export type StoreKey =
   | 'crew_id'
   /** The route the last session started on: its code is asked for beside the next start's session check. */
   | 'first_screen'
+  /** That route's first read, which the next start sends beside its session check. */
+  | 'first_read'
   | 'inactive'
   | 'firebase_token'
   | 'updateTime'

@@ -16,7 +16,7 @@ export default function ErrorScreen() {
   const isConnected = async () => {
     setBusy(true);
     try {
-      if (await new IsConnected().isConnected()) screen.close();
+      if (await new IsConnected().isConnectedAfresh()) screen.close();
     } finally {
       setBusy(false);
     }

@@ -4,11 +4,21 @@ import { memoryStore } from '../platform/store/local';
 /** A platform of in-memory fakes for unit tests; `online` and the store are the test's to set. */
 export function fakePlatform(initialStore: Record<string, string> = {}) {
   const store = memoryStore(initialStore);
-  const state = { online: true };
+  let online = true;
+  const state = {
+    get online() {
+      return online;
+    },
+    // A phone that loses its network says so with the browser's offline event, as a real one does.
+    set online(value: boolean) {
+      online = value;
+      if (!value && typeof window !== 'undefined') window.dispatchEvent(new Event('offline'));
+    },
+  };
   const noop = async () => undefined;
   const platform: Platform = {
     store,
-    connectivity: { isOnline: async () => state.online },
+    connectivity: { isOnline: async () => online },
     realtimeDb: {
       readOnce: async () => null,
       set: noop,

@@ -14,13 +14,23 @@ export function formatAmount(value: number, fractionDigits = 2): string {
   return format.format(value);
 }
 
+let warming = false;
+
 /**
- * Builds the formatter while the page is idle (a reply on its way), ahead of the figures: its first
- * build loads the number data, tens of milliseconds on a slow phone, which would otherwise come
- * after the reply.
+ * The first number format the page builds loads the number data, tens of milliseconds of the main
+ * thread on a slow phone, just when the first figures come in; that data is the browser process's, so
+ * a short-lived worker that builds one first leaves the page's own build cheap. Once per run; where
+ * no worker can start, the first figures simply pay for it.
  */
-export function prepareAmountFormat(fractionDigits = 2): void {
-  const build = () => void formatAmount(0, fractionDigits);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(build, { timeout: 1000 });
-  else setTimeout(build, 0);
+export function warmAmountFormat(): void {
+  if (warming || typeof Worker === 'undefined') return;
+  warming = true;
+  try {
+    const worker = new Worker(new URL('./amount_format_warmup.ts', import.meta.url));
+    const end = () => worker.terminate();
+    worker.addEventListener('message', end);
+    worker.addEventListener('error', end);
+  } catch {
+    // No worker: nothing is lost but the head start.
+  }
 }

@@ -1,4 +1,4 @@
-import { act, Suspense, useEffect } from 'react';
+import { act, Suspense } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
@@ -72,35 +72,34 @@ describe('lazy screen preload', () => {
   });
 });
 
-describe('lazy screen read ahead', () => {
-  it("runs the module's first read once its code is in, before the screen's own first effect", async () => {
-    const order: string[] = [];
+describe('lazy screen load', () => {
+  it("answers the module's first read once its code is in; the screen then draws at once", async () => {
     let arrive: () => void = () => undefined;
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    const Drawn = () => {
-      useEffect(() => void order.push('screen effect'), []);
-      return <p>shown</p>;
-    };
+    const read = { path: 'dashboard', query: [['sacco', 3]] as const };
     const Screen = lazyScreen(async () => {
       await arrived;
-      return { default: Drawn, readAhead: () => order.push('read ahead') };
+      return { default: Shown, firstRead: () => read };
     });
-    Screen.readAhead();
-    await draw(Screen);
-    expect(order).toEqual([]);
-    await act(async () => arrive());
+    const loaded = Screen.load();
+    arrive();
+    await expect(loaded).resolves.toEqual(read);
+    act(() =>
+      root.render(
+        <Suspense fallback={<p>loading</p>}>
+          <Screen />
+        </Suspense>,
+      ),
+    );
     expect(host.textContent).toBe('shown');
-    expect(order).toEqual(['read ahead', 'screen effect']);
   });
 
-  it('does nothing for a module without one, nor when the code does not come', async () => {
+  it('answers null for a module without one, and when the code does not come; the next load asks again', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(module);
     const Screen = lazyScreen(load);
-    Screen.readAhead();
-    await act(async () => undefined);
+    await expect(Screen.load()).resolves.toBeNull();
     expect(openErrorScreen).not.toHaveBeenCalled();
-    Screen.readAhead();
-    await act(async () => undefined);
+    await expect(Screen.load()).resolves.toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

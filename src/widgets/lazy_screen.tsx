@@ -1,19 +1,23 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import type { AheadRequest } from '../services/api/request';
 import { openErrorScreen } from '../services/api/offline';
 import { log } from '../utils/log';
 import { freshModuleAddress } from './module_retry';
 
 /**
  * A screen whose code comes in its own chunk; `preload` asks for that code ahead of the first drawing,
- * and `readAhead` runs the module's `readAhead` (its first read) once the code is in, which is always
- * before the screen's first drawing.
+ * and `load` asks for it and answers, once it is in, the module's `firstRead` (the read the screen
+ * makes first), or null.
  */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void; readAhead: () => void };
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  preload: () => void;
+  load: () => Promise<AheadRequest | null>;
+};
 
-/** A screen's module: the screen, and the first read it can send before it is drawn. */
+/** A screen's module: the screen, and the first read it makes, which a start can send ahead of its drawing. */
 interface ScreenModule<P extends object> {
   default: ComponentType<P>;
-  readAhead?: () => void;
+  firstRead?: () => AheadRequest;
 }
 
 /**
@@ -23,7 +27,7 @@ interface ScreenModule<P extends object> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   let screen: ComponentType<P> | null = null;
-  let readFirst: (() => void) | undefined;
+  let firstRead: (() => AheadRequest) | undefined;
   let fetching: Promise<void> | null = null;
   let attempt: Promise<void> | null = null;
   let failed = false;
@@ -41,7 +45,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     (fetching ??= loadAgain().then(
       (module) => {
         screen = module.default;
-        readFirst = module.readAhead;
+        firstRead = module.firstRead;
       },
       (error: unknown) => {
         fetching = null;
@@ -76,15 +80,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     throw start();
   }
 
-  // A failed preload shows nothing: the screen, when drawn, asks again and meets the failure itself.
+  // A failed preload or load shows nothing: the screen, when drawn, asks again and meets the failure itself.
   const preload = () => void fetchCode().catch(() => undefined);
-  // Registered before the screen is put on the stack, so it runs before the screen's own first read.
-  const readAhead = () =>
-    void fetchCode().then(
-      () => readFirst?.(),
-      () => undefined,
+  const loaded = () =>
+    fetchCode().then(
+      () => firstRead?.() ?? null,
+      () => null,
     );
-  return Object.assign(LazyScreen, { preload, readAhead });
+  return Object.assign(LazyScreen, { preload, load: loaded });
 }
 
 async function importScreen<P extends object>(address: string): Promise<ScreenModule<P>> {

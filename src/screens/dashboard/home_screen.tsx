@@ -1,16 +1,18 @@
-import { IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { calendar, menu, phonePortrait, refresh, shieldCheckmark, wallet } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import { Credentials } from '../../data/credentials';
 import { localStore } from '../../data/local_store';
 import { inactiveOf, messageOf } from '../../services/api/replies';
-import { readAhead as sendAhead, type Query } from '../../services/api/request';
+import type { AheadRequest, Query } from '../../services/api/request';
 import type { ReadSpec, ReadState } from '../../services/api/screen_read';
 import { pushNamedAndRemoveUntil, pushScreen } from '../../services/navigation';
-import { formatAmount, prepareAmountFormat } from '../../utils/amount_format';
+import { formatAmount } from '../../utils/amount_format';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { DrawerLayer } from '../../widgets/drawer_scaffold';
-import { hasOwnSacco, ownSaccoFilter, ownVehicles } from '../../widgets/filter_presets';
+// The presets' own modules: the index holds the sheet fields too, and with them the lists' code.
+import { hasOwnSacco, ownSaccoFilter } from '../../widgets/filter_presets/own_filters';
+import { ownVehicles } from '../../widgets/filter_presets/query_fragments';
 import { pickSacco } from '../../widgets/pickers';
 import { useOnce } from '../../widgets/use_once';
 import { useScreenRead } from '../../widgets/use_screen_read';
@@ -43,13 +45,11 @@ const dashboardQuery = (saccoId: number, period: PeriodCode): Query => [
 ];
 
 /**
- * The first read of the screen (the own sacco, today), sent while the screen's code loads and draws;
- * the lazy screen takes it off the module.
+ * The first read of the screen (the own sacco, today), which a start sends ahead of the drawing; the
+ * lazy screen takes it off the module.
  * @public
  */
-export function readAhead(): void {
-  sendAhead('dashboard', dashboardQuery(ownSaccoFilter().id, 0));
-}
+export const firstRead = (): AheadRequest => ({ path: 'dashboard', query: dashboardQuery(ownSaccoFilter().id, 0) });
 
 interface Filter {
   period: PeriodCode;
@@ -130,6 +130,31 @@ function shownOf(state: ReadState<Figures, Filter>, opening: Filter): { filter: 
   }
 }
 
+/**
+ * A read-only field that opens a picker: a plain input, which looks as the platform's field does here
+ * (no fill, no label) and costs the first drawing far less.
+ */
+function FilterField(props: {
+  label: string;
+  icon: string;
+  iconClass: string;
+  value: string;
+  onOpen: () => Promise<void>;
+}) {
+  return (
+    <label className="home-filter">
+      <IonIcon icon={props.icon} className={props.iconClass} aria-hidden="true" />
+      <input
+        readOnly
+        aria-label={props.label}
+        placeholder={props.label}
+        value={props.value}
+        onClick={() => void props.onOpen()}
+      />
+    </label>
+  );
+}
+
 /** The dashboard: M-Pesa and cash takings for a period and a sacco, and their totals per day or month. */
 export default function HomeScreen() {
   useSystemBars(LIGHT_ICON_BARS);
@@ -147,8 +172,6 @@ export default function HomeScreen() {
   const [Chart, setChart] = useState<ComponentType<ChartProps> | null>(loadedChart);
 
   useOnce(() => {
-    // While the first reply is on its way, not after it.
-    prepareAmountFormat();
     if (Chart) return;
     void loadChart().then(
       (chart) => setChart(() => chart),
@@ -190,26 +213,20 @@ export default function HomeScreen() {
           </button>
         </div>
         <div className="home-filters">
-          <IonInput
-            className="home-filter"
-            readonly
-            aria-label="Select Time"
-            placeholder="Select Time"
+          <FilterField
+            label="Select Time"
+            icon={calendar}
+            iconClass="orange-icon"
             value={periodFieldText(filter.period)}
-            onClick={() => void choosePeriod()}
-          >
-            <IonIcon slot="start" icon={calendar} className="orange-icon" aria-hidden="true" />
-          </IonInput>
-          <IonInput
-            className="home-filter"
-            readonly
-            aria-label="Sacco"
-            placeholder="Sacco"
+            onOpen={choosePeriod}
+          />
+          <FilterField
+            label="Sacco"
+            icon={shieldCheckmark}
+            iconClass="yellow-icon"
             value={filter.saccoText}
-            onClick={() => void chooseSacco()}
-          >
-            <IonIcon slot="start" icon={shieldCheckmark} className="yellow-icon" aria-hidden="true" />
-          </IonInput>
+            onOpen={chooseSacco}
+          />
         </div>
         {Credentials.can('View Transaction Cards') ? (
           <div className="dashboard-cards">

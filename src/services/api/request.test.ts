@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
 import { NavigationService } from '../navigation/navigation_service';
 import { MyHttpOverrides } from './http_client';
-import { api, encodePairs, readAhead } from './request';
+import { api, encodePairs, sendAhead } from './request';
 
 interface Sent {
   url: string;
@@ -251,6 +251,12 @@ describe('read ahead', () => {
     ['year', 0],
   ] as const;
 
+  // Each case's clock starts a minute after the last one's: no case takes the requests of another.
+  let minutes = 0;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 0, 1).getTime() + ++minutes * 60_000);
+  });
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -266,7 +272,7 @@ describe('read ahead', () => {
       });
       return new Promise((resolve) => (answer = resolve));
     });
-    readAhead('dashboard', QUERY);
+    void sendAhead('read', { path: 'dashboard', query: QUERY });
     let spinner = 0;
     const first = api.read('dashboard', QUERY, { beforeSend: () => spinner++ });
     // The spinner shows once the read is taken, not once its reply is in.
@@ -295,21 +301,22 @@ describe('read ahead', () => {
     ],
     ['another path', () => api.read('summaries', QUERY), `${BASE}summaries?sacco=1&year=0`],
   ])('is not taken by %s', async (_case, read, url) => {
-    readAhead('dashboard', QUERY);
+    void sendAhead('read', { path: 'dashboard', query: QUERY });
     await read();
-    expect(sent.map((s) => s.url).sort()).toEqual([URL, url].sort());
+    await vi.waitFor(() => expect(sent.map((s) => s.url).sort()).toEqual([URL, url].sort()));
   });
 
   it('is not taken once the stored token has changed (a sign-out and another sign-in)', async () => {
-    readAhead('dashboard', QUERY);
+    void sendAhead('read', { path: 'dashboard', query: QUERY });
     await env.store.set('token', 'tok-2');
     await api.read('dashboard', QUERY);
-    expect(sent.map((s) => s.headers['Authorization'])).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    await vi.waitFor(() =>
+      expect(sent.map((s) => s.headers['Authorization']).sort()).toEqual(['Bearer tok-1', 'Bearer tok-2']),
+    );
   });
 
   it('is not taken when it is no longer fresh', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    readAhead('dashboard', QUERY);
+    void sendAhead('read', { path: 'dashboard', query: QUERY });
     vi.setSystemTime(Date.now() + 11_000);
     await api.read('dashboard', QUERY);
     expect(sent).toHaveLength(2);
@@ -317,7 +324,7 @@ describe('read ahead', () => {
 
   it("found offline, shows nothing: the screen's own read opens the offline screen", async () => {
     env.state.online = false;
-    readAhead('dashboard', QUERY);
+    void sendAhead('read', { path: 'dashboard', query: QUERY });
     await Promise.resolve();
     const outcome = await api.read('dashboard', QUERY);
     expect(outcome.offline).toBe(true);
@@ -330,8 +337,29 @@ describe('read ahead', () => {
       sent.push({ url, method: 'GET', headers: {}, body: undefined });
       return new Response('Server Error', { status: 500 });
     });
-    readAhead('dashboard', QUERY);
+    void sendAhead('read', { path: 'dashboard', query: QUERY });
     await expect(api.read('dashboard', QUERY)).rejects.toThrow();
     expect(sent).toHaveLength(1);
+  });
+
+  it('goes for a query action too, taken only by a request of the same kind', async () => {
+    const CHECK = { path: 'user', query: [['crew_id', 'null']] as const };
+    void sendAhead('queryAction', CHECK);
+    await api.read(CHECK.path, CHECK.query);
+    await api.queryAction(CHECK.path, CHECK.query);
+    await vi.waitFor(() => expect(sent.map((s) => s.method ?? '').sort()).toEqual(['GET', 'POST']));
+  });
+
+  it.each([
+    ['with the same token, goes once: the second takes over the reply', 'tok-1', ['Bearer tok-1']],
+    ['after a new sign-in, goes again with the new token', 'tok-2', ['Bearer tok-1', 'Bearer tok-2']],
+  ])('sent ahead twice, %s', async (_case, token, bearers) => {
+    void sendAhead('read', { path: 'dashboard', query: QUERY });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await env.store.set('token', token);
+    void sendAhead('read', { path: 'dashboard', query: QUERY });
+    const outcome = await api.read('dashboard', QUERY);
+    expect(outcome.offline).toBe(false);
+    expect(sent.map((s) => s.headers['Authorization'])).toEqual(bearers);
   });
 });

@@ -4,11 +4,9 @@ import { decodeObject, type JsonObject } from '../../models/readers';
 import { IsConnected } from './is_connected';
 import { MyHttpOverrides } from './http_client';
 import { openErrorScreen } from './offline';
+import type { AheadRequest, Fields, Query } from './query';
 
-/** Query keys in the order the caller gives them. */
-export type Query = readonly (readonly [string, string | number])[];
-/** Form fields in the order the caller gives them. */
-export type Fields = readonly (readonly [string, string | number])[];
+export type { AheadRequest, Fields, Query } from './query';
 
 export interface Reply {
   status: number;
@@ -87,51 +85,77 @@ async function build(kind: Kind, options: SendOptions, fields: Fields): Promise<
   }
 }
 
-// A read sent ahead of the screen that makes it: the first screen's first read, sent as the session
-// check lets the app in, while that screen's code loads and draws. The screen's own read of the same
-// URL takes it, once, while it is fresh and the stored token is still the one it went with; its
-// failure is the screen's failure. An ahead read that found the phone offline showed nothing: the
-// screen's own read asks again and opens the offline screen.
+// A request sent ahead of the one who makes it: the start's session check, sent beside the version
+// read, and a first screen's first read, sent beside the session check or as the check lets the app
+// in, while that screen's code loads and draws. The maker's own request of the same kind and URL takes
+// it, once, while it is fresh and the stored token is still the one it went with; its failure is the
+// maker's failure. An ahead request that found the phone offline showed nothing: the maker's own
+// request asks again and opens the offline screen.
 const AHEAD_FRESH_MS = 10_000;
+
+/** The kinds that may go ahead: those that change nothing at the service. */
+export type AheadKind = 'read' | 'queryAction';
+
 interface Ahead {
   at: number;
   token: Promise<string | null>;
-  /** Whether the read found the phone online and went out. */
+  /** Whether the request found the phone online and went out. */
   online: Promise<boolean>;
   outcome: Promise<Outcome>;
 }
 const ahead = new Map<string, Ahead>();
+const aheadKey = (kind: Kind, url: string) => `${kind} ${url}`;
 
 function dropStaleAhead(now: number): void {
-  for (const [url, entry] of ahead) if (now - entry.at > AHEAD_FRESH_MS) ahead.delete(url);
+  for (const [key, entry] of ahead) if (now - entry.at > AHEAD_FRESH_MS) ahead.delete(key);
 }
 
-/** Sends a bearer read now, for the screen about to open, whose own `api.read` of it takes the reply. */
-export function readAhead(path: string, query: Query = []): void {
+/**
+ * Sends a request now for its maker, whose own request takes the reply (see above). The same request
+ * already ahead with the token stored now is not sent twice: this one takes over its reply. `wanted`,
+ * asked once the phone is known to be online, can still hold it back; then it goes nowhere, as when
+ * the phone is offline. Settles once the request has gone out or is known to go nowhere.
+ */
+export function sendAhead(kind: AheadKind, { path, query }: AheadRequest, wanted?: () => boolean): Promise<void> {
   const now = Date.now();
   dropStaleAhead(now);
+  const key = aheadKey(kind, requestUrl(path, query));
+  const before = ahead.get(key);
   const token = localStore.getText('token');
   let markOnline: (online: boolean) => void = () => undefined;
   const online = new Promise<boolean>((resolve) => (markOnline = resolve));
-  const outcome = token.then((t) =>
-    send('read', path, query, [], { whenOffline: 'silent', token: t ?? 'null', beforeSend: () => markOnline(true) }),
-  );
+  const outcome = token.then(async (t) => {
+    if (before && (await before.token) === t && (await before.online)) {
+      markOnline(true);
+      return before.outcome;
+    }
+    if (wanted && (await new IsConnected().isConnected()) && !wanted()) {
+      const held: Outcome = { offline: true, closed: Promise.resolve() };
+      return held;
+    }
+    return send(kind, path, query, [], {
+      whenOffline: 'silent',
+      token: t ?? 'null',
+      beforeSend: () => markOnline(true),
+    });
+  });
   // A failure is the taker's to report; until one takes it, it is nobody's.
   outcome.then(
     (o) => markOnline(!o.offline),
     () => markOnline(true),
   );
-  ahead.set(requestUrl(path, query), { at: now, token, online, outcome });
+  ahead.set(key, { at: now, token, online, outcome });
+  return online.then(() => undefined);
 }
 
 /**
- * The ahead read of `url`, taken once, if it is fresh, went with the token stored now and went out:
+ * The ahead request of `key`, taken once, if it is fresh, went with the token stored now and went out:
  * the taker's `beforeSend` runs then, as its own send's would, and the reply follows.
  */
-async function takeAhead(url: string, options: SendOptions): Promise<{ outcome: Promise<Outcome> } | null> {
-  const entry = ahead.get(url);
+async function takeAhead(key: string, options: SendOptions): Promise<{ outcome: Promise<Outcome> } | null> {
+  const entry = ahead.get(key);
   if (!entry) return null;
-  ahead.delete(url);
+  ahead.delete(key);
   if (Date.now() - entry.at > AHEAD_FRESH_MS) return null;
   const [then, now] = await Promise.all([entry.token, localStore.getText('token')]);
   if (then !== now || !(await entry.online)) return null;
@@ -140,8 +164,8 @@ async function takeAhead(url: string, options: SendOptions): Promise<{ outcome: 
 }
 
 async function send(kind: Kind, path: string, query: Query, fields: Fields, options: SendOptions): Promise<Outcome> {
-  if (kind === 'read' && options.token === undefined && ahead.size > 0) {
-    const taken = await takeAhead(requestUrl(path, query), options);
+  if (options.token === undefined && ahead.size > 0) {
+    const taken = await takeAhead(aheadKey(kind, requestUrl(path, query)), options);
     if (taken) return taken.outcome;
   }
   if (options.checkConnection !== false && !(await new IsConnected().isConnected())) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reader } from '../../models/readers';
 import { answer as answerHeld, requestBed, turn } from '../../test/request_bed';
 import { NavigationService } from '../navigation/navigation_service';
-import { readAhead } from './request';
+import { sendAhead } from './request';
 import { readOnce, ScreenRead, type ReadSpec } from './screen_read';
 
 interface Figure {
@@ -95,7 +95,7 @@ describe('a screen read', () => {
   });
 
   it('takes the read sent ahead of the screen for the same path and query: one request', async () => {
-    readAhead('dashboard', [['sacco', 5]]);
+    void sendAhead('read', { path: 'dashboard', query: [['sacco', 5]] });
     const read = new ScreenRead(FIGURES);
     const done = read.read(5);
     await answer(200, '{"total": 9}');

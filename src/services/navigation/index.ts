@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AheadRequest } from '../api/query';
 import { platform } from '../../platform';
 import type { Entry } from './navigator';
 import { NavigationService } from './navigation_service';
@@ -31,9 +32,9 @@ export function preloadRoute(name: RouteName): void {
   routeScreen(name).preload?.();
 }
 
-/** Sends a route's first read ahead of its drawing, where the route has one (see the routes). */
-export function readAheadRoute(name: RouteName): void {
-  routeScreen(name).readAhead?.();
+/** Loads a route's code where the route can (see the routes); answers its screen's first read, or null. */
+export async function loadRoute(name: RouteName): Promise<AheadRequest | null> {
+  return (await routeScreen(name).load?.()) ?? null;
 }
 
 /** Opens a named route on top; answers what the screen pops with. */

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import type { AheadRequest } from '../api/query';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 
 /** The screen of one named route. */
@@ -9,8 +10,11 @@ export interface RouteScreen {
   pick?: () => ReactNode;
   /** Asks for the screen's code ahead of its drawing: the routes a start can lead to have one. */
   preload?: () => void;
-  /** Sends the screen's first read as it is about to open, while its code loads and draws. */
-  readAhead?: () => void;
+  /**
+   * Asks for the screen's code and answers, once it is in, the first read the screen will make (null
+   * for none, or when the code did not load): the first screens of a session have one.
+   */
+  load?: () => Promise<AheadRequest | null>;
 }
 
 /** The shared dialogs as drawn; each closes through its screen handle with what it answers. */

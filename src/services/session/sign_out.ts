@@ -56,6 +56,7 @@ const SESSION_KEYS: readonly StoreKey[] = [
   'image',
   'crew_id',
   'first_screen',
+  'first_read',
   'payment_waits',
 ];
 

@@ -36,16 +36,22 @@ describe('reading it at start-up', () => {
     }
   });
 
-  it('opens the offline screen when the read does not answer in time, and reads again when it closes', async () => {
-    let reads = 0;
+  it.each([
+    ['online, "Loading..." stays and the same read answers late', true, 1, 0],
+    ['offline, the offline screen opens, and the version is read again when it closes', false, 2, 1],
+  ])('a read that does not answer in time: %s', async (_what, online, reads, screens) => {
+    let sent = 0;
+    let answer: (value: unknown) => void = () => undefined;
     env.platform.realtimeDb.readOnce = () =>
-      ++reads === 1 ? new Promise<unknown>(() => undefined) : Promise.resolve(29);
+      ++sent === 1 ? new Promise<unknown>((resolve) => (answer = resolve)) : Promise.resolve(30);
+    env.state.online = online;
     const version = readLatestVersion();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(NavigationService.navigatorKey.stack).toHaveLength(1);
-    NavigationService.navigatorKey.pop();
-    await expect(version).resolves.toBe(29);
-    expect(reads).toBe(2);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(NavigationService.navigatorKey.stack).toHaveLength(screens);
+    if (online) answer(29);
+    else NavigationService.navigatorKey.pop();
+    await expect(version).resolves.toBe(online ? 29 : 30);
+    expect(sent).toBe(reads);
   });
 
   it('a read started with the platform serves the first loading screen only; a later one reads afresh', async () => {

@@ -14,10 +14,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_
   });
 }
 
-/**
- * The published version as a whole number; anything else (missing, a fraction, a word) reads as 0.
- * @internal Exported for its tests.
- */
+/** The published version as a whole number; anything else (missing, a fraction, a word) reads as 0. */
 export function parseVersion(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
   if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
@@ -25,19 +22,19 @@ export function parseVersion(value: unknown): number {
 }
 
 /**
- * Reads "latest_app_version" once (`first`: a read already under way). A read that does not answer
- * in time (an offline start) opens the offline screen and reads again when it closes, so the start
- * never sits on "Loading..." for ever.
+ * Reads "latest_app_version" once (`first`: a read already under way). While the read has no answer,
+ * "Loading..." stays as long as the probe finds the phone online; found offline (after the time limit,
+ * or when the read fails), the offline screen opens, and the version is read again when it closes.
  * @internal Exported for its tests.
  */
 export async function readLatestVersion(first: Promise<unknown> | null = null): Promise<number> {
-  let pending = first;
+  let read = first ?? platform().realtimeDb.readOnce('latest_app_version');
   for (;;) {
     try {
-      const read = pending ?? platform().realtimeDb.readOnce('latest_app_version');
-      pending = null;
       const value = await withTimeout(read, config.versionReadTimeoutMs);
       if (value !== TIMED_OUT) return parseVersion(value);
+      // No answer yet: online, the same read goes on.
+      if (await new IsConnected().isConnected()) continue;
     } catch (error) {
       if (await new IsConnected().isConnected()) {
         // A refused read says nothing about the version: let the app go on.
@@ -46,6 +43,7 @@ export async function readLatestVersion(first: Promise<unknown> | null = null): 
       }
     }
     await openErrorScreen();
+    read = platform().realtimeDb.readOnce('latest_app_version');
   }
 }
 

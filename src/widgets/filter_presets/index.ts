@@ -3,7 +3,6 @@
 export {
   CLEARED_PLACES,
   clearedSacco,
-  hasOwnSacco,
   ownSaccoFilter,
   ownSaccoToday,
   placesToday,

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Credentials } from '../../data/credentials';
 import type { Vehicle } from '../../models/vehicle';
-import { NO_FILTER, PagedListController, pageAndSearch } from '../paged_list';
+import { NO_FILTER, PagedListController } from '../paged_list';
+import { pageAndSearch } from '../paged_list/paged_list_controller';
 import { clearedSacco, ownSaccoFilter, resetSaccoAndReload, resetUnlessOwnSacco } from '.';
 import { ownVehicles } from './query_fragments';
 

@@ -1,6 +1,7 @@
 // The filter values that lists and the dashboard start from and go back to: the user's own sacco, today, none.
 import { Credentials } from '../../data/credentials';
-import { NO_FILTER, type FilterValue, type PagedListController } from '../paged_list';
+// The controller's own module, not the list's index: the dashboard takes these without the list's screens.
+import { NO_FILTER, type FilterValue, type PagedListController } from '../paged_list/paged_list_controller';
 import { today } from '../pick_date';
 
 export type SaccoFilters = { sacco: FilterValue };

@@ -1,6 +1,6 @@
 // The query keys that several lists send, in the order the service reads them; each list adds its own.
 import type { Query } from '../../services/api/request';
-import { pageAndSearch, type FilterValue } from '../paged_list';
+import { pageAndSearch, type FilterValue } from '../paged_list/paged_list_controller';
 import { ownVehiclesText, type PlaceDateFilters, type SaccoDateFilters } from './own_filters';
 
 /** The page, the search, the sacco. */
