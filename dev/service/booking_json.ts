@@ -1,6 +1,6 @@
 // Reply records of bookings, seats and parcels, nested the way the service nests them.
 import { paidOf, paymentsOf } from './booking_money';
-import { placeJson, queueJson, queueStatusOf, vehicleByIdJson } from './record_json';
+import { byId, placeJson, queueJson, queueStatusOf, vehicleByIdJson } from './record_json';
 import type { RecordJson, SeedBooking, SeedData, SeedParcel, SeedQueue } from './record_types';
 
 const OPEN_STATUSES = new Set(['Pending', 'Active']);
@@ -10,32 +10,22 @@ export function isOpen(data: SeedData, queue: SeedQueue): boolean {
   return OPEN_STATUSES.has(queueStatusOf(data, queue).status);
 }
 
-function queueOf(data: SeedData, id: number): SeedQueue {
-  const queue = data.queues.find((q) => q.id === id);
-  if (!queue) throw new Error(`seed has no queue ${id}`);
-  return queue;
-}
-
 /** One seat as a booking or a trip lists it: without the layout it belongs to. */
 export function seatJson(data: SeedData, id: number): RecordJson {
-  const seat = data.seatArrangements.find((item) => item.id === id);
-  if (!seat) throw new Error(`seed has no seat arrangement ${id}`);
-  const { seat_id: _layout, ...json } = seat;
+  const { seat_id: _layout, ...json } = byId(data.seatArrangements, id, 'seat arrangement');
   return { ...json };
 }
 
 /** A seat layout with its seats. */
 export function seatLayoutJson(data: SeedData, seatId: number): RecordJson {
-  const seat = data.seats.find((item) => item.id === seatId);
-  if (!seat) throw new Error(`seed has no seat ${seatId}`);
   return {
-    ...seat,
+    ...byId(data.seats, seatId, 'seat'),
     seat_arrangements: data.seatArrangements.filter((a) => a.seat_id === seatId).map((a) => ({ ...a })),
   };
 }
 
 export function bookingJson(data: SeedData, booking: SeedBooking, queue: RecordJson | null = null): RecordJson {
-  const own = queueOf(data, booking.queueId);
+  const own = byId(data.queues, booking.queueId, 'queue');
   return {
     id: booking.id,
     name: booking.name,

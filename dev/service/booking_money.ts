@@ -1,5 +1,6 @@
 // An M-Pesa payment, of a booking or on board by a vehicle's QR code, is a transaction of the vehicle:
 // the money lists, the summaries and the dashboard count it with the rest of that sacco's day.
+import { byId } from './record_json';
 import type { SeedData, SeedPayer, SeedTransaction } from './record_types';
 
 /** A payment the seed records for a booking. */
@@ -29,8 +30,7 @@ function record(data: SeedData, fields: Omit<SeedTransaction, 'id' | 'kind'>): S
 
 /** Records a whole-shilling M-Pesa payment of a booking, on its queue's vehicle, and answers it. */
 export function recordBookingPayment(data: SeedData, payment: SeededPayment): SeedTransaction {
-  const booking = data.bookings.find((b) => b.id === payment.bookingId);
-  if (!booking) throw new Error(`seed has no booking ${payment.bookingId}`);
+  const booking = byId(data.bookings, payment.bookingId, 'booking');
   const queue = data.queues.find((q) => q.id === booking.queueId);
   return record(data, {
     reference: payment.reference,
@@ -44,8 +44,7 @@ export function recordBookingPayment(data: SeedData, payment: SeededPayment): Se
 
 /** Records a QR payment the payer confirmed on the phone, on its vehicle. */
 export function recordQrPayment(data: SeedData, qrPaymentId: number, at: string): SeedTransaction {
-  const paid = data.payments.qrPayments.find((p) => p.id === qrPaymentId);
-  if (!paid) throw new Error(`seed has no QR payment ${qrPaymentId}`);
+  const paid = byId(data.payments.qrPayments, qrPaymentId, 'QR payment');
   const user = data.users.find((u) => u.id === paid.userId);
   return record(data, {
     reference: `SQR${String(paid.id).padStart(7, '0')}`,

@@ -1,7 +1,8 @@
 // Builds reply records from the seeded data, nesting related records the way the service does.
 import type { QueueStatusJson, RecordJson, SeedData, SeedQueue, SeedUser, SeedVehicle } from './record_types';
 
-function byId<T extends { id: number }>(list: readonly T[], id: number, kind: string): T {
+/** The seeded record of `id`; a missing one is a fault of the seed. */
+export function byId<T extends { id: number }>(list: readonly T[], id: number, kind: string): T {
   const found = list.find((item) => item.id === id);
   if (!found) throw new Error(`seed has no ${kind} ${id}`);
   return found;
