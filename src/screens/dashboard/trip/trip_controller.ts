@@ -221,14 +221,7 @@ export class TripController<R, P, V> {
 
   /** The camera on the vehicle's last known position. */
   showVehicle(): void {
-    this.map.move({
-      kind: 'position',
-      animate: true,
-      target: this.current.vehiclePosition,
-      zoom: 12,
-      bearing: 0,
-      tilt: 0,
-    });
+    this.map.move({ kind: 'position', animate: true, ...this.openingCamera });
   }
 
   /** Closing the screen ends the read, the subscription and every redraw. */
