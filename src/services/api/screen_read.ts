@@ -46,8 +46,6 @@ export type ReadSpec<T, P = void> = ReadRequest<P> & {
   /** The red toast of a broken read, or null for none; by default the error's own text. */
   brokenText?: LoadSpec<T>['brokenText'];
   afterOffline?: AfterOffline;
-  /** Runs just before the offline screen opens (a progress dialog closes so as not to cover it). */
-  beforeOfflineScreen?: () => void;
 };
 
 /** Why a read brought no record. Being offline is no failure of its own: the screen stays as it was. */
@@ -110,7 +108,6 @@ async function attempt<T, P>(spec: ReadSpec<T, P>, params: P, at: Attempt<T>): P
     refused: spec.refused,
     brokenText: spec.brokenText,
     beforeSend: at.beforeSend,
-    beforeOfflineScreen: spec.beforeOfflineScreen,
     isCurrent: at.isCurrent,
   });
   switch (loaded.kind) {
