@@ -1,5 +1,5 @@
 import { expectNoSeriousA11y } from './axe';
-import { expect, test, topRoute } from './service';
+import { expect, holdVersionRead, test, topRoute } from './service';
 
 test.describe('offline screen', () => {
   test('an offline start shows "Connection Lost"; Retry checks and stays until the phone is online', async ({
@@ -48,12 +48,7 @@ test.describe('offline screen', () => {
   test('a version read that does not answer keeps "Loading..." while the probe finds the phone online', async ({
     page,
   }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/__rtdb/latest_app_version', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdVersionRead(page);
     await page.goto('/');
     await expect(page.getByText('Loading...')).toBeVisible();
     // Past the read's time limit the start asks the probe: online, it goes on waiting for the read.

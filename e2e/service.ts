@@ -326,6 +326,17 @@ export async function offlineEvent(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
 }
 
+/** Holds the version read until the returned function is called. */
+export async function holdVersionRead(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/__rtdb/latest_app_version', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The connectivity probe fails until `online` is called: the app sees the phone offline, chunks still load. */
 export async function goOffline(page: Page): Promise<{ online: () => Promise<void> }> {
   // A screen still making its first read would otherwise meet the cut and open its own offline screen.

@@ -4,6 +4,7 @@ import { dashboardReply, WEEK } from './accounts';
 import {
   ACCOUNTS,
   expect,
+  holdVersionRead,
   openSignIn,
   SERVICE,
   service,
@@ -14,17 +15,6 @@ import {
   test,
   topRoute,
 } from './service';
-
-/** Holds the version read until the returned function is called. */
-async function holdVersionRead(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/__rtdb/latest_app_version', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 const totals = (page: Page) =>
   page.locator('.screen:not(.screen-hidden) .dashboard-card').filter({ hasText: 'TOTALS' });
