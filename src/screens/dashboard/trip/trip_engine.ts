@@ -72,10 +72,6 @@ export class TripEngine {
     return this.current;
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   private update(patch: Partial<TripMapState>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...patch };
@@ -130,10 +126,6 @@ export class TripEngine {
       const position = readLivePosition(value);
       if (position) onPosition(position);
     });
-  }
-
-  get following(): boolean {
-    return this.unlisten !== null;
   }
 
   /** Closing the screen ends the subscription; nothing is handled after it. */
