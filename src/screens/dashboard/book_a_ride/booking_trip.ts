@@ -203,8 +203,8 @@ function bookingSpec(args: TripArgs, deps: BookingTripDeps): TripSpec<TripRecord
       panelOpen: false,
     },
     animateFit: false,
-    show: (record, _params, trip) => (record.kind === 'trip' ? showTrip(record, trip) : showBooking(record, trip)),
-    settled: (_phase, params, trip) => {
+    show: (record, trip) => (record.kind === 'trip' ? showTrip(record, trip) : showBooking(record, trip)),
+    settled: (params, trip) => {
       const first = !opened;
       opened = true;
       const { queue, balance } = trip.state.view;

@@ -57,7 +57,7 @@ function crewTripSpec(queue: MyQueue): TripSpec<TripBookings, void, CrewTrip> {
     params: () => undefined,
     view: { bookings: [], seatRows: [], queuePlaces: [], busy: false, picking: false },
     animateFit: true,
-    show: async ({ places, seatArrangements, bookings }, _params, trip) => {
+    show: async ({ places, seatArrangements, bookings }, trip) => {
       trip.update({ queuePlaces: places });
       trip.map.putMarkers([
         placeMarker(`marker${route.from.name}`, route.from.name, route.from, 'green'),

@@ -47,7 +47,7 @@ function trip(overrides: Partial<TripSpec<Trip, void, { shown: string[] }>> = {}
       params: () => undefined,
       view: { shown: [] },
       animateFit: true,
-      show: async (record, _params, t) => {
+      show: async (record, t) => {
         t.update({ shown: [...t.state.view.shown, record.plate] });
         t.follow(vehicle(record.plate));
         await t.drawRoute(...record.ends);

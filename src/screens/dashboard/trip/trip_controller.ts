@@ -51,9 +51,9 @@ export interface TripSpec<R, P, V> {
   /** The screen's own part before the first load. */
   view: V;
   /** A record read whole, shown: the screen's part, its markers, the followed vehicle, its route. */
-  show: (record: R, params: P, trip: TripController<R, P, V>) => Promise<void> | void;
+  show: (record: R, trip: TripController<R, P, V>) => Promise<void> | void;
   /** After each load however it ended, stale ones aside. */
-  settled?: (phase: TripPhase, params: P, trip: TripController<R, P, V>) => void;
+  settled?: (params: P, trip: TripController<R, P, V>) => void;
   /** The vehicle's marker at a position read from its node; null leaves the marker where it was. */
   vehicleMarker: (vehicle: Vehicle, live: LivePosition) => TripMarker | null;
   /** The place the distance is told from; null tells none. */
@@ -150,7 +150,7 @@ export class TripController<R, P, V> {
     let phase: TripPhase = outcome.kind === 'loaded' ? 'shown' : outcome.kind;
     if (outcome.kind === 'loaded') {
       try {
-        await this.spec.show(outcome.record, params, this);
+        await this.spec.show(outcome.record, this);
       } catch (error) {
         if (!isCurrent()) return;
         log.warn('Trip load failed', error);
@@ -161,7 +161,7 @@ export class TripController<R, P, V> {
     // What the record showed may have started a load of its own, which settles instead.
     if (!isCurrent()) return;
     this.patch({ phase });
-    this.spec.settled?.(phase, params, this);
+    this.spec.settled?.(params, this);
   }
 
   /** Follows the vehicle's position node; a load that names the same vehicle keeps the subscription. */
