@@ -2,7 +2,8 @@
 // period, with the chart's labels and rows as JSON texts, summed from the transactions themselves.
 import type { Hono } from 'hono';
 import { filterId, filterIds } from './paging';
-import type { SeedData, SeedTransaction } from './record_types';
+import { centsText, vehicleMatches } from './payment_routes';
+import type { SeedTransaction } from './record_types';
 import { suspended, unauthenticated } from './replies';
 import { localDay } from './service_time';
 import type { ServiceState } from './service_state';
@@ -41,18 +42,6 @@ function buckets(period: number, now: Date): Bucket[] {
   });
 }
 
-function takings(data: SeedData, saccoId: number | null, vehicleIds: number[] | null): SeedTransaction[] {
-  return data.payments.transactions.filter((t) => {
-    const vehicle = data.vehicles.find((v) => v.id === t.vehicleId);
-    return (
-      (saccoId === null || vehicle?.saccoId === saccoId) &&
-      (vehicleIds === null || (vehicle !== undefined && vehicleIds.includes(vehicle.id)))
-    );
-  });
-}
-
-const shillings = (cents: number) => (cents / 100).toFixed(2);
-
 export function addDashboardRoutes(app: Hono, state: ServiceState): void {
   app.get('/api/auth/dashboard', (c) => {
     const user = state.userOfAuthorization(c.req.header('Authorization'));
@@ -66,16 +55,17 @@ export function addDashboardRoutes(app: Hono, state: ServiceState): void {
       const day = t.transDate.slice(0, 10);
       return day >= b.first && day <= b.last;
     };
-    const all = takings(state.data, filterId(c.req.query('sacco')), filterIds(c.req.query('vehicles')));
+    const asked = { saccoId: filterId(c.req.query('sacco')), vehicleIds: filterIds(c.req.query('vehicles')) };
+    const all = state.data.payments.transactions.filter((t) => vehicleMatches(state.data, asked, t.vehicleId));
     const shown = all.filter((t) => chart.some((b) => inBucket(t, b)));
     const sum = (list: readonly SeedTransaction[]) => list.reduce((total, t) => total + t.cents, 0);
     return c.json({
       // The service sends the M-Pesa total as a text and the cash total as a number.
-      mpesa: shillings(sum(shown.filter((t) => t.kind === 'mpesa'))),
-      cash: Number(shillings(sum(shown.filter((t) => t.kind === 'cash')))),
+      mpesa: centsText(sum(shown.filter((t) => t.kind === 'mpesa'))),
+      cash: Number(centsText(sum(shown.filter((t) => t.kind === 'cash')))),
       xaxis: JSON.stringify(chart.map((b) => b.label)),
       transactions: JSON.stringify(
-        chart.map((b) => ({ [b.key]: b.value, totals: shillings(sum(shown.filter((t) => inBucket(t, b)))) })),
+        chart.map((b) => ({ [b.key]: b.value, totals: centsText(sum(shown.filter((t) => inBucket(t, b)))) })),
       ),
     });
   });

@@ -16,7 +16,7 @@ const CREATED_AT = '2024-01-15 08:00:00';
 const REDEEM_COST_CENTS = 5000;
 
 /** Cents as the service writes money: "1234.50". */
-function centsText(cents: number): string {
+export function centsText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const magnitude = Math.abs(cents);
   return `${sign}${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
@@ -49,7 +49,12 @@ function onDay(date: string, time: string): boolean {
   return date === '' || time.startsWith(date);
 }
 
-function vehicleMatches(data: SeedData, query: ListQuery, vehicleId: number | null): boolean {
+/** Whether a record of this vehicle belongs to the sacco and the vehicles asked for (null: any). */
+export function vehicleMatches(
+  data: SeedData,
+  query: Pick<ListQuery, 'saccoId' | 'vehicleIds'>,
+  vehicleId: number | null,
+): boolean {
   const vehicle = vehicleOf(data, vehicleId);
   if (query.saccoId !== null && vehicle?.saccoId !== query.saccoId) return false;
   return query.vehicleIds === null || (vehicle !== null && query.vehicleIds.includes(vehicle.id));
