@@ -14,6 +14,7 @@ import { DrawerLayer } from '../../widgets/drawer_scaffold';
 import { hasOwnSacco, ownSaccoFilter } from '../../widgets/filter_presets/own_filters';
 import { ownVehicles } from '../../widgets/filter_presets/query_fragments';
 import { pickSacco } from '../../widgets/pickers';
+import { useAfterPaint } from '../../widgets/use_after_paint';
 import { useOnce } from '../../widgets/use_once';
 import { useScreenRead } from '../../widgets/use_screen_read';
 import { useSystemBars } from '../../widgets/use_system_bars';
@@ -168,8 +169,11 @@ export default function HomeScreen() {
   const { filter, figures } = shownOf(dashboard.state, opening);
   // The chart's code is asked for when the screen opens (unless a start has fetched it already),
   // beside the figures, and drawn when both are in, so the cards never wait for it; if it cannot
-  // load, the chart's box says so and the cards stay. No suspending: drawn the moment both are in.
+  // load, the chart's box says so and the cards stay. No suspending. Its first drawing waits until
+  // the figures are on the screen: building the chart takes a slow phone about as long as drawing
+  // the rest of the screen, and the figures' drawing would otherwise wait for it.
   const [Chart, setChart] = useState<ComponentType<ChartProps> | null>(loadedChart);
+  const chartDue = useAfterPaint(figures !== null && Chart !== null);
 
   useOnce(() => {
     if (Chart) return;
@@ -236,7 +240,7 @@ export default function HomeScreen() {
           </div>
         ) : null}
         <div className="dashboard-chart-box">
-          {!figures || !Chart ? (
+          {!figures || !Chart || !chartDue ? (
             <CircularProgress stroke={4} size={48} className="large-spinner" label="Chart loading" />
           ) : (
             <Chart labels={figures.labels} spots={figures.spots} maxY={figures.maxY} period={filter.period} />
