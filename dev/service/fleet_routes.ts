@@ -14,13 +14,14 @@ import { userJson } from './record_json';
 import type { SeedData } from './record_types';
 import { readForm, requiredField, validationFailed, type FieldErrors } from './replies';
 import type { ServiceState } from './service_state';
+import { utcText } from './service_time';
 import { tillFault } from './storable';
 
 const dayOf = (dateTime: string) => dateTime.slice(0, 10);
 const DEFAULT_CREATED_AT = '2024-01-15 08:00:00';
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return utcText(new Date());
 }
 
 const saccoName = (data: SeedData, id: number | null) =>

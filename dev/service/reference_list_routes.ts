@@ -4,6 +4,7 @@ import { FormChecks, upsert } from './form_checks';
 import { matchesSearch, pageNumber, pageOf } from './paging';
 import { readForm, unauthenticated, validationFailed } from './replies';
 import type { ServiceState } from './service_state';
+import { utcText } from './service_time';
 
 export function addReferenceListRoutes(app: Hono, state: ServiceState): void {
   const signedIn = (c: Context): boolean => state.userOfAuthorization(c.req.header('Authorization')) !== null;
@@ -27,8 +28,7 @@ export function addReferenceListRoutes(app: Hono, state: ServiceState): void {
     const status = form.required('status');
     const active = form.flag('active');
     if (form.failed) return validationFailed(c, form.errors);
-    const createdAt =
-      statuses.find((item) => item.id === id)?.created_at ?? new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const createdAt = statuses.find((item) => item.id === id)?.created_at ?? utcText(new Date());
     upsert(statuses, id, { name, status, active, created_at: createdAt });
     return c.json({ success: 'Queue status saved successfully.' });
   });

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import { forbidden, readForm, requiredField, unauthenticated, validationFailed, type FieldErrors } from './replies';
 import type { ServiceState } from './service_state';
+import { utcText } from './service_time';
 
 export function addSaccoRoutes(app: Hono, state: ServiceState): void {
   app.post('/api/auth/saccos/add', async (c) => {
@@ -36,7 +37,7 @@ export function addSaccoRoutes(app: Hono, state: ServiceState): void {
         slogan,
         phone,
         status,
-        created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        created_at: utcText(new Date()),
       });
     }
     return c.json({ success: existing ? 'Sacco updated successfully' : 'Sacco added successfully' });
