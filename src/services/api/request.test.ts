@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
 import { NavigationService } from '../navigation/navigation_service';
 import { MyHttpOverrides } from './http_client';
-import { api, encodePairs, sendAhead } from './request';
+import { aheadReplyIn, api, encodePairs, sendAhead } from './request';
 
 interface Sent {
   url: string;
@@ -348,6 +348,57 @@ describe('read ahead', () => {
     await api.read(CHECK.path, CHECK.query);
     await api.queryAction(CHECK.path, CHECK.query);
     await vi.waitFor(() => expect(sent.map((s) => s.method ?? '').sort()).toEqual(['GET', 'POST']));
+  });
+
+  describe('its reply awaited by the screen about to draw', () => {
+    const held = () => {
+      let answer: (r: Response) => void = () => undefined;
+      MyHttpOverrides.install((url, init) => {
+        sent.push({ url, method: init.method, headers: {}, body: undefined });
+        return new Promise((resolve) => (answer = resolve));
+      });
+      return (r: Response) => answer(r);
+    };
+    const settledYet = (p: Promise<void>) => {
+      let settled = false;
+      void p.then(() => (settled = true));
+      return () => settled;
+    };
+
+    it('settles once the reply is in, and leaves it to the read that takes it', async () => {
+      const answer = held();
+      void sendAhead('read', { path: 'dashboard', query: QUERY });
+      const settled = settledYet(aheadReplyIn('read', { path: 'dashboard', query: QUERY }, 60_000));
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      expect(settled()).toBe(false);
+      answer(new Response('{"success":"ok"}', { status: 200 }));
+      await vi.waitFor(() => expect(settled()).toBe(true));
+      const outcome = await api.read('dashboard', QUERY);
+      expect(outcome).toEqual({ offline: false, reply: { status: 200, body: { success: 'ok' } } });
+      expect(sent).toHaveLength(1);
+    });
+
+    it("gives up waiting after its time, the reply still the read's", async () => {
+      const answer = held();
+      void sendAhead('read', { path: 'dashboard', query: QUERY });
+      await aheadReplyIn('read', { path: 'dashboard', query: QUERY }, 20);
+      const read = api.read('dashboard', QUERY);
+      answer(new Response('{"success":"late"}', { status: 200 }));
+      expect(await read).toEqual({ offline: false, reply: { status: 200, body: { success: 'late' } } });
+      expect(sent).toHaveLength(1);
+    });
+
+    it.each([
+      ['nothing went ahead', () => undefined],
+      ['another read went ahead', () => void sendAhead('read', { path: 'summaries', query: QUERY })],
+    ])('settles at once when %s', async (_case, before) => {
+      held();
+      before();
+      const settled = settledYet(aheadReplyIn('read', { path: 'dashboard', query: QUERY }, 60_000));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(settled()).toBe(true);
+    });
   });
 
   it.each([

@@ -149,6 +149,23 @@ export function sendAhead(kind: AheadKind, { path, query }: AheadRequest, wanted
 }
 
 /**
+ * Settles once the reply of this request sent ahead is in (or it failed, or went nowhere), or after
+ * `ms`, whichever comes first; at once when none is ahead. Takes nothing: the maker's own request does.
+ */
+export function aheadReplyIn(kind: AheadKind, { path, query }: AheadRequest, ms: number): Promise<void> {
+  const entry = ahead.get(aheadKey(kind, requestUrl(path, query)));
+  if (!entry) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    entry.outcome.then(done, done);
+  });
+}
+
+/**
  * The ahead request of `key`, taken once, if it is fresh, went with the token stored now and went out:
  * the taker's `beforeSend` runs then, as its own send's would, and the reply follows.
  */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AheadRequest } from '../api/query';
 import { platform } from '../../platform';
-import type { Entry } from './navigator';
+import type { Entry, PushOptions } from './navigator';
 import { NavigationService } from './navigation_service';
 import type { RouteName } from './route_names';
 import { routeScreen, tableScreen } from './screen_table';
@@ -44,9 +44,13 @@ export function pushNamed<R = unknown>(name: RouteName): Promise<R | undefined> 
 }
 
 /** Puts a named route in place of the screen with `key` (the top one by default). */
-export function replaceNamed<R = unknown>(name: RouteName, key?: number): Promise<R | undefined> {
+export function replaceNamed<R = unknown>(
+  name: RouteName,
+  key?: number,
+  options: Pick<PushOptions, 'drawNow'> = {},
+): Promise<R | undefined> {
   const p = page(name);
-  return nav().replace<R>(p.element, { name: p.name }, key);
+  return nav().replace<R>(p.element, { name: p.name, ...options }, key);
 }
 
 /** Opens a named route and removes the screens beneath it down to one named `until` (all when none is). */

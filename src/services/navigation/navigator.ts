@@ -17,9 +17,19 @@ export interface PushOptions {
   name?: string | null;
   kind?: EntryKind;
   modal?: boolean;
+  /**
+   * Drawn at once, before the browser paints again: the screen's first effects run in the same
+   * frame, so a first read whose reply is already in shows in the screen's first painted frame.
+   */
+  drawNow?: boolean;
 }
 
-type Listener = (entries: readonly Entry[]) => void;
+/** How a change of the stack is to be drawn. */
+export interface StackChange {
+  drawNow: boolean;
+}
+
+type Listener = (entries: readonly Entry[], change: StackChange) => void;
 
 /**
  * The app's one stack of screens and dialogs. Every push answers a promise that settles with the
@@ -36,13 +46,13 @@ export class Navigator {
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
-    listener(this.entries);
+    listener(this.entries, { drawNow: false });
     return () => this.listeners.delete(listener);
   }
 
-  private update(entries: readonly Entry[]): void {
+  private update(entries: readonly Entry[], change: StackChange = { drawNow: false }): void {
     this.entries = entries;
-    for (const l of Array.from(this.listeners)) l(entries);
+    for (const l of Array.from(this.listeners)) l(entries, change);
   }
 
   private make<R>(element: ReactNode, options: PushOptions): { entry: Entry; done: Promise<R | undefined> } {
@@ -68,7 +78,7 @@ export class Navigator {
 
   push<R = unknown>(element: ReactNode, options: PushOptions = {}): Promise<R | undefined> {
     const { entry, done } = this.make<R>(element, options);
-    this.update([...this.entries, entry]);
+    this.update([...this.entries, entry], { drawNow: options.drawNow ?? false });
     return done;
   }
 
@@ -80,7 +90,9 @@ export class Navigator {
     if (at < 0) return Promise.resolve(undefined);
     const { entry, done } = this.make<R>(element, options);
     const old = this.entries[at];
-    this.update([...this.entries.slice(0, at), entry, ...this.entries.slice(at + 1)]);
+    this.update([...this.entries.slice(0, at), entry, ...this.entries.slice(at + 1)], {
+      drawNow: options.drawNow ?? false,
+    });
     old?.settle(undefined);
     return done;
   }

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Entry, Navigator } from './navigator';
 import { dialogTitleId, ScreenContext, type ScreenHandle } from './screen_context';
@@ -33,10 +34,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const previous = useRef<readonly Entry[]>(navigator.stack);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = navigator.subscribe((next) => {
+    const unsubscribe = navigator.subscribe((next, { drawNow }) => {
       const before = previous.current;
       previous.current = next;
-      setEntries(next);
+      if (drawNow) flushSync(() => setEntries(next));
+      else setEntries(next);
       const top = next.at(-1);
       if (top && next.length < before.length && before.some((e) => e.key === top.key)) {
         clearTimeout(timer);
